@@ -1,8 +1,12 @@
-// Two projects: `core` runs the client core and the sandbox in Node against real sockets;
-// `app` renders screens with jest-expo against fake services.
+// Three projects: `core` runs the client core, the sandbox and any *.node.test.ts in Node against
+// real sockets; `app` renders screens with jest-expo against fake services; `e2e` drives Chromium.
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
+};
+const nodeTransform = {
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
 };
 
 module.exports = {
@@ -10,28 +14,28 @@ module.exports = {
     {
       displayName: 'core',
       testEnvironment: 'node',
-      roots: ['<rootDir>/src/core', '<rootDir>/sandbox', '<rootDir>/test/core'],
-      testMatch: ['**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
+      testMatch: [
+        '<rootDir>/src/core/**/*.test.ts',
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/**/*.node.test.ts',
+      ],
+      testPathIgnorePatterns: ['/node_modules/'],
+      ...nodeTransform,
       moduleNameMapper,
     },
     {
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/src', '<rootDir>/app', '<rootDir>/test'],
-      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/', '<rootDir>/test/core/'],
+      testMatch: ['<rootDir>/{src,app,test}/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/', '\\.node\\.test\\.ts$'],
       setupFilesAfterEnv: ['<rootDir>/test/setup-app.ts'],
       moduleNameMapper,
     },
     {
       displayName: 'e2e',
       testEnvironment: 'node',
-      roots: ['<rootDir>/e2e'],
-      testMatch: ['**/*.e2e.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
+      testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      ...nodeTransform,
       moduleNameMapper,
       testTimeout: 60000,
     },

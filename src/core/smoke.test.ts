@@ -1,0 +1,1 @@
+test('core project runs', () => expect(1 + 1).toBe(2));
