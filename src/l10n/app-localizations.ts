@@ -1,0 +1,56 @@
+// The app's text table: one interface composed of per-area interfaces, so each area owns its
+// texts. Registering an area = one import, one `extends` member and one spread per language.
+import { commonDv, commonEn, type CommonTexts } from './areas/common';
+import { discoverDv, discoverEn, type DiscoverTexts } from './areas/discover';
+import { frameDv, frameEn, type FrameTexts } from './areas/frame';
+
+export type LocaleName = 'en' | 'dv';
+
+export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts {
+  readonly localeName: LocaleName;
+}
+
+export const AppLocalizationsEn: AppLocalizations = Object.freeze({
+  localeName: 'en',
+  ...frameEn,
+  ...commonEn,
+  ...discoverEn,
+});
+
+export const AppLocalizationsDv: AppLocalizations = Object.freeze({
+  localeName: 'dv',
+  ...frameDv,
+  ...commonDv,
+  ...discoverDv,
+});
+
+/** Supported locales of the app, in order. */
+export const supportedLocales: readonly LocaleName[] = ['en', 'dv'];
+
+/** The language code of a locale name such as "dv", "dv-MV" or "en_GB". */
+export function languageCode(locale: string): string {
+  return locale.split(/[-_]/)[0].toLowerCase();
+}
+
+/** Dhivehi mode: the locale's language code is "dv". */
+export function isDv(locale: string): boolean {
+  return languageCode(locale) === 'dv';
+}
+
+export function isSupportedLocale(locale: string): boolean {
+  return (supportedLocales as readonly string[]).includes(languageCode(locale));
+}
+
+/** The table for a locale; any language other than English or Dhivehi is a programming error. */
+export function lookupAppLocalizations(locale: string): AppLocalizations {
+  switch (languageCode(locale)) {
+    case 'dv':
+      return AppLocalizationsDv;
+    case 'en':
+      return AppLocalizationsEn;
+    default:
+      throw new Error(
+        `AppLocalizations: unsupported locale "${locale}"; supported locales are ${supportedLocales.join(', ')}`,
+      );
+  }
+}

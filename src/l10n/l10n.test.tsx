@@ -1,0 +1,72 @@
+import { render, renderHook, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  AppLocalizationsDv,
+  AppLocalizationsEn,
+  DirectionRoot,
+  L10nProvider,
+  isDv,
+  lookupAppLocalizations,
+  useIsDv,
+  useL10n,
+} from '.';
+
+describe('lookupAppLocalizations', () => {
+  test.each([
+    ['en', AppLocalizationsEn, 'en'],
+    ['en-GB', AppLocalizationsEn, 'en'],
+    ['dv', AppLocalizationsDv, 'dv'],
+    ['dv_MV', AppLocalizationsDv, 'dv'],
+  ])('%s gives the %s table', (locale, table, name) => {
+    expect(lookupAppLocalizations(locale)).toBe(table);
+    expect(lookupAppLocalizations(locale).localeName).toBe(name);
+  });
+
+  test('an unsupported locale fails naming it', () => {
+    expect(() => lookupAppLocalizations('fr-FR')).toThrow(/"fr-FR"/);
+  });
+
+  test('isDv reads the language code only', () => {
+    expect([isDv('dv'), isDv('DV-mv'), isDv('en'), isDv('dvx')]).toEqual([true, true, false, false]);
+  });
+
+  test('both tables hold the same members and every text is filled', () => {
+    expect(Object.keys(AppLocalizationsDv).sort()).toEqual(Object.keys(AppLocalizationsEn).sort());
+    for (const table of [AppLocalizationsEn, AppLocalizationsDv]) {
+      for (const [key, value] of Object.entries(table)) {
+        if (typeof value === 'string') expect({ key, empty: value.trim() === '' }).toEqual({ key, empty: false });
+      }
+      expect(table.monthNames).toHaveLength(12);
+    }
+    expect(AppLocalizationsEn.monthNames[0]).toBe('Jan');
+    expect(AppLocalizationsDv.monthNames[11]).toBe('ޑިސެމްބަރު');
+  });
+});
+
+describe('L10nProvider', () => {
+  test('hooks fail without a provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useL10n())).toThrow(/L10nProvider/);
+  });
+
+  test('a locale change re-renders with the new table and direction', () => {
+    function Probe() {
+      const t = useL10n();
+      return <Text>{`${t.tabHome}|${useIsDv()}`}</Text>;
+    }
+    const ui = (locale: string) => (
+      <L10nProvider locale={locale}>
+        <DirectionRoot testID="root">
+          <Probe />
+        </DirectionRoot>
+      </L10nProvider>
+    );
+    const view = render(ui('en'));
+    expect(screen.getByText('Home|false')).toBeTruthy();
+    expect(screen.getByTestId('root')).toHaveStyle({ direction: 'ltr' });
+    view.rerender(ui('dv'));
+    expect(screen.getByText('ހޯމް|true')).toBeTruthy();
+    expect(screen.getByTestId('root')).toHaveStyle({ direction: 'rtl' });
+  });
+});
