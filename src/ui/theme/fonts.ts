@@ -1,0 +1,108 @@
+// Fonts: Manrope for Latin, Noto Sans Thaana for Thaana. Each weight is registered as its own
+// family, because on Android one custom family holds one weight; styles pick the family by weight.
+import { Manrope_400Regular } from '@expo-google-fonts/manrope/400Regular';
+import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
+import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
+import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
+import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { Platform, type TextStyle } from 'react-native';
+
+export type FontWeight = 400 | 500 | 600 | 700 | 800;
+
+const manropeFamilies: Record<FontWeight, string> = {
+  400: 'Manrope_400Regular',
+  500: 'Manrope_500Medium',
+  600: 'Manrope_600SemiBold',
+  700: 'Manrope_700Bold',
+  800: 'Manrope_800ExtraBold',
+};
+
+const weightNames = { 400: '400', 500: '500', 600: '600', 700: '700', 800: '800' } as const;
+
+const thaanaRegular = 'NotoSansThaana_400Regular';
+const thaanaBold = 'NotoSansThaana_700Bold';
+
+/** The bundled Thaana family closest to a weight (the font ships regular and bold). */
+function thaanaFamily(weight: FontWeight): string {
+  return weight >= 600 ? thaanaBold : thaanaRegular;
+}
+
+const fontSources: Record<string, number> = {
+  [manropeFamilies[400]]: Manrope_400Regular,
+  [manropeFamilies[500]]: Manrope_500Medium,
+  [manropeFamilies[600]]: Manrope_600SemiBold,
+  [manropeFamilies[700]]: Manrope_700Bold,
+  [manropeFamilies[800]]: Manrope_800ExtraBold,
+  [thaanaRegular]: require('../../../assets/fonts/NotoSansThaana-Regular.ttf'),
+  [thaanaBold]: require('../../../assets/fonts/NotoSansThaana-Bold.ttf'),
+};
+
+export const fontFamilyNames: readonly string[] = Object.keys(fontSources);
+
+/**
+ * The font of one text style. Until the fonts are loaded the system font shows at the real
+ * weight. Once loaded, the family carries the weight, so the weight itself stays normal
+ * (a browser would otherwise embolden an already bold face).
+ * Web gets a family list, so Thaana inside English text falls back to the Thaana font and
+ * Latin inside Dhivehi text to Manrope. Native takes a single family: Android then falls back
+ * to the system's own fonts for glyphs the family lacks (Thaana on every current Android).
+ */
+export function fontFor(
+  weight: FontWeight,
+  isDv: boolean,
+  loaded: boolean = true,
+  os: string = Platform.OS,
+): { fontFamily: string; fontWeight: NonNullable<TextStyle['fontWeight']> & string } {
+  if (!loaded) {
+    return { fontFamily: os === 'android' ? 'sans-serif' : 'System', fontWeight: weightNames[weight] };
+  }
+  const latin = manropeFamilies[weight];
+  const thaana = thaanaFamily(weight);
+  if (os === 'web') {
+    const list = isDv ? [thaana, latin] : [latin, thaana];
+    return { fontFamily: `${list.join(', ')}, sans-serif`, fontWeight: 'normal' };
+  }
+  return { fontFamily: isDv ? thaana : latin, fontWeight: 'normal' };
+}
+
+let loading: Promise<boolean> | null = null;
+
+function allLoaded(): boolean {
+  return fontFamilyNames.every((f) => Font.isLoaded(f));
+}
+
+/** Loads every font once per process; resolves false (system fonts stay) on failure. */
+export function loadToviraFonts(): Promise<boolean> {
+  if (loading == null) {
+    const map: Record<string, Font.FontSource> = {};
+    for (const [family, uri] of Object.entries(fontSources)) {
+      map[family] = { uri, display: Font.FontDisplay.SWAP };
+    }
+    loading = Font.loadAsync(map).then(
+      () => true,
+      () => {
+        loading = null;
+        return false;
+      },
+    );
+  }
+  return loading;
+}
+
+/** Whether the fonts are ready; never blocks the first render (render, then swap when loaded). */
+export function useToviraFonts(): boolean {
+  const [loaded, setLoaded] = useState(allLoaded);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void loadToviraFonts().then((ok) => {
+      if (live && ok) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}

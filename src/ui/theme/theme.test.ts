@@ -1,0 +1,84 @@
+import {
+  fontFor,
+  toneSurface,
+  toneSurfaces,
+  toviraTheme,
+  tintColors,
+  toviraTints,
+  ToviraSchemes,
+  type Brightness,
+} from '.';
+
+/** Alpha of '#RRGGBB' (1) or 'rgba(r, g, b, a)'. */
+function alphaOf(color: string): number {
+  if (/^#[0-9A-F]{6}$/i.test(color)) return 1;
+  const m = /^rgba\(\d+, \d+, \d+, ([\d.]+)\)$/.exec(color);
+  if (!m) throw new Error(`not a colour: ${color}`);
+  return Number(m[1]);
+}
+
+describe('colour tokens', () => {
+  const cases = [
+    ...toviraTints.map((t) => ['tint', t, (b: Brightness) => tintColors(t, b)] as const),
+    ...toneSurfaces.map((t) => ['tone', t, (b: Brightness) => toneSurface(t, b)] as const),
+  ];
+  test.each(cases)('%s %s: opaque background in light, translucent in dark, opaque foregrounds', (_k, _n, pair) => {
+    expect(alphaOf(pair('light').background)).toBe(1);
+    const darkAlpha = alphaOf(pair('dark').background);
+    expect(darkAlpha).toBeGreaterThan(0);
+    expect(darkAlpha).toBeLessThan(1);
+    expect(alphaOf(pair('light').foreground)).toBe(1);
+    expect(alphaOf(pair('dark').foreground)).toBe(1);
+  });
+
+  test('table values', () => {
+    expect(tintColors('violet', 'dark')).toEqual({ background: 'rgba(124, 58, 237, 0.2)', foreground: '#7C3AED' });
+    expect(tintColors('ink', 'dark').background).toBe('rgba(255, 255, 255, 0.12)');
+    expect(toneSurface('attention', 'light')).toEqual({ background: '#FFE6E8', foreground: '#E04653' });
+    expect(toneSurface('pending', 'dark')).toEqual({ background: 'rgba(245, 158, 11, 0.18)', foreground: '#FCD34D' });
+  });
+});
+
+describe('toviraTheme', () => {
+  test.each(['light', 'dark'] as const)('%s scheme reaches Paper', (b) => {
+    const { paper, tokens } = toviraTheme(b, false);
+    expect(paper.dark).toBe(b === 'dark');
+    expect(paper.colors.primary).toBe(ToviraSchemes[b].primary);
+    expect(paper.colors.background).toBe(b === 'light' ? '#F6F6F9' : '#0E1017');
+    expect(tokens.scheme.surfaceContainerLowest).toBe(b === 'light' ? '#FFFFFF' : '#181B24');
+  });
+
+  test('light cards cast a shadow without a border; dark cards have a border and no shadow', () => {
+    const light = toviraTheme('light', false).tokens.card;
+    const dark = toviraTheme('dark', false).tokens.card;
+    expect(light.boxShadow).toBeTruthy();
+    expect(light.borderWidth).toBeUndefined();
+    expect(dark.boxShadow).toBeUndefined();
+    expect(dark).toMatchObject({ borderWidth: 1, borderColor: '#262B36' });
+  });
+
+  test('text styles carry the weights of the type scale', () => {
+    const { tokens } = toviraTheme('light', false, false);
+    expect(tokens.text.headlineMedium).toMatchObject({ fontWeight: '800', letterSpacing: -0.8 });
+    expect(tokens.text.titleLarge).toMatchObject({ fontWeight: '700', letterSpacing: -0.3 });
+    expect(tokens.text.bodyLarge.lineHeight).toBeCloseTo(23.2);
+  });
+
+  test('every Dhivehi style uses the Thaana family; English uses Manrope by weight', () => {
+    const dv = toviraTheme('light', true).paper.fonts;
+    const en = toviraTheme('light', false).paper.fonts;
+    for (const key of Object.keys(dv) as (keyof typeof dv)[]) {
+      expect(dv[key].fontFamily.split(',')[0]).toMatch(/^NotoSansThaana_/);
+      expect(en[key].fontFamily.split(',')[0]).toMatch(/^Manrope_/);
+    }
+    expect(en.headlineMedium.fontFamily.split(',')[0]).toBe('Manrope_800ExtraBold');
+    expect(dv.headlineMedium.fontFamily.split(',')[0]).toBe('NotoSansThaana_700Bold');
+    expect(dv.bodyMedium.fontFamily.split(',')[0]).toBe('NotoSansThaana_400Regular');
+  });
+
+  test('on web Thaana falls back to the Thaana font inside English text', () => {
+    expect(fontFor(700, false, true, 'web').fontFamily).toBe('Manrope_700Bold, NotoSansThaana_700Bold, sans-serif');
+    expect(fontFor(400, true, true, 'web').fontFamily).toBe('NotoSansThaana_400Regular, Manrope_400Regular, sans-serif');
+    expect(fontFor(500, false, true, 'android')).toEqual({ fontFamily: 'Manrope_500Medium', fontWeight: 'normal' });
+  });
+});
