@@ -1,0 +1,157 @@
+import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { MobileConfig } from '../config';
+import {
+  JsonParseError,
+  describeJson,
+  isJsonObject,
+  jsonText,
+  readBool,
+  readList,
+  type JsonObject,
+} from '../json';
+import type { SessionBase } from '../session';
+import { encodeUriComponentSafe } from '../text';
+import type { CursorPage } from './cursor-page';
+import { ApiEnv } from './env';
+import { MobileApiException } from './errors';
+import { decodeBody, originOf, type ResponseBody } from './http';
+import {
+  AuthInterceptor,
+  EtagCacheInterceptor,
+  Interceptor,
+  RetryInterceptor,
+  installInterceptor,
+  type RetryOptions,
+} from './interceptors';
+
+// axios has one timeout per request. On Android it sets the connect, read and write limits of
+// the native client alike; in a browser it bounds the whole exchange. 20 s honours the receive
+// limit exactly and lets a connection take up to 20 s rather than 10 s.
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export interface ApiOptions extends RetryOptions {
+  /** Base of relative paths; `ApiEnv.baseUrl` unless given (tests point it at a local server). */
+  baseUrl?: string;
+}
+
+/** Query parameters; values are sent in their text form. */
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/** The API client: transport, interceptor chain, request runners and envelope readers. */
+export class ToviraApiBase<S extends SessionBase = SessionBase> {
+  readonly http: AxiosInstance;
+  readonly interceptors: Interceptor[] = [];
+  readonly etagCache: EtagCacheInterceptor;
+  /** The only origin that ever receives the bearer token. */
+  readonly apiOrigin: string;
+
+  constructor(
+    readonly session: S,
+    options: ApiOptions = {},
+  ) {
+    const baseURL = options.baseUrl ?? ApiEnv.baseUrl;
+    const origin = originOf(baseURL);
+    if (origin === null) throw new Error(`The API base must be an absolute URL: "${baseURL}"`);
+    this.apiOrigin = origin;
+    this.http = create({
+      baseURL,
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: { Accept: 'application/json' },
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      paramsSerializer: { encode: encodeUriComponentSafe },
+      transitional: {
+        legacyInterceptorReqResOrdering: false,
+        clarifyTimeoutError: true,
+        silentJSONParsing: true,
+        forcedJSONParsing: false,
+      },
+    });
+    this.install(new AuthInterceptor(session, this.http, origin));
+    this.etagCache = new EtagCacheInterceptor(this.http);
+    this.install(this.etagCache);
+    this.install(new RetryInterceptor(this.http, options));
+  }
+
+  /** Appends an interceptor: it runs after those installed before it, for requests, responses and errors. */
+  protected install(interceptor: Interceptor): void {
+    this.interceptors.push(interceptor);
+    installInterceptor(this.http, interceptor);
+  }
+
+  /** Runs one request; every HTTP-client failure becomes a `MobileApiException`. */
+  async send<T = ResponseBody>(request: () => Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
+    try {
+      return await request();
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      if (error.response) {
+        throw MobileApiException.fromResponse(error.response.data as ResponseBody, error.response.status);
+      }
+      throw MobileApiException.network();
+    }
+  }
+
+  /** `send`, then the decoded body (undefined when empty). */
+  async run(request: () => Promise<AxiosResponse<unknown>>): Promise<ResponseBody> {
+    const response = await this.send(request);
+    return response.data as ResponseBody;
+  }
+
+  /** GET `path`; the body's `data` object, or an empty object when there is none. */
+  async getJson(path: string, params?: QueryParams): Promise<JsonObject> {
+    return readDataObject(await this.run(() => this.http.get(path, { params })));
+  }
+
+  /** One page of a cursor-paged list; the first page is requested without `cursor`. */
+  async getPage<T>(
+    path: string,
+    cursor: string | null | undefined,
+    convert: (json: JsonObject) => T,
+    params?: QueryParams,
+  ): Promise<CursorPage<T>> {
+    const query: QueryParams = { ...params };
+    if (cursor != null) query.cursor = cursor;
+    const body = bodyObject(await this.run(() => this.http.get(path, { params: query })));
+    const page = isJsonObject(body.page) ? body.page : {};
+    const items = readList(body, 'data').map((item, i) => {
+      if (!isJsonObject(item)) throw new JsonParseError(`data[${i}]`, 'an object', describeJson(item));
+      return convert(item);
+    });
+    const next = page.next_cursor;
+    return {
+      items,
+      nextCursor: next === null || next === undefined ? null : jsonText(next),
+      hasMore: readBool(page, 'has_more', false),
+    };
+  }
+
+  async fetchConfig(): Promise<MobileConfig> {
+    return MobileConfig.fromJson(await this.getJson('/config'));
+  }
+}
+
+/** The body as an envelope object: nothing gives {}, anything but an object fails. */
+function bodyObject(body: ResponseBody): JsonObject {
+  if (body === undefined || body === null) return {};
+  if (!isJsonObject(body)) throw new JsonParseError('(body)', 'an object', describeJson(body));
+  return body;
+}
+
+/** The envelope's `data` object; absent, null or another type gives an empty object. */
+export function readDataObject(body: ResponseBody): JsonObject {
+  const data = bodyObject(body).data;
+  return isJsonObject(data) ? data : {};
+}
+
+/** The envelope's `data` list of objects; absent or null gives an empty list. */
+export function readDataList(body: ResponseBody): JsonObject[] {
+  const data = bodyObject(body);
+  return readList(data, 'data').map((item, i) => {
+    if (!isJsonObject(item)) throw new JsonParseError(`data[${i}]`, 'an object', describeJson(item));
+    return item;
+  });
+}
+
+

@@ -1,0 +1,31 @@
+export {
+  REQUEST_TIMEOUT_MS,
+  ToviraApiBase,
+  readDataList,
+  readDataObject,
+  type ApiOptions,
+  type QueryParams,
+} from './base';
+export { ToviraApi } from './client';
+export type { CursorPage } from './cursor-page';
+export {
+  ApiEnv,
+  ApiEnvError,
+  DEFAULT_API_ORIGIN,
+  baseUrlOf,
+  isLoopbackHost,
+  parseApiOrigin,
+  publicBaseUrlOf,
+  tileUrlTemplateOf,
+} from './env';
+export { MobileApiException } from './errors';
+export { decodeBody, failureKind, originOf, type FailureKind, type ResponseBody } from './http';
+export {
+  AuthInterceptor,
+  DeviceIdentityInterceptor,
+  EtagCacheInterceptor,
+  Interceptor,
+  MAX_ATTEMPTS,
+  REVALIDATED_HEADER,
+  RetryInterceptor,
+} from './interceptors';

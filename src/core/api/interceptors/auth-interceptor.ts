@@ -1,0 +1,47 @@
+import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import type { SessionBase } from '../../session';
+import { originOf, requestUri } from '../http';
+import { Interceptor } from './interceptor';
+
+/**
+ * Sends the bearer token, only to the API origin, and ends the session when the server
+ * rejects the token that was sent.
+ */
+export class AuthInterceptor extends Interceptor {
+  private wiping: Promise<void> | null = null;
+
+  constructor(
+    private readonly session: SessionBase,
+    private readonly http: AxiosInstance,
+    private readonly apiOrigin: string,
+  ) {
+    super();
+  }
+
+  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const token = this.session.token;
+    if (token !== null && originOf(requestUri(this.http, config)) === this.apiOrigin) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    return config;
+  }
+
+  override async onError(error: unknown): Promise<never> {
+    if (isAxiosError(error) && error.response?.status === 401) {
+      const token = this.session.token;
+      // Only the token this request carried is rejected: a 401 from another host, or for a
+      // token replaced by a newer sign-in, leaves the session alone. Overlapping 401s wipe once.
+      const sent = error.config?.headers?.get?.('Authorization');
+      if (token !== null && sent === `Bearer ${token}`) {
+        this.wiping ??= this.session.wipe().finally(() => {
+          this.wiping = null;
+        });
+        await this.wiping;
+      } else if (this.wiping) {
+        await this.wiping;
+      }
+    }
+    throw error;
+  }
+}

@@ -1,0 +1,21 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import type { DeviceIdentity } from '../../device-identity';
+import { Interceptor } from './interceptor';
+
+/** Device headers, read at every request: none until the identity is resolved. */
+export class DeviceIdentityInterceptor extends Interceptor {
+  constructor(private readonly identity: DeviceIdentity) {
+    super();
+  }
+
+  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const { deviceId, platform, ref } = this.identity;
+    if (deviceId !== null) {
+      config.headers.set('X-Device-Id', deviceId);
+      if (platform !== null) config.headers.set('X-Device-Platform', platform);
+      if (ref !== null) config.headers.set('X-Device-Ref', ref);
+    }
+    return config;
+  }
+}

@@ -1,0 +1,8 @@
+export {
+  APP_BUILD,
+  AppGate,
+  MobileConfig,
+  UpdateVerdict,
+  resolveGate,
+  type GateResult,
+} from './config';
