@@ -1,0 +1,6 @@
+export { IconTile, type IconName, type IconTileProps } from './icon-tile';
+export { MoneyText, type MoneyTextProps } from './money-text';
+export { SectionHeader } from './section-header';
+export { SKELETON_PULSE_MS, SkeletonBox, type SkeletonBoxProps } from './skeleton-box';
+export { StatusChip, StatusTone, statusSurface } from './status-chip';
+export { ToviraCard, type CardGradient, type ToviraCardProps } from './tovira-card';

@@ -1,0 +1,69 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { withAlpha } from '../theme/colors';
+import { useToviraTheme } from '../theme/provider';
+
+export interface CardGradient {
+  colors: readonly [ColorValue, ColorValue, ...ColorValue[]];
+  start?: { x: number; y: number };
+  end?: { x: number; y: number };
+}
+
+export interface ToviraCardProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  /** Inner spacing on every side; 16 unless given. */
+  padding?: number;
+  color?: string;
+  gradient?: CardGradient;
+  /** The soft variant: a bordered box with a faint shadow (ignores `gradient`). */
+  soft?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const RADIUS = 18;
+
+/** The card that frames most blocks: shadow in the light theme, thin border in the dark. */
+export function ToviraCard({ children, onPress, padding = 16, color, gradient, soft = false, style, testID, accessibilityLabel }: ToviraCardProps) {
+  const { tokens } = useToviraTheme();
+  const box: ViewStyle = soft ? tokens.softCard : tokens.card;
+  const fill = color ?? box.backgroundColor;
+  const ripple = withAlpha(tokens.scheme.onSurface, 0.08);
+  const paint = !soft && gradient != null;
+
+  const content = paint ? (
+    <LinearGradient colors={gradient.colors} start={gradient.start} end={gradient.end} style={{ padding }}>
+      {children}
+    </LinearGradient>
+  ) : (
+    <View style={{ padding }}>{children}</View>
+  );
+
+  return (
+    <View testID={testID} style={[box, { backgroundColor: fill }, style]}>
+      {onPress ? (
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel}
+          android_ripple={{ color: ripple, foreground: true }}
+          style={({ pressed }) => [styles.clip, pressed && Platform.OS !== 'android' ? { opacity: 0.9 } : null]}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={paint ? styles.clip : undefined} accessibilityLabel={accessibilityLabel}>
+          {content}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { borderRadius: RADIUS, overflow: 'hidden' },
+});
