@@ -1,0 +1,6 @@
+import { PlaceholderScreen, useTextParam } from '@/app';
+
+export default function Route() {
+  const category = useTextParam('category');
+  return <PlaceholderScreen title="Search stores" detail={category} />;
+}

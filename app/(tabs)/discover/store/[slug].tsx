@@ -1,0 +1,6 @@
+import { PlaceholderScreen, useTextParam } from '@/app';
+
+export default function Route() {
+  const slug = useTextParam('slug') ?? '';
+  return <PlaceholderScreen title="Store" detail={slug} />;
+}

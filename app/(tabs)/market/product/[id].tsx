@@ -1,0 +1,6 @@
+import { PlaceholderScreen, useIntParam } from '@/app';
+
+export default function Route() {
+  const id = useIntParam('id');
+  return <PlaceholderScreen title="Product" detail={String(id)} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/app';
+
+export default function Route() {
+  return <PlaceholderScreen title="Wallet" />;
+}

@@ -1,0 +1,3 @@
+import { BootScreen } from '@/features/boot';
+
+export default BootScreen;

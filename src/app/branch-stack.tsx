@@ -1,0 +1,29 @@
+import { Stack } from 'expo-router';
+
+import { useToviraTheme } from '@/ui';
+
+import { usePendingRedirect } from './root-navigator';
+
+/**
+ * The stack of one tab branch: its first screen draws its own top bar, the others get a header
+ * with a back arrow. A protected branch shows nothing while the guard sends it to sign-in.
+ */
+export function BranchStack() {
+  const { tokens } = useToviraTheme();
+  const pending = usePendingRedirect();
+  if (pending !== null) return null;
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: true,
+        headerShadowVisible: false,
+        headerStyle: { backgroundColor: tokens.appBar.background },
+        headerTintColor: tokens.appBar.foreground,
+        headerTitleStyle: tokens.appBar.title,
+        contentStyle: { backgroundColor: tokens.pageBackground },
+      }}
+    >
+      <Stack.Screen name="index" options={{ headerShown: false }} />
+    </Stack>
+  );
+}

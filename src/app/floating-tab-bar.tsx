@@ -1,0 +1,115 @@
+// The floating pill bar of the tab shell: one item per visible branch, the market only while
+// the marketplace is on, highlight animated over 160 ms.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '@/l10n';
+import { tintColors, useToviraTheme } from '@/ui';
+
+import { useMarketplaceEnabled } from './config-query';
+import { branchAt, branchOfRoute, selectedPosition, TAB_ITEMS, visibleBranches, type Branch } from './tab-model';
+
+const HIGHLIGHT_MS = 160;
+const BAR_MARGIN = 12;
+
+/** Bottom space a tab screen leaves free so its last content can scroll out from under the bar. */
+export function useFloatingBarInset(): number {
+  const insets = useSafeAreaInsets();
+  const { tokens } = useToviraTheme();
+  return insets.bottom + BAR_MARGIN * 2 + tokens.navBar.height;
+}
+
+export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
+  const marketOn = useMarketplaceEnabled();
+  const insets = useSafeAreaInsets();
+  const { tokens } = useToviraTheme();
+  const visible = visibleBranches(marketOn);
+  const current = branchOfRoute(state.routes[state.index]?.name ?? '') ?? 0;
+  const selected = selectedPosition(visible, current);
+
+  const press = (p: number) => {
+    const branch = branchAt(visible, p);
+    const route = state.routes.find((r) => r.name === TAB_ITEMS[branch].route);
+    if (!route) return;
+    const focused = branch === current;
+    // The branch's stack listens to this event and pops back to its first screen when focused.
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+  };
+
+  return (
+    <View
+      role="tablist"
+      style={[
+        tokens.card,
+        styles.bar,
+        { bottom: insets.bottom + BAR_MARGIN, height: tokens.navBar.height, backgroundColor: tokens.navBar.background },
+      ]}
+    >
+      {visible.map((branch, p) => (
+        <TabButton key={branch} branch={branch} selected={p === selected} onPress={() => press(p)} />
+      ))}
+    </View>
+  );
+}
+
+function TabButton({ branch, selected, onPress }: { branch: Branch; selected: boolean; onPress: () => void }) {
+  const l10n = useL10n();
+  const { tokens, brightness } = useToviraTheme();
+  const item = TAB_ITEMS[branch];
+  const violet = tintColors('violet', brightness);
+  const [level] = useState(() => new Animated.Value(selected ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(level, { toValue: selected ? 1 : 0, duration: HIGHLIGHT_MS, useNativeDriver: false }).start();
+  }, [level, selected]);
+
+  const label = item.label(l10n);
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      accessibilityLabel={label}
+      testID={`tab-${item.route}`}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <Animated.View style={[styles.pill, { backgroundColor: violet.background, opacity: level }]} />
+      <View style={styles.iconBox}>
+        <MaterialIcons
+          name={selected ? item.selectedIcon : item.idleIcon}
+          size={24}
+          color={selected ? violet.foreground : tokens.navBar.idle}
+        />
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[
+          tokens.navBar.label,
+          { color: selected ? tokens.navBar.selected : tokens.navBar.idle },
+          selected ? tokens.font(800) : tokens.font(500),
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    paddingHorizontal: 6,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingVertical: 6 },
+  pill: { position: 'absolute', top: 4, width: 56, height: 32, borderRadius: 16 },
+  iconBox: { width: 56, height: 32, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,116 @@
+// The process-wide singletons every screen reaches through one context; tests build it with fakes.
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { ToviraApi } from '@/core/api';
+import { DeviceIdentity, resolveDeviceIdentity } from '@/core/device-identity';
+import { CustomerSession, type SecretStore } from '@/core/session';
+import { brightness } from '@/platform/brightness';
+import { clipboard } from '@/platform/clipboard';
+import { deviceInfo } from '@/platform/device-info';
+import type { DeviceInfo } from '@/platform/device-info.types';
+import { imagePicker } from '@/platform/image-picker';
+import { lifecycle } from '@/platform/lifecycle';
+import { links } from '@/platform/links';
+import { location } from '@/platform/location';
+import { push as messaging } from '@/platform/push';
+import { createSecureSecretStore } from '@/platform/secret-store';
+import { share } from '@/platform/share';
+import type { BrightnessAdapter } from '@/platform/brightness.types';
+import type { ClipboardAdapter } from '@/platform/clipboard.types';
+import type { ImagePickerAdapter } from '@/platform/image-picker.types';
+import type { LifecycleAdapter } from '@/platform/lifecycle.types';
+import type { LinksAdapter } from '@/platform/links.types';
+import type { LocationAdapter } from '@/platform/location.types';
+import type { PushAdapter } from '@/platform/push.types';
+import type { ShareAdapter } from '@/platform/share.types';
+import type { BrandAssetCache } from '@/ui';
+
+/** What the app root and the screens need of the push registrar. */
+export interface PushRegistrarLike {
+  ensureRegistered(): Promise<void>;
+  setEnabled(on: boolean): Promise<void>;
+  wireForeground(show: (text: string) => void): void;
+  wireTapRouting(go: (path: string) => void): void;
+}
+
+/** Registrar used until a real one is supplied: stores the switch, talks to nobody. */
+export function noopPushRegistrar(session: Pick<CustomerSession, 'setPushEnabled'>): PushRegistrarLike {
+  return {
+    ensureRegistered: async () => {},
+    setEnabled: async (on) => {
+      await session.setPushEnabled(on);
+    },
+    wireForeground: () => {},
+    wireTapRouting: () => {},
+  };
+}
+
+export interface Services {
+  secretStore: SecretStore;
+  session: CustomerSession;
+  identity: DeviceIdentity;
+  api: ToviraApi;
+  deviceInfo: DeviceInfo;
+  push: PushRegistrarLike;
+  brandCache: BrandAssetCache | null;
+  messaging: PushAdapter;
+  brightness: BrightnessAdapter;
+  lifecycle: LifecycleAdapter;
+  clipboard: ClipboardAdapter;
+  share: ShareAdapter;
+  links: LinksAdapter;
+  location: LocationAdapter;
+  imagePicker: ImagePickerAdapter;
+  /** Loads the session from storage once per process; every caller shares the one load. */
+  initSession(): Promise<void>;
+  /** Starts the device identity resolution once per process; never rejects. */
+  initIdentity(): Promise<void>;
+}
+
+type Overrides = Partial<Omit<Services, 'initSession' | 'initIdentity'>>;
+
+function once(run: () => Promise<void>): () => Promise<void> {
+  let started: Promise<void> | null = null;
+  return () => (started ??= run());
+}
+
+export function createServices(overrides: Overrides = {}): Services {
+  const secretStore = overrides.secretStore ?? createSecureSecretStore();
+  const session = overrides.session ?? new CustomerSession(secretStore);
+  const identity = overrides.identity ?? new DeviceIdentity();
+  const api = overrides.api ?? new ToviraApi(session, identity);
+  const info = overrides.deviceInfo ?? deviceInfo;
+  return {
+    secretStore,
+    session,
+    identity,
+    api,
+    deviceInfo: info,
+    push: overrides.push ?? noopPushRegistrar(session),
+    brandCache: overrides.brandCache ?? null,
+    messaging: overrides.messaging ?? messaging,
+    brightness: overrides.brightness ?? brightness,
+    lifecycle: overrides.lifecycle ?? lifecycle,
+    clipboard: overrides.clipboard ?? clipboard,
+    share: overrides.share ?? share,
+    links: overrides.links ?? links,
+    location: overrides.location ?? location,
+    imagePicker: overrides.imagePicker ?? imagePicker,
+    initSession: once(() => session.init()),
+    initIdentity: once(() => resolveDeviceIdentity(identity, secretStore, info).then(noop, noop)),
+  };
+}
+
+function noop() {}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({ services, children }: { services: Services; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices: no ServicesProvider above this component');
+  return services;
+}

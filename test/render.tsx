@@ -1,0 +1,209 @@
+// Screen tests render against these fakes with every provider of the real root, in either
+// language and theme. The API client is the real one; `answerRequests` decides its replies.
+import { QueryClient } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { Slot } from 'expo-router';
+import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRoot, createServices, type Services } from '@/app';
+import { ToviraApi } from '@/core/api';
+import { DeviceIdentity } from '@/core/device-identity';
+import { CustomerSession, MemorySecretStore } from '@/core/session';
+import type { PushMessage } from '@/platform/push.types';
+
+export type FakeServices = Services & { secretStore: MemorySecretStore; lifecycle: FakeLifecycle };
+
+interface FakeLifecycle {
+  onResume(listener: () => void): () => void;
+  /** Brings the app back to the foreground, as the platform would. */
+  resume(): void;
+}
+
+function fakeLifecycle(): FakeLifecycle {
+  const listeners = new Set<() => void>();
+  return {
+    onResume(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    resume: () => listeners.forEach((l) => l()),
+  };
+}
+
+const off = () => () => {};
+
+/** Nothing in these fakes reaches a device or the network unless a test says so. */
+export function createFakeServices(overrides: Partial<Services> & { storage?: Record<string, string> } = {}): FakeServices {
+  const { storage, ...rest } = overrides;
+  const secretStore = (rest.secretStore as MemorySecretStore | undefined) ?? new MemorySecretStore(storage);
+  const session = rest.session ?? new CustomerSession(secretStore);
+  const identity = rest.identity ?? new DeviceIdentity();
+  // Port 9 (discard) on loopback: any request a test forgot to answer fails as a network error.
+  const api = rest.api ?? new ToviraApi(session, identity, { baseUrl: 'http://127.0.0.1:9/api/mobile/v1' });
+  return createServices({
+    deviceInfo: { androidId: async () => null, deviceName: async () => 'Test phone' },
+    messaging: {
+      initialize: async () => false,
+      requestPermission: async () => false,
+      getToken: async () => null,
+      onTokenRefresh: off,
+      onMessage: off,
+      getInitialNotification: async (): Promise<PushMessage | null> => null,
+      onNotificationOpenedApp: off,
+      setForegroundPresentation: async () => {},
+    },
+    brightness: { setFull: jest.fn(async () => {}), restoreSystem: jest.fn(async () => {}) },
+    clipboard: { copy: jest.fn(async () => true) },
+    share: { shareText: jest.fn(async () => {}) },
+    links: { open: jest.fn(async () => true) },
+    location: {
+      checkPermission: jest.fn(async () => 'denied' as const),
+      requestPermission: jest.fn(async () => 'denied' as const),
+      currentPosition: jest.fn(async () => ({ latitude: 4.1755, longitude: 73.5093 })),
+    },
+    imagePicker: { pickFromGallery: jest.fn(async () => null) },
+    lifecycle: fakeLifecycle(),
+    ...rest,
+    secretStore,
+    session,
+    identity,
+    api,
+  }) as FakeServices;
+}
+
+/** Fake services whose session has loaded a signed-in customer. */
+export async function createSignedInServices(
+  profile: { token?: string; code?: string; name?: string; storage?: Record<string, string> } = {},
+  overrides: Partial<Services> = {},
+): Promise<FakeServices> {
+  const services = createFakeServices({
+    ...overrides,
+    storage: {
+      token: profile.token ?? 'test-token',
+      customer_code: profile.code ?? '123456',
+      customer_name: profile.name ?? 'Aisha Ali',
+      ...profile.storage,
+    },
+  });
+  await services.initSession();
+  return services;
+}
+
+export interface FakeRequest {
+  method: string;
+  /** The path below the API base, e.g. "/customer/home". */
+  path: string;
+  params: Record<string, unknown>;
+  body: unknown;
+  headers: Record<string, string>;
+}
+
+export interface FakeReply {
+  status?: number;
+  /** An object is sent as JSON; a text as it stands. */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/**
+ * Answers every request of the API client with `handler` instead of the network; an absent
+ * reply is a network failure. Returns the list of requests seen, in order.
+ */
+export function answerRequests(
+  api: ToviraApi,
+  handler: (request: FakeRequest) => FakeReply | undefined | Promise<FakeReply | undefined>,
+): FakeRequest[] {
+  const seen: FakeRequest[] = [];
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
+    const body = typeof config.data === 'string' ? safeParse(config.data) : config.data;
+    const request: FakeRequest = {
+      method: (config.method ?? 'get').toUpperCase(),
+      path: config.url ?? '',
+      params: (config.params as Record<string, unknown>) ?? {},
+      body,
+      headers,
+    };
+    seen.push(request);
+    const reply = await handler(request);
+    if (!reply) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    const status = reply.status ?? 200;
+    const text = typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : JSON.stringify(reply.body);
+    const response = {
+      data: text,
+      status,
+      statusText: String(status),
+      headers: AxiosHeaders.from({ 'content-type': 'application/json', ...reply.headers }),
+      config,
+      request: {},
+    };
+    const accept = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
+    if (!accept(status)) {
+      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    }
+    return response;
+  };
+  api.http.defaults.adapter = adapter;
+  return seen;
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+}
+
+export interface ProviderOptions {
+  services?: FakeServices;
+  locale?: 'en' | 'dv';
+  theme?: 'light' | 'dark' | 'system';
+  queryClient?: QueryClient;
+}
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
+
+function prepare(options: ProviderOptions) {
+  const services = options.services ?? createFakeServices();
+  // Both setters change the session's memory at once and write to storage afterwards.
+  if (options.locale) void services.session.setLocale(options.locale);
+  if (options.theme) void services.session.setThemeMode(options.theme);
+  const queryClient = options.queryClient ?? createTestQueryClient();
+  const wrap = (children: ReactNode) => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppRoot services={services} queryClient={queryClient}>
+        {children}
+      </AppRoot>
+    </SafeAreaProvider>
+  );
+  return { services, queryClient, wrap };
+}
+
+/** Renders `ui` inside every provider of the app root (no router: see `renderRouterWithProviders`). */
+export function renderWithProviders(ui: ReactElement, options: ProviderOptions & Omit<RenderOptions, 'wrapper'> = {}) {
+  const { services, queryClient, wrap } = prepare(options);
+  const result = render(wrap(ui));
+  return { ...result, services, queryClient };
+}
+
+/**
+ * Renders routes (expo-router's mock file table, e.g. `{ 'market/cart': CartRoute }`) under a root
+ * layout with every provider, for screens that navigate or declare `<Stack.Screen options>`.
+ */
+export function renderRouterWithProviders(
+  routes: Record<string, unknown>,
+  options: ProviderOptions & { initialUrl?: string } = {},
+) {
+  const { services, queryClient, wrap } = prepare(options);
+  const RootLayout = () => wrap(<Slot />);
+  const result = renderRouter({ _layout: RootLayout, ...routes } as MockContextConfig, { initialUrl: options.initialUrl });
+  return { ...result, services, queryClient };
+}
