@@ -1,0 +1,52 @@
+import type { ToviraApi } from '@/core/api';
+import { _s, readBool, readObject, readOptString, readTolerantInt, type JsonObject } from '@/core/json';
+
+/** The customer's cashback overview, as the server sends it; nothing here is computed. */
+export class HomeData {
+  constructor(
+    readonly name: string,
+    readonly nameDv: string | null,
+    readonly customerCode: string,
+    readonly avatarUrl: string | null,
+    readonly confirmedLaari: number,
+    readonly pendingLaari: number,
+    readonly paidThisMonthLaari: number,
+    readonly minimumLaari: number,
+    readonly windowStartsAt: string,
+    readonly windowEndsAt: string,
+    readonly hasAccount: boolean,
+  ) {}
+
+  /** Amounts read tolerantly (anything but an integer is 0); a group that is not an object fails. */
+  static fromJson(data: JsonObject): HomeData {
+    const customer = readObject(data, 'customer');
+    const balance = readObject(data, 'balance');
+    const payout = readObject(data, 'payout');
+    const window = readObject(payout, 'next_window');
+    return new HomeData(
+      _s(customer, 'name'),
+      readOptString(customer, 'name_dv'),
+      _s(customer, 'customer_code'),
+      readOptString(customer, 'avatar_url'),
+      readTolerantInt(balance, 'confirmed_laari'),
+      readTolerantInt(balance, 'pending_laari'),
+      readTolerantInt(balance, 'paid_this_month_laari'),
+      readTolerantInt(payout, 'minimum_laari'),
+      _s(window, 'starts_at'),
+      _s(window, 'ends_at'),
+      readBool(payout, 'has_account', false),
+    );
+  }
+}
+
+/**
+ * Loads the overview and brings the stored avatar and Thaana name up to date before returning,
+ * so the screen and the stored profile never disagree. The avatar goes first: when its write
+ * fails, the name is not written either.
+ */
+export async function home(api: ToviraApi): Promise<HomeData> {
+  const record = HomeData.fromJson(await api.getJson('/customer/home'));
+  await api.session.setAvatarUrl(record.avatarUrl);
+  await api.session.setCustomerNameDv(record.nameDv);
+  return record;
+}

@@ -1,0 +1,59 @@
+import { AppLocalizationsDv } from '@/l10n/app-localizations';
+
+import { groupCodeAfterThree, groupSixCharCode } from './code-format';
+import { initialsFor } from './initials';
+import { formatPayoutWindow } from './payout-window';
+
+describe('initialsFor', () => {
+  test.each([
+    ['Aisha Ali', 'AA'],
+    ['aisha mohamed ali', 'AM'],
+    ['  ali  ', 'A'],
+    ['', '؟'],
+    ['   \t ', '؟'],
+    [null, '؟'],
+    ['\u0085ali\u0085', 'A'],
+    ['އައިޝާ އަލީ', 'އައަ'],
+    ['👍🏽 fan', '👍🏽F'],
+    ['éclair', 'É'],
+  ])('%j -> %j', (name, expected) => {
+    expect(initialsFor(name)).toBe(expected);
+  });
+});
+
+describe('formatPayoutWindow', () => {
+  test.each([
+    ['2026-07-01', '2026-07-07', 'Jul 1 – 7'],
+    ['2026-06-28', '2026-07-04', 'Jun 28 – Jul 4'],
+    ['2026-12-30', '2027-01-03', 'Dec 30 – Jan 3'],
+    ['2026-07-01T00:00:00Z', '2026-07-07T23:59:59Z', 'Jul 1 – 7'],
+    // a zone designator is read in UTC
+    ['2026-07-01T01:00:00+05:00', '2026-07-07', 'Jun 30 – Jul 7'],
+    // the same month of another year is not the same month
+    ['2026-07-01', '2027-07-07', 'Jul 1 – Jul 7'],
+    ['next week', '', 'next week'],
+    ['soon', '2026-07-07', 'soon – 2026-07-07'],
+    ['', '', ''],
+  ])('%j to %j reads %j', (start, end, expected) => {
+    expect(formatPayoutWindow(start, end, false)).toBe(expected);
+  });
+
+  test('Dhivehi uses the full Thaana month names in the same order', () => {
+    const months = AppLocalizationsDv.monthNames;
+    expect(formatPayoutWindow('2026-06-28', '2026-07-04', true)).toBe(`${months[5]} 28 – ${months[6]} 4`);
+    expect(formatPayoutWindow('2026-07-01', '2026-07-07', true)).toBe(`${months[6]} 1 – 7`);
+  });
+});
+
+describe('code grouping', () => {
+  test.each([
+    ['482913', '482 913', '482 913'],
+    ['4829137', '482 9137', '4829137'],
+    ['ABC', 'ABC', 'ABC'],
+    ['AB', 'AB', 'AB'],
+    ['', '', ''],
+  ])('%j: home card %j, full screen %j', (code, card, plate) => {
+    expect(groupCodeAfterThree(code)).toBe(card);
+    expect(groupSixCharCode(code)).toBe(plate);
+  });
+});
