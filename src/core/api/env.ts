@@ -65,8 +65,9 @@ export function tileUrlTemplateOf(publicBaseUrl: string): string {
 let origin: string | undefined;
 
 function apiOrigin(): string {
-  // Read once; a literal `process.env.EXPO_PUBLIC_…` so the bundler inlines the setting.
-  origin ??= parseApiOrigin(process.env.EXPO_PUBLIC_API_ORIGIN);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const setting: typeof import('./env-setting') = require('./env-setting');
+  origin ??= parseApiOrigin(setting.apiOriginSetting);
   return origin;
 }
 

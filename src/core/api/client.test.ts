@@ -1,0 +1,419 @@
+import { TestServer, type Reply } from '@test/core/http-server';
+
+import { DeviceIdentity } from '../device-identity';
+import { JsonDecimal, JsonParseError } from '../json';
+import { CustomerSession, MemorySecretStore } from '../session';
+import { MobileApiException } from './errors';
+import { ToviraApi } from './client';
+
+const server = new TestServer();
+const other = new TestServer();
+
+beforeAll(async () => {
+  await server.start();
+  await other.start();
+});
+afterAll(async () => {
+  await server.stop();
+  await other.stop();
+});
+beforeEach(() => {
+  server.reset();
+  other.reset();
+});
+
+async function signedInSession(token = 'tok-1'): Promise<CustomerSession> {
+  const session = new CustomerSession(new MemorySecretStore());
+  await session.saveSession(token, 'C-1', 'Aisha');
+  return session;
+}
+
+function makeApi(session = new CustomerSession(new MemorySecretStore()), identity?: DeviceIdentity) {
+  const sleeps: number[] = [];
+  const api = new ToviraApi(session, identity, {
+    baseUrl: server.baseUrl,
+    random: () => 0,
+    sleep: async (ms) => {
+      sleeps.push(ms);
+    },
+  });
+  return { api, sleeps, session };
+}
+
+async function failure(p: Promise<unknown>): Promise<MobileApiException> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof MobileApiException) return e;
+    throw e;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('ETag revalidation', () => {
+  test('a 304 is answered from the cached 200 and marked revalidated', async () => {
+    const { api } = makeApi();
+    server.reply(
+      { headers: { etag: '"v1"' }, body: { data: { n: 1 } } },
+      { status: 304, headers: { etag: '"v1"' } },
+    );
+    const first = await api.send(() => api.http.get('/customer/home'));
+    expect(first.headers['x-tovira-revalidated']).toBeUndefined();
+
+    const second = await api.send(() => api.http.get('/customer/home'));
+    expect(server.requests[1].headers['if-none-match']).toBe('"v1"');
+    expect(second.status).toBe(200);
+    expect(second.data).toEqual({ data: { n: 1 } });
+    expect(second.headers['x-tovira-revalidated']).toBe('true');
+  });
+
+  test('the key is the full URI: another query is another entry', async () => {
+    const { api } = makeApi();
+    server.handle(() => ({ headers: { etag: '"p"' }, body: { data: [] } }));
+    await api.getPage('/customer/transactions', null, (j) => j);
+    await api.getPage('/customer/transactions', 'c2', (j) => j);
+    await api.getPage('/customer/transactions', 'c2', (j) => j);
+    expect(server.requests.map((r) => r.headers['if-none-match'])).toEqual([undefined, undefined, '"p"']);
+  });
+
+  test('a 304 without an entry passes as a success with its empty body', async () => {
+    const { api } = makeApi();
+    server.reply({ status: 304 });
+    expect(await api.getJson('/customer/home')).toEqual({});
+  });
+
+  test('a 200 without etag leaves the earlier entry', async () => {
+    const { api } = makeApi();
+    server.reply(
+      { headers: { etag: '"a"' }, body: { data: { v: 'a' } } },
+      { body: { data: { v: 'b' } } },
+      { status: 304 },
+    );
+    await api.getJson('/x');
+    expect(await api.getJson('/x')).toEqual({ v: 'b' });
+    expect(await api.getJson('/x')).toEqual({ v: 'a' });
+    expect(server.requests[2].headers['if-none-match']).toBe('"a"');
+  });
+
+  test('a POST is never cached and never sends If-None-Match', async () => {
+    const { api } = makeApi();
+    server.handle(() => ({ headers: { etag: '"p"' }, body: { data: {} } }));
+    await api.run(() => api.http.post('/customer/cart/items', { qty: 1 }));
+    await api.run(() => api.http.post('/customer/cart/items', { qty: 1 }));
+    expect(server.requests[1].headers['if-none-match']).toBeUndefined();
+    expect(api.etagCache.cache.size).toBe(0);
+    expect(server.requests[0].headers['content-type']).toMatch(/^application\/json/);
+    expect(server.requests[0].body).toBe('{"qty":1}');
+  });
+});
+
+describe('retries', () => {
+  test('a GET failing twice with 503 succeeds on the third attempt after 350 and 700 ms plus jitter', async () => {
+    const { api, sleeps } = makeApi();
+    server.reply({ status: 503 }, { status: 503 }, { body: { data: { ok: true } } });
+    expect(await api.getJson('/x')).toEqual({ ok: true });
+    expect(server.requests).toHaveLength(3);
+    expect(sleeps).toEqual([350, 700]);
+  });
+
+  test('a third failure is reported', async () => {
+    const { api, sleeps } = makeApi();
+    server.handle(() => ({ status: 503 }));
+    const e = await failure(api.getJson('/x'));
+    expect([e.code, e.statusCode]).toEqual(['server_error', 503]);
+    expect(server.requests).toHaveLength(3);
+    expect(sleeps).toHaveLength(2);
+  });
+
+  test('jitter stays within 0..249 ms', async () => {
+    const session = new CustomerSession(new MemorySecretStore());
+    const sleeps: number[] = [];
+    const api = new ToviraApi(session, undefined, {
+      baseUrl: server.baseUrl,
+      random: () => 0.999999,
+      sleep: async (ms) => void sleeps.push(ms),
+    });
+    server.handle(() => ({ status: 500 }));
+    await failure(api.getJson('/x'));
+    expect(sleeps).toEqual([599, 949]);
+  });
+
+  test.each([
+    ['3', 2, [3000]],
+    ['0', 2, [0]],
+    ['9', 1, []],
+    ['Wed, 21 Oct 2026 07:28:00 GMT', 1, []],
+    ['', 1, []],
+  ])('a 429 with retry-after "%s" makes %i request(s)', async (retryAfter, requests, waits) => {
+    const { api, sleeps } = makeApi();
+    const headers: Record<string, string> = retryAfter === '' ? {} : { 'retry-after': retryAfter };
+    server.reply({ status: 429, headers }, { body: { data: {} } });
+    const result = api.getJson('/x');
+    if (requests === 1) {
+      const e = await failure(result);
+      expect([e.code, e.message]).toEqual(['rate_limited', 'Too many attempts. Please wait a moment and try again.']);
+    } else {
+      await result;
+    }
+    expect(server.requests).toHaveLength(requests);
+    expect(sleeps).toEqual(waits);
+  });
+
+  test('a 429 naming another code reports that code', async () => {
+    const { api } = makeApi();
+    server.reply({ status: 429, headers: { 'retry-after': '9' }, body: { error: { code: 'otp_cooldown' } } });
+    expect((await failure(api.getJson('/x'))).code).toBe('otp_cooldown');
+  });
+
+  test.each([404, 422, 401, 403])('a GET answered %i is not retried', async (status) => {
+    const { api } = makeApi();
+    server.handle(() => ({ status }));
+    await failure(api.getJson('/x'));
+    expect(server.requests).toHaveLength(1);
+  });
+
+  test.each(['post', 'patch', 'put', 'delete'] as const)('%s is never retried', async (method) => {
+    const { api, sleeps } = makeApi();
+    server.handle(() => ({ status: 503 }));
+    await failure(api.run(() => api.http[method]('/x')));
+    expect(server.requests).toHaveLength(1);
+    expect(sleeps).toEqual([]);
+  });
+
+  test('a dropped connection is retried and then reported as network_unreachable', async () => {
+    const { api } = makeApi();
+    server.handle(() => 'drop');
+    const e = await failure(api.getJson('/x'));
+    expect([e.code, e.statusCode]).toEqual(['network_unreachable', null]);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  test('a timeout is reported as network_unreachable', async () => {
+    const { api } = makeApi();
+    api.http.defaults.timeout = 50;
+    server.reply('hang', 'hang', 'hang');
+    const e = await failure(api.getJson('/x'));
+    expect(e.code).toBe('network_unreachable');
+    expect(server.requests).toHaveLength(3);
+  });
+
+  test('a refused connection is reported as network_unreachable', async () => {
+    const closed = await new TestServer().start();
+    await closed.stop();
+    const api = new ToviraApi(new CustomerSession(new MemorySecretStore()), undefined, {
+      baseUrl: closed.baseUrl,
+      sleep: async () => undefined,
+    });
+    const e = await failure(api.getJson('/x'));
+    expect(e.toString()).toBe(
+      'MobileApiException(null network_unreachable: No connection. Check your network and try again.)',
+    );
+  });
+});
+
+describe('authorisation', () => {
+  test('the token goes only to the API origin', async () => {
+    const session = await signedInSession();
+    const { api } = makeApi(session);
+    server.handle(() => ({ body: {} }));
+    other.handle(() => ({ body: {} }));
+    await api.run(() => api.http.get('/customer/home'));
+    await api.run(() => api.http.get(`${server.origin}/api/discover`));
+    await api.run(() => api.http.get(`${other.origin}/api/discover`));
+    await api.run(() => api.http.get(`http://localhost:${new URL(server.origin).port}/api/x`));
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer tok-1',
+      'Bearer tok-1',
+      undefined,
+    ]);
+    expect(other.requests[0].headers.authorization).toBeUndefined();
+  });
+
+  test('a 401 while signed in wipes the session once, also for overlapping requests', async () => {
+    const session = await signedInSession();
+    const { api } = makeApi(session);
+    const before = session.changes;
+    server.handle(() => ({ status: 401 }));
+    const errors = await Promise.all([failure(api.getJson('/a')), failure(api.getJson('/b'))]);
+    expect(errors.map((e) => [e.code, e.message, e.statusCode])).toEqual([
+      ['unauthenticated', 'Please sign in again.', 401],
+      ['unauthenticated', 'Please sign in again.', 401],
+    ]);
+    expect(session.token).toBeNull();
+    expect(session.customerCode).toBeNull();
+    expect(session.changes).toBe(before + 1);
+
+    await failure(api.getJson('/c'));
+    expect(session.changes).toBe(before + 1);
+  });
+
+  test('a 401 from another host, or for a replaced token, leaves the session', async () => {
+    const session = await signedInSession('old');
+    const { api } = makeApi(session);
+    other.handle(() => ({ status: 401 }));
+    await failure(api.run(() => api.http.get(`${other.origin}/x`)));
+    expect(session.token).toBe('old');
+
+    let release!: (reply: Reply) => void;
+    server.reply(new Promise<Reply>((r) => (release = r)));
+    const pending = failure(api.getJson('/slow'));
+    while (server.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    await session.saveSession('new', 'C-1', 'Aisha');
+    const changes = session.changes;
+    release({ status: 401 });
+    await pending;
+    expect(session.changes).toBe(changes);
+    expect(session.token).toBe('new');
+  });
+});
+
+describe('device headers', () => {
+  test('are absent until the identity is resolved, then sent with every request', async () => {
+    const identity = new DeviceIdentity();
+    const { api } = makeApi(undefined, identity);
+    server.handle(() => ({ body: {} }));
+    await api.getJson('/a');
+    identity.set('and-1', 'android', { ref: 'r-9' });
+    await api.getJson('/b');
+    const [before, after] = server.requests.map((r) => r.headers);
+    expect([before['x-device-id'], before['x-device-platform'], before['x-device-ref']]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect([after['x-device-id'], after['x-device-platform'], after['x-device-ref']]).toEqual([
+      'and-1',
+      'android',
+      'r-9',
+    ]);
+  });
+
+  test('each retry carries fresh headers', async () => {
+    const identity = new DeviceIdentity();
+    const session = new CustomerSession(new MemorySecretStore());
+    const api = new ToviraApi(session, identity, {
+      baseUrl: server.baseUrl,
+      sleep: async () => identity.set('late-id', 'android'),
+    });
+    server.reply({ status: 503 }, { body: {} });
+    await api.getJson('/a');
+    expect(server.requests.map((r) => r.headers['x-device-id'])).toEqual([undefined, 'late-id']);
+  });
+});
+
+describe('failure mapping', () => {
+  test.each([
+    [422, { error: { code: 'phone_already_registered' } }, 'phone_already_registered', 'Something went wrong at our end. Please try again.'],
+    [401, { error: { message: 'Code expired.' } }, 'server_error', 'Code expired.'],
+    [429, '<html>busy</html>', 'rate_limited', 'Too many attempts. Please wait a moment and try again.'],
+    [429, '', 'rate_limited', 'Too many attempts. Please wait a moment and try again.'],
+    [500, { error: 'boom' }, 'server_error', 'Something went wrong at our end. Please try again.'],
+    [401, undefined, 'unauthenticated', 'Please sign in again.'],
+    [403, { error: null }, 'forbidden', 'Something went wrong at our end. Please try again.'],
+    [404, { error: { code: null, message: null } }, 'server_error', 'Something went wrong at our end. Please try again.'],
+    [409, '{"error":', 'conflict', 'Something went wrong at our end. Please try again.'],
+    [418, [1, 2], 'server_error', 'Something went wrong at our end. Please try again.'],
+    [502, { error: { code: 42, message: ['x'] } }, 'server_error', 'Something went wrong at our end. Please try again.'],
+  ])('%i with body %j gives %s', async (status, body, code, message) => {
+    const { api } = makeApi();
+    server.reply({ status, body });
+    const e = await failure(api.run(() => api.http.post('/x')));
+    expect([e.code, e.message, e.statusCode]).toEqual([code, message, status]);
+  });
+
+  test('failures of the caller’s own code pass through unchanged', async () => {
+    const { api } = makeApi();
+    const own = new TypeError('bad');
+    await expect(api.send(async () => Promise.reject(own))).rejects.toBe(own);
+  });
+});
+
+describe('envelopes and pages', () => {
+  test.each([
+    ['an empty body', ''],
+    ['data null', '{"data":null}'],
+    ['no data', '{"ok":true}'],
+    ['data a list', '{"data":[1]}'],
+  ])('getJson of %s is an empty object', async (_, body) => {
+    const { api } = makeApi();
+    server.reply({ body });
+    expect(await api.getJson('/x')).toEqual({});
+  });
+
+  test('a success body that is not JSON fails with a parse error', async () => {
+    const { api } = makeApi();
+    server.reply({ body: '<html>portal</html>' });
+    await expect(api.getJson('/x')).rejects.toBeInstanceOf(JsonParseError);
+  });
+
+  test('numbers keep integer and decimal apart', async () => {
+    const { api } = makeApi();
+    server.reply({ body: '{"data":{"a":7,"b":7.0,"c":12345678901234567890}}' });
+    const data = await api.getJson('/x');
+    expect(data.a).toBe(7);
+    expect(data.b).toEqual(new JsonDecimal(7));
+    expect(data.c).toBe(12345678901234567890n);
+  });
+
+  test('getPage reads items, cursor and has_more, sending cursor only when given', async () => {
+    const { api } = makeApi();
+    server.reply(
+      { body: { data: [{ id: 1 }, { id: 2 }], page: { next_cursor: 'n2', has_more: true } } },
+      { body: { data: [] } },
+    );
+    const first = await api.getPage('/customer/payouts', null, (j) => j.id, { status: 'paid' });
+    expect(first).toEqual({ items: [1, 2], nextCursor: 'n2', hasMore: true });
+    const second = await api.getPage('/customer/payouts', 'n2', (j) => j.id);
+    expect(second).toEqual({ items: [], nextCursor: null, hasMore: false });
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/api/mobile/v1/customer/payouts?status=paid',
+      '/api/mobile/v1/customer/payouts?cursor=n2',
+    ]);
+  });
+
+  test('query values with a lone surrogate are sent as U+FFFD', async () => {
+    const { api } = makeApi();
+    server.reply({ body: {} });
+    await api.getJson('/market/search', { q: 'a\ud83d b&c' });
+    expect(server.requests[0].url).toBe('/api/mobile/v1/market/search?q=a%EF%BF%BD%20b%26c');
+  });
+
+  test('fetchConfig reads the gate from /config', async () => {
+    const { api } = makeApi();
+    server.reply({ body: { data: { apps: { customer: { android: { minimum_build: 2, store_url: 's' } } } } } });
+    const config = await api.fetchConfig();
+    expect(server.requests[0].url).toBe('/api/mobile/v1/config');
+    expect(config.apps.get('customer')?.get('android')?.minimumBuild).toBe(2);
+  });
+});
+
+describe('interceptor order', () => {
+  function spyAll(api: ToviraApi, hook: 'onRequest' | 'onResponse' | 'onError') {
+    return api.interceptors.map((i) => jest.spyOn(i, hook));
+  }
+  const order = (spies: jest.SpyInstance[]) =>
+    spies
+      .map((s, index) => ({ index, at: s.mock.invocationCallOrder[0] }))
+      .sort((a, b) => a.at - b.at)
+      .map((x) => x.index);
+
+  test('requests, responses and errors run auth, etag, retry, device', async () => {
+    const { api } = makeApi();
+    expect(api.interceptors.map((i) => i.constructor.name)).toEqual([
+      'AuthInterceptor',
+      'EtagCacheInterceptor',
+      'RetryInterceptor',
+      'DeviceIdentityInterceptor',
+    ]);
+    const requests = spyAll(api, 'onRequest');
+    const responses = spyAll(api, 'onResponse');
+    const errors = spyAll(api, 'onError');
+    server.reply({ body: {} }, { status: 404 });
+    await api.getJson('/ok');
+    await failure(api.getJson('/missing'));
+    for (const spies of [requests, responses, errors]) {
+      expect(spies.every((s) => s.mock.calls.length > 0)).toBe(true);
+      expect(order(spies)).toEqual([0, 1, 2, 3]);
+    }
+  });
+});
