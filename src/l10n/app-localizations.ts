@@ -1,12 +1,15 @@
 // The app's text table: one interface composed of per-area interfaces, so each area owns its
 // texts. Registering an area = one import, one `extends` member and one spread per language.
+import { authDv, authEn, type AuthTexts } from './areas/auth';
 import { commonDv, commonEn, type CommonTexts } from './areas/common';
 import { discoverDv, discoverEn, type DiscoverTexts } from './areas/discover';
 import { frameDv, frameEn, type FrameTexts } from './areas/frame';
+import { homeDv, homeEn, type HomeTexts } from './areas/home';
+import { referralsDv, referralsEn, type ReferralsTexts } from './areas/referrals';
 
 export type LocaleName = 'en' | 'dv';
 
-export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts {
+export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts, AuthTexts, HomeTexts, ReferralsTexts {
   readonly localeName: LocaleName;
 }
 
@@ -15,6 +18,9 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...frameEn,
   ...commonEn,
   ...discoverEn,
+  ...authEn,
+  ...homeEn,
+  ...referralsEn,
 });
 
 export const AppLocalizationsDv: AppLocalizations = Object.freeze({
@@ -22,6 +28,9 @@ export const AppLocalizationsDv: AppLocalizations = Object.freeze({
   ...frameDv,
   ...commonDv,
   ...discoverDv,
+  ...authDv,
+  ...homeDv,
+  ...referralsDv,
 });
 
 /** Supported locales of the app, in order. */
