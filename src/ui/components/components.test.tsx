@@ -1,0 +1,96 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { L10nProvider } from '@/l10n';
+
+import { ToviraThemeProvider } from '../theme';
+import { MoneyText, SkeletonBox, StatusChip, ToviraCard } from '.';
+
+function renderIn(ui: ReactElement, { locale = 'en', brightness = 'light' as 'light' | 'dark' } = {}) {
+  return render(
+    <L10nProvider locale={locale}>
+      <ToviraThemeProvider brightness={brightness}>{ui}</ToviraThemeProvider>
+    </L10nProvider>,
+  );
+}
+
+describe('MoneyText', () => {
+  test.each([
+    ['en', 123456, 'MVR 1,234.56', 'ltr'],
+    ['en', -5, 'MVR -0.05', 'ltr'],
+    ['dv', 123456, '1,234.56 ރުފިޔާ', 'rtl'],
+    ['dv', -250, '-2.50 ރުފިޔާ', 'rtl'],
+  ] as const)('%s %d -> %s laid out %s with tabular figures', (locale, laari, text, dir) => {
+    renderIn(
+      <View style={{ direction: 'ltr' }}>
+        <MoneyText laari={laari} testID="m" style={{ fontSize: 20 }} />
+      </View>,
+      { locale },
+    );
+    const el = screen.getByTestId('m');
+    expect(el).toHaveTextContent(text);
+    expect(el).toHaveStyle({ direction: dir, writingDirection: dir, fontSize: 20, fontVariant: ['tabular-nums'] });
+  });
+});
+
+describe('StatusChip', () => {
+  test.each([
+    ['paid', 'light', '#E3EDFE', '#3B82F6'],
+    ['confirmed', 'light', '#DBF5EA', '#10B981'],
+    ['attention', 'dark', 'rgba(244, 98, 107, 0.18)', '#F4626B'],
+  ] as const)('%s in %s takes its surface colours', (tone, brightness, bg, fg) => {
+    renderIn(<StatusChip label="Paid out" tone={tone} testID="chip" />, { brightness });
+    expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: bg, borderRadius: 999 });
+    expect(screen.getByText('Paid out')).toHaveStyle({ color: fg });
+  });
+});
+
+describe('ToviraCard', () => {
+  test('soft with a gradient shows the soft card without the gradient', () => {
+    renderIn(
+      <ToviraCard soft gradient={{ colors: ['#000000', '#FFFFFF'] }} testID="card">
+        <Text>inside</Text>
+      </ToviraCard>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('card').props.style);
+    expect(style).toMatchObject({ borderRadius: 18, borderWidth: 1, borderColor: '#ECEDF2' });
+    expect(screen.UNSAFE_queryAllByProps({ colors: ['#000000', '#FFFFFF'] })).toHaveLength(0);
+  });
+
+  test('a dark card has a border and no shadow; a tap calls the action', () => {
+    const onPress = jest.fn();
+    renderIn(
+      <ToviraCard onPress={onPress} color="#123456" testID="card">
+        <Text>tap me</Text>
+      </ToviraCard>,
+      { brightness: 'dark' },
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('card').props.style);
+    expect(style).toMatchObject({ backgroundColor: '#123456', borderWidth: 1 });
+    expect(style.boxShadow).toBeUndefined();
+    fireEvent.press(screen.getByText('tap me'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SkeletonBox', () => {
+  test('pulses opacity in 900 ms steps and stops its animation on unmount', () => {
+    const stop = jest.fn();
+    const start = jest.fn();
+    const loop = jest.spyOn(Animated, 'loop').mockReturnValue({ start, stop, reset: jest.fn() });
+    const timing = jest.spyOn(Animated, 'timing');
+    const view = renderIn(<SkeletonBox height={12} testID="sk" />);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls.map(([, c]) => [c.toValue, c.duration])).toEqual([
+      [0.9, 900],
+      [0.35, 900],
+    ]);
+    const style = StyleSheet.flatten(screen.getByTestId('sk', { includeHiddenElements: true }).props.style);
+    expect(style).toMatchObject({ height: 12, alignSelf: 'stretch', backgroundColor: '#EFF0F4' });
+    act(() => view.unmount());
+    expect(stop).toHaveBeenCalledTimes(1);
+    loop.mockRestore();
+    timing.mockRestore();
+  });
+});
