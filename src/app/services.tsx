@@ -4,6 +4,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ToviraApi } from '@/core/api';
 import { DeviceIdentity, resolveDeviceIdentity } from '@/core/device-identity';
 import { CustomerSession, type SecretStore } from '@/core/session';
+import { PushRegistrar } from '@/features/push/push-registrar';
 import { brightness } from '@/platform/brightness';
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/device-info';
@@ -86,7 +87,7 @@ export function createServices(overrides: Overrides = {}): Services {
     identity,
     api,
     deviceInfo: info,
-    push: overrides.push ?? noopPushRegistrar(session),
+    push: overrides.push ?? new PushRegistrar({ messaging: overrides.messaging ?? messaging, session, api }),
     brandCache: overrides.brandCache ?? null,
     messaging: overrides.messaging ?? messaging,
     brightness: overrides.brightness ?? brightness,
