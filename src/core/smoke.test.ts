@@ -1,1 +1,0 @@
-test('core project runs', () => expect(1 + 1).toBe(2));

@@ -1,0 +1,69 @@
+import {
+  encodeUriComponentSafe,
+  firstGrapheme,
+  graphemeCount,
+  isSingular,
+  parseRouteInt,
+  trimText,
+} from './text';
+
+test.each([
+  ['  Aisha  ', 'Aisha'],
+  ['\u0085Aisha\u0085', 'Aisha'],
+  ['\u00a0\u3000\ufeff ޢާއިޝާ \n\t', 'ޢާއިޝާ'],
+  ['a b', 'a b'],
+  [' \u0085 ', ''],
+])('trimText(%j) is %j', (input, output) => {
+  expect(trimText(input)).toBe(output);
+});
+
+test.each([
+  ['Aisha', 'A', 5],
+  ['ޢާއިޝާ', 'ޢާ', 3],
+  ['👩‍👩‍👧 family', '👩‍👩‍👧', 8],
+  ['🇲🇻', '🇲🇻', 1],
+  ['', '', 0],
+])('graphemes of %j: first %j, %i in all', (text, first, count) => {
+  expect(firstGrapheme(text)).toBe(first);
+  expect(graphemeCount(text)).toBe(count);
+});
+
+test.each([
+  [0, false],
+  [1, true],
+  [2, false],
+  [-1, false],
+])('isSingular(%i) is %p', (n, singular) => {
+  expect(isSingular(n)).toBe(singular);
+});
+
+test.each([
+  ['12', 12],
+  ['+7', 7],
+  ['-3', -3],
+  ['-0', 0],
+  ['007', 7],
+  ['12abc', 0],
+  ['0x1F', 0],
+  ['1e3', 0],
+  ['1.0', 0],
+  [' 12', 0],
+  ['', 0],
+  ['١٢', 0],
+  ['9007199254740993', 0],
+  [undefined, 0],
+  [['5', '6'], 5],
+])('parseRouteInt(%j) is %i', (segment, value) => {
+  expect(parseRouteInt(segment)).toBe(value);
+});
+
+test.each([
+  ["a-_.!~*'()z", "a-_.!~*'()z"],
+  ['a b/c?d&e=f', 'a%20b%2Fc%3Fd%26e%3Df'],
+  ['ރ', '%DE%83'],
+  ['😀', '%F0%9F%98%80'],
+  ['x\ud83d', 'x%EF%BF%BD'],
+  ['\ude00y', '%EF%BF%BDy'],
+])('encodeUriComponentSafe(%j) is %s', (text, encoded) => {
+  expect(encodeUriComponentSafe(text)).toBe(encoded);
+});
