@@ -11,12 +11,21 @@ const options: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.WHEN_UNLOCKED,
 };
 
-/** The platform's secure storage. A value that cannot be decrypted (a reset key) reads as absent and is removed. */
+function isDecryptFailure(error: unknown): boolean {
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  return code === 'ERR_DECRYPT' || (typeof message === 'string' && message.includes('Could not decrypt'));
+}
+
+/**
+ * The platform's secure storage. A value that can no longer be decrypted (its key was reset)
+ * reads as absent and is removed; other failures reach the caller.
+ */
 export class SecureSecretStore implements SecretStore {
   async read(key: string): Promise<string | null> {
     try {
       return await SecureStore.getItemAsync(key, options);
-    } catch {
+    } catch (error) {
+      if (!isDecryptFailure(error)) throw error;
       await SecureStore.deleteItemAsync(key, options).catch(() => undefined);
       return null;
     }

@@ -59,6 +59,7 @@ describe('ETag revalidation', () => {
     );
     const first = await api.send(() => api.http.get('/customer/home'));
     expect(first.headers['x-tovira-revalidated']).toBeUndefined();
+    expect(server.requests[0].headers.accept).toBe('application/json');
 
     const second = await api.send(() => api.http.get('/customer/home'));
     expect(server.requests[1].headers['if-none-match']).toBe('"v1"');
