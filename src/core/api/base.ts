@@ -25,9 +25,9 @@ import {
   type RetryOptions,
 } from './interceptors';
 
-// axios has one timeout per request. On Android it sets the connect, read and write limits of
-// the native client alike; in a browser it bounds the whole exchange. 20 s honours the receive
-// limit exactly and lets a connection take up to 20 s rather than 10 s.
+// axios has one timeout per request, covering the whole exchange (on Android the native
+// client's call timeout, in a browser the XHR timeout). 20 s is the receive limit; a reused
+// connection needs no connect, and a new one shares the 20 s rather than adding 10 s to it.
 export const REQUEST_TIMEOUT_MS = 20_000;
 
 export interface ApiOptions extends RetryOptions {

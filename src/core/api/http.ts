@@ -17,7 +17,7 @@ export function decodeBody(data: unknown): ResponseBody {
   if (typeof data !== 'string') return data as ResponseBody;
   if (data.trim() === '') return undefined;
   try {
-    return decodeJson(data);
+    return decodeJson(data.charCodeAt(0) === 0xfeff ? data.slice(1) : data);
   } catch {
     return data;
   }
