@@ -5,7 +5,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { L10nProvider } from '@/l10n';
 
 import { ToviraThemeProvider } from '../theme';
-import { MoneyText, SkeletonBox, StatusChip, ToviraCard } from '.';
+import { MoneyText, SkeletonBox, StatusChip, ToviraCard, ToviraTextField } from '.';
 
 function renderIn(ui: ReactElement, { locale = 'en', brightness = 'light' as 'light' | 'dark' } = {}) {
   return render(
@@ -92,5 +92,20 @@ describe('SkeletonBox', () => {
     expect(stop).toHaveBeenCalledTimes(1);
     loop.mockRestore();
     timing.mockRestore();
+  });
+});
+
+describe('ToviraTextField', () => {
+  test('shows the violet border only while focused', () => {
+    renderIn(<ToviraTextField label="Phone number" testID="field" />);
+    // Paper puts the field's style on its outer container, not on the native input.
+    const borders = () =>
+      screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderWidth === 2)
+        .map((n) => StyleSheet.flatten(n.props.style).borderColor);
+    expect(borders()).toEqual(['transparent']);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(borders()).toEqual(['#7C3AED']);
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(borders()).toEqual(['transparent']);
   });
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, useMemo, type ComponentProps, type ReactNode } from 'react';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
-import { useIsDv } from '@/l10n';
+import { DirectionRoot, useIsDv } from '@/l10n';
 
 import type { Brightness } from './colors';
 import { toviraTheme, type ToviraTheme } from './theme';
@@ -42,9 +42,13 @@ export function ToviraThemeProvider({
   const theme = useMemo(() => toviraTheme(brightness, isDv, fontsLoaded), [brightness, isDv, fontsLoaded]);
   return (
     <ThemeContext.Provider value={theme}>
-      <PaperProvider theme={theme.paper} settings={paperSettings}>
-        {children}
-      </PaperProvider>
+      {/* Paper draws dialogs and menus in a portal beside its children: the direction must
+          wrap the provider itself for them to lay out right to left. */}
+      <DirectionRoot>
+        <PaperProvider theme={theme.paper} settings={paperSettings}>
+          {children}
+        </PaperProvider>
+      </DirectionRoot>
     </ThemeContext.Provider>
   );
 }
