@@ -248,6 +248,16 @@ describe('authorisation', () => {
     expect(session.changes).toBe(before + 1);
   });
 
+  test('a 401 whose wipe fails in storage still reports unauthenticated', async () => {
+    const store = new MemorySecretStore();
+    const session = new CustomerSession(store);
+    await session.saveSession('tok', 'C-1', 'Aisha');
+    store.failOn('delete', 'token');
+    const { api } = makeApi(session);
+    server.reply({ status: 401 });
+    expect((await failure(api.getJson('/a'))).code).toBe('unauthenticated');
+  });
+
   test('a 401 from another host, or for a replaced token, leaves the session', async () => {
     const session = await signedInSession('old');
     const { api } = makeApi(session);

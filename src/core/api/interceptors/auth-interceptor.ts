@@ -34,9 +34,13 @@ export class AuthInterceptor extends Interceptor {
       // token replaced by a newer sign-in, leaves the session alone. Overlapping 401s wipe once.
       const sent = error.config?.headers?.get?.('Authorization');
       if (token !== null && sent === `Bearer ${token}`) {
-        this.wiping ??= this.session.wipe().finally(() => {
-          this.wiping = null;
-        });
+        // A storage failure while wiping must not hide the rejection from the caller.
+        this.wiping ??= this.session
+          .wipe()
+          .catch(() => undefined)
+          .finally(() => {
+            this.wiping = null;
+          });
         await this.wiping;
       } else if (this.wiping) {
         await this.wiping;
