@@ -6,10 +6,12 @@ const moduleNameMapper = {
 };
 const nodeTransform = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
+  transformIgnorePatterns: ['/node_modules/(?!content-disposition/|expo/virtual/)'],
 };
 
 module.exports = {
+  // Browser journeys need the long limit; unit tests finish far below it.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'core',
@@ -37,7 +39,6 @@ module.exports = {
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       ...nodeTransform,
       moduleNameMapper,
-      testTimeout: 60000,
     },
   ],
 };
