@@ -1,6 +1,7 @@
 // Runs the sandbox on loopback. Settings: PORT (8090), HOST (a loopback address),
 // SANDBOX_CONTROL=1 (the /__sandbox control API), SANDBOX_OTP_CODE (a fixed one-time code),
-// SANDBOX_WEB_ROOT (the exported web app, default dist/), SANDBOX_SEED_DAY (YYYY-MM-DD).
+// SANDBOX_WEB_ROOT (the exported web app, default dist/; none for no web app),
+// SANDBOX_SEED_DAY (YYYY-MM-DD).
 import { resolve } from 'node:path';
 
 import { DEMO_PHONE, NEW_PHONE } from './seed/customers';
@@ -16,7 +17,8 @@ async function main(): Promise<void> {
   const otpCode = process.env.SANDBOX_OTP_CODE || undefined;
   if (otpCode !== undefined && !/^\d{6}$/.test(otpCode)) throw new Error('SANDBOX_OTP_CODE must be six digits');
   const control = process.env.SANDBOX_CONTROL === '1';
-  const webRoot = process.env.SANDBOX_WEB_ROOT ? resolve(process.env.SANDBOX_WEB_ROOT) : undefined;
+  const webSetting = process.env.SANDBOX_WEB_ROOT;
+  const webRoot = webSetting === 'none' ? null : webSetting ? resolve(webSetting) : undefined;
 
   const app = await buildServer({
     otpCode,
