@@ -159,7 +159,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     const token = bearer(request.headers.authorization);
     const session = token ? state.sessionByToken(token) : undefined;
     if (session) {
-      session.lastUsedAt = context.nowIso();
+      // Last use is kept to the minute, so repeated reads of the device list stay cacheable.
+      if (now() - Date.parse(session.lastUsedAt) >= 60_000) session.lastUsedAt = context.nowIso();
       request.deviceSession = session;
       request.customer = state.customerById(session.customerId) ?? null;
     }
