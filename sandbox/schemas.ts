@@ -60,6 +60,8 @@ export function describeProblem(keyword: string, params: Record<string, unknown>
 }
 
 function articleFor(type: string): string {
-  const names = type.split(',').map((t) => (t === 'integer' ? 'a whole number' : t === 'null' ? 'null' : `a ${t}`));
+  const names = type
+    .split(',')
+    .map((t) => (t === 'integer' ? 'a whole number' : t === 'null' ? 'null' : /^[aeiou]/.test(t) ? `an ${t}` : `a ${t}`));
   return names.join(' or ');
 }

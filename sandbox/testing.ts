@@ -39,8 +39,8 @@ export async function call(
 ): Promise<Answer> {
   const headers: Record<string, string> = { ...options.headers };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
-  let body: string | Buffer | undefined;
-  if (Buffer.isBuffer(options.body)) body = options.body;
+  let body: string | Blob | undefined;
+  if (Buffer.isBuffer(options.body)) body = new Blob([Uint8Array.from(options.body)]);
   else if (options.body !== undefined) {
     body = JSON.stringify(options.body);
     headers['content-type'] ??= 'application/json';
