@@ -96,16 +96,24 @@ describe('SkeletonBox', () => {
 });
 
 describe('ToviraTextField', () => {
-  test('shows the violet border only while focused', () => {
+  test('shows the violet border only while focused and floats its label once focused', () => {
     renderIn(<ToviraTextField label="Phone number" testID="field" />);
-    // Paper puts the field's style on its outer container, not on the native input.
-    const borders = () =>
-      screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.borderWidth === 2)
-        .map((n) => StyleSheet.flatten(n.props.style).borderColor);
-    expect(borders()).toEqual(['transparent']);
+    const box = () => screen.getByTestId('field-container');
+    expect(box()).toHaveStyle({ borderColor: 'transparent', borderWidth: 2 });
+    expect(screen.getByTestId('field').props.placeholder).toBe('Phone number');
     fireEvent(screen.getByTestId('field'), 'focus');
-    expect(borders()).toEqual(['#7C3AED']);
+    expect(box()).toHaveStyle({ borderColor: '#7C3AED', borderWidth: 2 });
+    expect(screen.getByText('Phone number')).toBeTruthy();
     fireEvent(screen.getByTestId('field'), 'blur');
-    expect(borders()).toEqual(['transparent']);
+    expect(box()).toHaveStyle({ borderColor: 'transparent' });
+  });
+
+  test.each([
+    ['dv', false, 'right'],
+    ['dv', true, 'left'],
+    ['en', false, 'left'],
+  ] as const)('in %s with ltr=%s the text aligns %s', (locale, ltr, align) => {
+    renderIn(<ToviraTextField testID="field" ltr={ltr} />, { locale });
+    expect(screen.getByTestId('field')).toHaveStyle({ textAlign: align });
   });
 });

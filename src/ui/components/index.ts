@@ -4,4 +4,4 @@ export { SectionHeader } from './section-header';
 export { SKELETON_PULSE_MS, SkeletonBox, type SkeletonBoxProps } from './skeleton-box';
 export { StatusChip, StatusTone, statusSurface } from './status-chip';
 export { ToviraCard, type CardGradient, type ToviraCardProps } from './tovira-card';
-export { ToviraButton, ToviraTextField, type ToviraButtonProps } from './controls';
+export { ToviraButton, ToviraTextField, type ToviraButtonProps, type ToviraTextFieldProps } from './controls';

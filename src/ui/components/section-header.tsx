@@ -8,7 +8,7 @@ export function SectionHeader({ title, testID }: { title: string; testID?: strin
   const { tokens } = useToviraTheme();
   return (
     <View style={{ flexDirection: 'row', alignSelf: 'stretch' }} testID={testID}>
-      <Text accessibilityRole="header" style={[tokens.text.titleLarge, { flex: 1, textAlign: 'auto' }]}>
+      <Text accessibilityRole="header" style={[tokens.text.titleLarge, { flex: 1 }]}>
         {title}
       </Text>
     </View>

@@ -68,16 +68,22 @@ export interface ToviraTheme {
   tokens: ToviraTokens;
 }
 
+// Paper's Text pins every text to left alignment and a left-to-right writing direction read from
+// the static I18nManager. Natural alignment and direction in every style let the text follow the
+// direction root (and `Ltr` wrappers) instead.
+const natural = { textAlign: 'auto', writingDirection: 'auto' } as const;
+
 function buildText(isDv: boolean, loaded: boolean, scheme: ToviraScheme): Record<Variant, TextStyle> {
   const out = {} as Record<Variant, TextStyle>;
   for (const [key, [fontSize, lineHeight, weight, letterSpacing]] of Object.entries(typeScale)) {
-    out[key as Variant] = { fontSize, lineHeight, letterSpacing, color: scheme.onSurface, ...fontFor(weight, isDv, loaded) };
+    out[key as Variant] = { fontSize, lineHeight, letterSpacing, color: scheme.onSurface, ...fontFor(weight, isDv, loaded), ...natural };
   }
   return out;
 }
 
 function paperFonts(text: Record<Variant, TextStyle>, isDv: boolean, loaded: boolean): MD3Typescale {
-  const fonts = { default: { ...fontFor(400, isDv, loaded), letterSpacing: 0 } } as MD3Typescale;
+  // The natural alignment keys are not in Paper's font type but pass through to the text style.
+  const fonts = { default: { ...fontFor(400, isDv, loaded), letterSpacing: 0, ...natural } } as unknown as MD3Typescale;
   for (const key of Object.keys(typeScale) as Variant[]) {
     const { color: _color, ...style } = text[key];
     fonts[key] = style as MD3Type;
