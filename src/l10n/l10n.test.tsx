@@ -1,3 +1,6 @@
+import { readdirSync } from 'fs';
+import { join } from 'path';
+
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -14,11 +17,11 @@ import {
 
 describe('lookupAppLocalizations', () => {
   test.each([
-    ['en', AppLocalizationsEn, 'en'],
-    ['en-GB', AppLocalizationsEn, 'en'],
-    ['dv', AppLocalizationsDv, 'dv'],
-    ['dv_MV', AppLocalizationsDv, 'dv'],
-  ])('%s gives the %s table', (locale, table, name) => {
+    ['en', 'en', AppLocalizationsEn],
+    ['en-GB', 'en', AppLocalizationsEn],
+    ['dv', 'dv', AppLocalizationsDv],
+    ['dv_MV', 'dv', AppLocalizationsDv],
+  ])('%s gives the %s table', (locale, name, table) => {
     expect(lookupAppLocalizations(locale)).toBe(table);
     expect(lookupAppLocalizations(locale).localeName).toBe(name);
   });
@@ -42,6 +45,24 @@ describe('lookupAppLocalizations', () => {
     expect(AppLocalizationsEn.monthNames[0]).toBe('Jan');
     expect(AppLocalizationsDv.monthNames[11]).toBe('ޑިސެމްބަރު');
   });
+});
+
+test('no two areas define the same text (a later spread would silently replace the earlier)', () => {
+  const owner = new Map<string, string>();
+  const clashes: string[] = [];
+  for (const file of readdirSync(join(__dirname, 'areas'))) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require(join(__dirname, 'areas', file)) as Record<string, object>;
+    for (const [name, table] of Object.entries(mod)) {
+      if (!name.endsWith('En')) continue;
+      for (const key of Object.keys(table)) {
+        if (owner.has(key)) clashes.push(`${key}: ${owner.get(key)} and ${file}`);
+        owner.set(key, file);
+      }
+    }
+  }
+  expect(clashes).toEqual([]);
+  expect(owner.size).toBe(Object.keys(AppLocalizationsEn).length - 1); // all but localeName
 });
 
 describe('L10nProvider', () => {

@@ -64,6 +64,13 @@ describe('toviraTheme', () => {
     expect(tokens.text.bodyLarge.lineHeight).toBeCloseTo(23.2);
   });
 
+  test("Paper's fixed left alignment is replaced by the natural one, so text follows the direction root", () => {
+    const { paper } = toviraTheme('light', true);
+    for (const font of Object.values(paper.fonts)) {
+      expect(font).toMatchObject({ textAlign: 'auto', writingDirection: 'auto' });
+    }
+  });
+
   test('every Dhivehi style uses the Thaana family; English uses Manrope by weight', () => {
     const dv = toviraTheme('light', true).paper.fonts;
     const en = toviraTheme('light', false).paper.fonts;
