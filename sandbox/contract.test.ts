@@ -371,3 +371,20 @@ describe('seed', () => {
     }
   });
 });
+
+describe('bad queries are refused with the field named', () => {
+  test.each([
+    ['/customer/home?x=1', 'x is not a known parameter'],
+    ['/api/discover?lat=north&lng=73.5', 'lat must be a number'],
+    ['/api/discover?lat=4.17', 'lng is required when the other coordinate is given'],
+    ['/api/discover?zone=2.5', 'zone must be a whole number'],
+    ['/api/market/search?q=rice&sort=cheapest', 'sort must be one of "relevance", "price_asc", "price_desc", "rating", "fastest"'],
+    ['/customer/transactions?cursor=zzz', 'cursor is not a cursor this server gave out'],
+    ['/customer/payouts/abc', 'id must be a whole number'],
+    ['/api/discover/merchants?page=0', 'page must be at least 1'],
+  ])('%s', async (url, message) => {
+    const answer = await call(app, 'GET', url, { token });
+    expect(answer.status).toBe(422);
+    expect(answer.error).toMatchObject({ code: 'validation_failed', message });
+  });
+});

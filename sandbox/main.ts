@@ -1,7 +1,7 @@
 // Runs the sandbox on loopback. Settings: PORT (8090), HOST (a loopback address),
 // SANDBOX_CONTROL=1 (the /__sandbox control API), SANDBOX_OTP_CODE (a fixed one-time code),
 // SANDBOX_WEB_ROOT (the exported web app, default dist/; none for no web app),
-// SANDBOX_SEED_DAY (YYYY-MM-DD).
+// SANDBOX_SEED_DAY (YYYY-MM-DD), SANDBOX_LOG=1 (request logging).
 import { resolve } from 'node:path';
 
 import { DEMO_PHONE, NEW_PHONE } from './seed/customers';
@@ -25,6 +25,7 @@ async function main(): Promise<void> {
     control,
     webRoot,
     seedDay: process.env.SANDBOX_SEED_DAY || undefined,
+    logger: process.env.SANDBOX_LOG === '1',
     onSms: (sms) => console.log(`SMS to ${sms.to}: ${sms.text}`),
   });
   const address = await app.listen({ port, host });

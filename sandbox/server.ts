@@ -24,7 +24,7 @@ import { registerMediaRoutes } from './routes/media';
 import { registerOrderRoutes } from './routes/orders';
 import { registerProfileRoutes } from './routes/profile';
 import { registerWalletRoutes } from './routes/wallet';
-import { describeProblem } from './schemas';
+import { describeProblem, noQuery } from './schemas';
 import { SandboxState, type Sms } from './state';
 
 export interface SandboxOptions {
@@ -140,7 +140,6 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)),
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'If-None-Match', 'X-Device-Id', 'X-Device-Platform', 'X-Device-Ref', 'Accept'],
     exposedHeaders: ['ETag', 'Retry-After'],
     maxAge: 600,
   });
@@ -149,6 +148,14 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   });
 
   const isApi = (path: string) => path === '/api' || path.startsWith('/api/');
+
+  // JSON endpoints without query parameters of their own refuse unknown ones; pictures take
+  // any (image loaders add cache-busting parameters).
+  app.addHook('onRoute', (route) => {
+    const picture = /^\/api\/(brand|map|images|media)\//.test(route.url);
+    if (!isApi(route.url) || picture || route.method === 'HEAD') return;
+    if (!route.schema?.querystring) route.schema = { ...route.schema, querystring: noQuery };
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
@@ -279,4 +286,18 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   });
 
   return app;
+}
+
+// Builds the sandbox and listens on loopback; port 0 picks a free port. For scripts and
+// browser journeys that need a running server rather than `inject`.
+export async function startSandbox(
+  options: SandboxOptions & { port?: number; host?: string } = {},
+): Promise<{ app: FastifyInstance; url: string; close: () => Promise<void> }> {
+  const { port = 0, host = '127.0.0.1', ...rest } = options;
+  if (!isLoopback(host) && host !== 'localhost') throw new Error(`The sandbox listens on loopback only, not ${host}`);
+  const app = await buildServer(rest);
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const bound = typeof address === 'object' && address ? address.port : port;
+  return { app, url: `http://${host.includes(':') ? `[${host}]` : host}:${bound}`, close: () => app.close() };
 }

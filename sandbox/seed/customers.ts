@@ -165,10 +165,11 @@ function friends(clock: SeedClock): ReferralFriend[] {
   ];
 }
 
-function wallet(clock: SeedClock): { entries: WalletEntry[]; withdrawals: Withdrawal[] } {
+function wallet(clock: SeedClock, refunded: Order): { entries: WalletEntry[]; withdrawals: Withdrawal[] } {
+  const refund = refunded.suborders.flatMap((s) => s.items).reduce((sum, l) => sum + l.refund_laari, 0);
   const entries: WalletEntry[] = [
     { id: 7008, amount_laari: -2000, type: 'withdrawal', description: 'Withdrawal to BML •••• 3456', at: clock.at(2, 11) },
-    { id: 7007, amount_laari: 1300, type: 'order_refund', description: 'Refund for TV-MA-0005', at: clock.at(9, 15) },
+    { id: 7007, amount_laari: refund, type: 'order_refund', description: `Refund for ${refunded.reference}`, at: clock.at(9, 15) },
     { id: 7006, amount_laari: 5000, type: 'referral', description: 'Mohamed Shaan reached the spending goal', at: clock.at(40) },
     { id: 7005, amount_laari: -10000, type: 'withdrawal', description: 'Withdrawal to BML •••• 3456', at: clock.at(55) },
     { id: 7004, amount_laari: 5000, type: 'referral', description: null, at: clock.at(60) },
@@ -237,14 +238,15 @@ function orders(clock: SeedClock, home: Address): Order[] {
     payment: Order['payment_state'],
     subs: (ref: string) => Order['suborders'],
   ): Order => {
-    const reference = `TV-MA-${String(id - 8000).padStart(4, '0')}`;
+    const placedAt = clock.at(daysAgo, 12, 30);
+    const reference = `TV-${placedAt.slice(2, 4)}${placedAt.slice(5, 7)}-${String(id - 8000).padStart(4, '0')}`;
     return {
       id,
       reference,
       state,
       payment_state: payment,
       payment_method: id % 2 === 0 ? 'mib' : 'bml',
-      placed_at: clock.at(daysAgo, 12, 30),
+      placed_at: placedAt,
       address: home,
       suborders: subs(reference),
       receipts: payment === 'awaiting_proof' ? [] : [{ contentType: 'image/jpeg', size: 182_000, at: clock.at(daysAgo, 13) }],
@@ -298,7 +300,8 @@ export function seedCustomers(clock: SeedClock): { customers: Customer[]; sessio
     is_default: false, island: 'Thinadhoo', area_magu: null, apartment_floor: 'Ground floor',
     delivery_note: '', lat: null, lng: null, zone_id: null,
   };
-  const { entries, withdrawals } = wallet(clock);
+  const history = orders(clock, home);
+  const { entries, withdrawals } = wallet(clock, history.find((o) => o.id === 8003)!);
   const demo: Customer = {
     id: 1, phone: DEMO_PHONE, name: 'Aishath Rasheed', name_dv: 'އައިޝަތު ރަޝީދު', code: 'TV7K3M9Q',
     referralCode: '482913', status: 'active', avatar: null,
@@ -314,7 +317,7 @@ export function seedCustomers(clock: SeedClock): { customers: Customer[]; sessio
     },
     addresses: [home, work, family],
     transactions, payouts, friends: friends(clock), walletEntries: entries, withdrawals,
-    orders: orders(clock, home), referredBy: null,
+    orders: history, referredBy: null,
   };
   const quiet: Customer = {
     id: 2, phone: QUIET_PHONE, name: 'Ibrahim Naseem', name_dv: null, code: 'TV2P8D4X', referralCode: '731506',
