@@ -187,6 +187,7 @@ describe('cart and orders', () => {
     // Later changes keep that quote.
     const next = obj((await call(app, 'POST', '/customer/cart/items', { token, body: { branch_product_id: 1006 } })).data);
     expect(next.address_id).toBe(42);
+    expect(obj((await call(app, 'GET', '/customer/cart', { token })).data).address_id).toBeNull();
 
     expect((await call(app, 'GET', '/customer/cart?address_id=9', { token })).error?.code).toBe('validation_failed');
     expect((await call(app, 'POST', '/customer/cart/items', { token, body: { branch_product_id: 1035 } })).error?.code).toBe('out_of_stock');

@@ -40,12 +40,11 @@ export function registerCartRoutes(app: FastifyInstance): void {
   app.get('/cart', { schema: { querystring: addressQuery } }, async (request) => {
     const customer = request.customer!;
     const { address_id } = request.query as { address_id?: string };
-    if (address_id !== undefined) {
-      const id = Number(address_id);
-      if (!customer.addresses.some((a) => a.id === id)) throw invalid('address_id', 'is not one of your addresses');
-      // Later changes are quoted for the address of the last read.
-      customer.cart.addressId = id;
-    }
+    const id = address_id === undefined ? null : Number(address_id);
+    if (id !== null && !customer.addresses.some((a) => a.id === id)) throw invalid('address_id', 'is not one of your addresses');
+    // Changes carry no address: they are quoted for the address of the last read (none when
+    // the last read named none).
+    customer.cart.addressId = id;
     return ok(cartReply(ctx, customer));
   });
 

@@ -87,7 +87,11 @@ export function registerMediaRoutes(app: FastifyInstance): void {
       const path = `/api/media/avatars/${file}`;
       const owner = ctx.state.data.customers.find((c) => c.avatar?.path === path);
       if (!owner?.avatar) throw notFound('That picture');
-      return reply.type(owner.avatar.contentType).header('cache-control', 'private, max-age=60').send(owner.avatar.bytes);
+      return reply
+        .type(owner.avatar.contentType)
+        .header('cache-control', 'private, max-age=60')
+        .header('x-content-type-options', 'nosniff')
+        .send(owner.avatar.bytes);
     },
   );
 }
