@@ -180,7 +180,7 @@ const endpoints: [string, Envelope, Shape][] = [
   }]],
   ['/customer/payouts', 'page', [payout]],
   ['/customer/payouts/950', 'data', { ...payout, transactions: [{ merchant: { name: 'string' }, invoice_no: 'string', cashback_laari: 'int', occurred_at: 'string' }] }],
-  ['/api/discover?lat=4.1755&lng=73.5093', 'data', {
+  ['/api/discover?lat=4.175512345678901&lng=7.35093e1', 'data', {
     increased: [store], featured: [store], nearby: [store], recently_added: [store], in_store: [store], online: [store],
     categories: [{ slug: 'string', name_en: 'string', name_dv: 'string|null', icon_url: 'string|null', count: 'int' }],
     offers: [{
@@ -376,6 +376,7 @@ describe('bad queries are refused with the field named', () => {
   test.each([
     ['/customer/home?x=1', 'x is not a known parameter'],
     ['/api/discover?lat=north&lng=73.5', 'lat must be a number'],
+  ['/api/discover?lat=91&lng=73.5', 'lat must lie between -90 and 90'],
     ['/api/discover?lat=4.17', 'lng is required when the other coordinate is given'],
     ['/api/discover?zone=2.5', 'zone must be a whole number'],
     ['/api/market/search?q=rice&sort=cheapest', 'sort must be one of "relevance", "price_asc", "price_desc", "rating", "fastest"'],

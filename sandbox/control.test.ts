@@ -96,6 +96,8 @@ describe('control API', () => {
       headers: { authorization: `Bearer ${token}`, if_none_match: '"x"', x_device_id: 'dev-1', x_device_platform: 'android', x_device_ref: 'ref-9' },
     });
     expect(log[1]).toMatchObject({ method: 'POST', body: { branch_product_id: 1001, qty: 1 }, status: 200 });
+    const posts = (await call(app, 'GET', '/__sandbox/requests?method=post&path_prefix=/api/mobile/v1/customer/cart')).data;
+    expect(posts).toEqual([log[1]]);
   });
 
   test('reset goes back to the seed and ends every session', async () => {

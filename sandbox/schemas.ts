@@ -1,7 +1,7 @@
 // JSON schema pieces. Types are never coerced: query and path values are strings that must
 // look like whole numbers or decimals, and bodies must carry the JSON types themselves.
 export const INT_TEXT = '^[0-9]{1,12}$';
-export const NUM_TEXT = '^-?[0-9]{1,3}(\\.[0-9]{1,12})?$';
+export const NUM_TEXT = '^-?[0-9]{1,3}(\\.[0-9]{1,24})?([eE][-+]?[0-9]{1,3})?$';
 
 export const intText = { type: 'string', pattern: INT_TEXT } as const;
 export const numText = { type: 'string', pattern: NUM_TEXT } as const;

@@ -47,7 +47,26 @@ export function registerControlRoutes(app: FastifyInstance): void {
     return ok(ctx.traffic.rules);
   });
 
-  app.get('/requests', async () => ok(ctx.traffic.log));
+  app.get(
+    '/requests',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { method: { type: 'string', maxLength: 10 }, path_prefix: { type: 'string', maxLength: 500 } },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const { method, path_prefix } = request.query as { method?: string; path_prefix?: string };
+      return ok(
+        ctx.traffic.log.filter(
+          (r) => (!method || r.method === method.toUpperCase()) && (!path_prefix || r.path.startsWith(path_prefix)),
+        ),
+      );
+    },
+  );
 
   app.delete('/requests', async () => {
     ctx.traffic.clearLog();
