@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import type { JsonObject } from '@/core/json';
 
 import { isLoopback } from './http';
+import { startSandbox } from './server';
 import { DEMO_PHONE } from './seed/customers';
 import { call, signIn, testServer, urlOf } from './testing';
 
@@ -203,4 +204,15 @@ describe('web app', () => {
     const foreign = await fetch(url, { headers: { origin: 'https://example.com' } });
     expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
   });
+});
+
+test('startSandbox listens on loopback only', async () => {
+  await expect(startSandbox({ host: '0.0.0.0', webRoot: null })).rejects.toThrow(/loopback/);
+  const running = await startSandbox({ webRoot: null, control: true });
+  try {
+    expect(running.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect((await fetch(`${running.url}/api/mobile/v1/config`)).status).toBe(200);
+  } finally {
+    await running.close();
+  }
 });
