@@ -119,6 +119,23 @@ describe('control API', () => {
     expect((await call(app, 'PUT', '/__sandbox/config', { body: [1] })).status).toBe(422);
   });
 
+  test('the service side of orders and stock can be played', async () => {
+    const token = await signIn(app);
+    const order = await call(app, 'PATCH', '/__sandbox/orders/8006', {
+      body: { payment_state: 'refused', suborders: [{ id: 88061, state: 'ready', pickup_code: '7731' }] },
+    });
+    expect(order.status).toBe(200);
+    const seen = obj((await call(app, 'GET', '/customer/orders/8006', { token })).data);
+    expect(seen.payment_state).toBe('refused');
+    expect((seen.suborders as JsonObject[])[0]).toMatchObject({ state: 'ready', pickup_code: '7731' });
+    // A change naming an unknown sub-order changes nothing.
+    expect((await call(app, 'PATCH', '/__sandbox/orders/8006', { body: { state: 'cancelled', suborders: [{ id: 1 }] } })).status).toBe(404);
+    expect(obj((await call(app, 'GET', '/customer/orders/8006', { token })).data).state).toBe('under_review');
+
+    await call(app, 'PATCH', '/__sandbox/products/1001', { body: { stock: 0 } });
+    expect((await call(app, 'POST', '/customer/cart/items', { token, body: { branch_product_id: 1001 } })).error?.code).toBe('out_of_stock');
+  });
+
   test('revoke-tokens makes every token answer 401', async () => {
     const token = await signIn(app);
     expect(obj((await call(app, 'POST', '/__sandbox/revoke-tokens')).data).revoked).toBeGreaterThan(0);
