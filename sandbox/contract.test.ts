@@ -5,7 +5,10 @@ import { isJsonObject, type JsonObject, type JsonValue } from '@/core/json';
 import { HomeData } from '@/features/home/home-data';
 import { ReferralsSummary } from '@/features/referrals/referrals-data';
 
+import { QUIET_PHONE } from './seed/customers';
 import { call, shapeProblems, signIn, testServer, type Shape } from './testing';
+
+const obj = (value: unknown) => value as JsonObject;
 
 const delivery: Shape = {
   delivers: 'bool',
@@ -292,6 +295,19 @@ describe('every GET answers in the format the app reads', () => {
     expect(missing.status).toBe(404);
     expect(missing.headers.etag).toBeUndefined();
   });
+});
+
+test('a customer with no history gets every answer in shape, with empty lists', async () => {
+  const quiet = await signIn(app, QUIET_PHONE);
+  for (const [url, envelope, shape] of endpoints.filter(([url]) => !/\/\d+$/.test(url))) {
+    const answer = await call(app, 'GET', url, { token: quiet });
+    expect([url, answer.status]).toEqual([url, 200]);
+    const value = envelope === 'body' ? answer.json : answer.data;
+    expect([url, shapeProblems(value, shape)]).toEqual([url, []]);
+  }
+  const wallet = obj((await call(app, 'GET', '/customer/wallet', { token: quiet })).data);
+  expect(wallet).toMatchObject({ balance_laari: 0, can_withdraw: false, has_bank_account: false, entries: [], withdrawals: [] });
+  expect(obj((await call(app, 'GET', '/customer/home', { token: quiet })).data).payout).toMatchObject({ has_account: false });
 });
 
 describe('seed', () => {

@@ -234,7 +234,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
     await mobile.register(async (customer) => {
       customer.addHook('onRequest', async (request) => {
         if (!request.customer || !request.deviceSession) {
-          throw new ApiError(401, 'unauthenticated', 'Please sign in again.');
+          throw new ApiError(401, 'unauthenticated', 'Please sign in again.', undefined, { 'www-authenticate': 'Bearer' });
         }
       });
       registerHomeRoutes(customer);
