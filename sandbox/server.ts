@@ -182,6 +182,9 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   // Conditional GETs: a strong ETag on every successful GET answer, and 304 without a body
   // when the caller already holds it.
   app.addHook('onSend', async (request, reply, payload) => {
+    // API answers stay out of the browser's cache, so only the app's own ETag cache revalidates
+    // them, as on a phone; pictures set their own caching.
+    if (isApi(request.url.split('?')[0]) && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     if (request.method !== 'GET' || reply.statusCode < 200 || reply.statusCode > 299) return payload;
     if (!(typeof payload === 'string' || Buffer.isBuffer(payload))) return payload;
     const etag = `"${createHash('sha1').update(payload).digest('base64url')}"`;
