@@ -263,6 +263,7 @@ describe('every GET answers in the format the app reads', () => {
     const first = await call(app, 'GET', url, { token });
     const etag = first.headers.etag as string;
     expect(etag).toMatch(/^".+"$/);
+    expect(first.headers['cache-control']).toBe('no-store');
     const again = await call(app, 'GET', url, { token, headers: { 'if-none-match': etag } });
     expect(again.status).toBe(304);
     expect(again.raw).toBe('');
