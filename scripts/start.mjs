@@ -48,7 +48,8 @@ export function ensureWebExport(origin) {
   if (!reason) return;
   console.log(`Exporting the web app (${reason}) for ${origin} …`);
   rmSync(stampFile, { force: true });
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  // --clear: Metro's cache outlives a change of EXPO_PUBLIC_* settings and would keep an old origin.
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, EXPO_NO_TELEMETRY: '1' },

@@ -8,8 +8,8 @@ const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest (core, app)', 'npx', ['jest', '--selectProjects', 'core', 'app']],
-  ['export web', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']],
-  ['export android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android']],
+  ['export web', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear']],
+  ['export android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear']],
 ];
 
 const chromium = findChromium();
