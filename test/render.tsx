@@ -5,10 +5,11 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Slot } from 'expo-router';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
+import path from 'node:path';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoot, createServices, type Services } from '@/app';
+import { AppRoot, createServices, RootNavigator, type Services } from '@/app';
 import { ToviraApi } from '@/core/api';
 import { DeviceIdentity } from '@/core/device-identity';
 import { CustomerSession, MemorySecretStore } from '@/core/session';
@@ -41,8 +42,13 @@ export function createFakeServices(overrides: Partial<Services> & { storage?: Re
   const secretStore = (rest.secretStore as MemorySecretStore | undefined) ?? new MemorySecretStore(storage);
   const session = rest.session ?? new CustomerSession(secretStore);
   const identity = rest.identity ?? new DeviceIdentity();
-  // Port 9 (discard) on loopback: any request a test forgot to answer fails as a network error.
-  const api = rest.api ?? new ToviraApi(session, identity, { baseUrl: 'http://127.0.0.1:9/api/mobile/v1' });
+  // Port 9 (discard) on loopback: any request a test forgot to answer fails as a network error;
+  // retries run without their backoff.
+  const api =
+    rest.api ??
+    new ToviraApi(session, identity, { baseUrl: 'http://127.0.0.1:9/api/mobile/v1', sleep: async () => {} });
+  // jest-expo's global fetch answers every request with an empty body; fail them instead.
+  if (!rest.api) answerRequests(api, () => undefined);
   return createServices({
     deviceInfo: { androidId: async () => null, deviceName: async () => 'Test phone' },
     messaging: {
@@ -195,15 +201,23 @@ export function renderWithProviders(ui: ReactElement, options: ProviderOptions &
 }
 
 /**
- * Renders routes (expo-router's mock file table, e.g. `{ 'market/cart': CartRoute }`) under a root
- * layout with every provider, for screens that navigate or declare `<Stack.Screen options>`.
+ * Renders the app's routes (`'app'`: every file under app/, with `extra` added or replaced) or a
+ * mock file table (e.g. `{ 'market/cart': CartRoute }`) under a root layout with every provider,
+ * for screens that navigate or declare `<Stack.Screen options>`. `root: 'app'` uses the app's own
+ * root stack with its sign-in redirect instead of a bare slot.
  */
 export function renderRouterWithProviders(
-  routes: Record<string, unknown>,
-  options: ProviderOptions & { initialUrl?: string } = {},
+  routes: Record<string, unknown> | 'app',
+  options: ProviderOptions & { initialUrl?: string; root?: 'slot' | 'app'; extra?: Record<string, unknown> } = {},
 ) {
   const { services, queryClient, wrap } = prepare(options);
-  const RootLayout = () => wrap(<Slot />);
-  const result = renderRouter({ _layout: RootLayout, ...routes } as MockContextConfig, { initialUrl: options.initialUrl });
+  const RootLayout = () => wrap(options.root === 'app' ? <RootNavigator /> : <Slot />);
+  const overrides = { _layout: RootLayout, ...options.extra } as MemoryContext;
+  const context: MockContextConfig =
+    routes === 'app' ? { appDir: APP_DIR, overrides } : ({ ...overrides, ...routes } as MemoryContext);
+  const result = renderRouter(context, { initialUrl: options.initialUrl });
   return { ...result, services, queryClient };
 }
+
+const APP_DIR = path.resolve(__dirname, '..', 'app');
+type MemoryContext = Extract<MockContextConfig, { overrides: unknown }>['overrides'];

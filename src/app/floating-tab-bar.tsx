@@ -72,6 +72,7 @@ function TabButton({ branch, selected, onPress }: { branch: Branch; selected: bo
     <Pressable
       role="tab"
       aria-selected={selected}
+      accessibilityState={{ selected }}
       accessibilityLabel={label}
       testID={`tab-${item.route}`}
       onPress={onPress}

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+
+import { configQueryKey } from '@/app';
+import { MobileConfig } from '@/core/config';
+import { createFakeServices, createSignedInServices, createTestQueryClient, renderRouterWithProviders } from '@test/render';
+
+function clientWithMarket(on: boolean | string) {
+  const client = createTestQueryClient();
+  client.setQueryData(configQueryKey, MobileConfig.fromJson({ features: { marketplace: on } }));
+  return client;
+}
+
+const tabLabels = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
+
+describe('route parameters', () => {
+  test.each([
+    ['/market/12', 'Shop', '12'],
+    ['/market/12abc', 'Shop', '0'],
+    ['/market/cart', 'Cart', null],
+    ['/market/product/0x1F', 'Product', '0'],
+    ['/market/orders/-7', 'Order', '-7'],
+    ['/activity/payout/99', 'Payout', '99'],
+    ['/discover/store/cafe-blue', 'Store', 'cafe-blue'],
+  ])('%s opens %s with %s', async (url, title, param) => {
+    const services = await createSignedInServices();
+    renderRouterWithProviders('app', { services, initialUrl: url, root: 'app', queryClient: clientWithMarket(true) });
+    expect(await screen.findAllByText(title)).not.toHaveLength(0);
+    if (param !== null) expect(screen.getByText(param)).toBeTruthy();
+  });
+});
+
+describe('sign-in redirect', () => {
+  test('a signed-out deep link to a protected tab lands on sign-in; market routes stay', async () => {
+    const r = renderRouterWithProviders('app', { initialUrl: '/home', root: 'app' });
+    await waitFor(() => expect(r.getPathname()).toBe('/signin'));
+
+    const m = renderRouterWithProviders('app', { initialUrl: '/market/cart', root: 'app' });
+    await screen.findAllByText('Cart');
+    expect(m.getPathname()).toBe('/market/cart');
+  });
+
+  test('signing in moves sign-in to home; signing out moves a protected screen to sign-in', async () => {
+    const services = createFakeServices();
+    const r = renderRouterWithProviders('app', { services, initialUrl: '/signin', root: 'app' });
+    await waitFor(() => expect(r.getPathname()).toBe('/signin'));
+    await act(() => services.session.saveSession('tok', '123456', 'Aisha'));
+    await waitFor(() => expect(r.getPathname()).toBe('/home'));
+    await act(() => services.session.wipe());
+    await waitFor(() => expect(r.getPathname()).toBe('/signin'));
+  });
+});
+
+describe('tab bar', () => {
+  test('five tabs with the market on, four without it; a hidden market highlights Home', async () => {
+    const services = await createSignedInServices();
+    renderRouterWithProviders('app', { services, initialUrl: '/market', root: 'app', queryClient: clientWithMarket(true) });
+    await waitFor(() => expect(tabLabels()).toEqual(['Home', 'Discover', 'Market', 'Activity', 'Profile']));
+    expect(screen.getByRole('tab', { name: 'Market' })).toBeSelected();
+
+    const off = await createSignedInServices();
+    renderRouterWithProviders('app', { services: off, initialUrl: '/market', root: 'app', queryClient: clientWithMarket('true') });
+    await waitFor(() => expect(tabLabels()).toEqual(['Home', 'Discover', 'Activity', 'Profile']));
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Activity' })).not.toBeSelected();
+  });
+
+  test('a tap switches branch; a tap on the current tab returns its stack to the root', async () => {
+    const services = await createSignedInServices();
+    const r = renderRouterWithProviders('app', {
+      services,
+      initialUrl: '/discover/store/cafe-blue',
+      root: 'app',
+      queryClient: clientWithMarket(true),
+    });
+    await screen.findAllByText('Store');
+    fireEvent.press(screen.getByRole('tab', { name: 'Activity' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/activity'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Discover' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/discover/store/cafe-blue'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Discover' }));
+    await waitFor(() => expect(r.getPathname()).toBe('/discover'));
+  });
+
+  test('labels follow the language', async () => {
+    const services = await createSignedInServices();
+    renderRouterWithProviders('app', { services, locale: 'dv', initialUrl: '/home', root: 'app', queryClient: clientWithMarket(false) });
+    await waitFor(() => expect(tabLabels()).toEqual(['ހޯމް', 'ހޯދާ', 'މުއާމަލާތް', 'ޕްރޮފައިލް']));
+  });
+});
