@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app';
+import { SignInScreen } from '@/features/auth';
 
 export default function SignInRoute() {
-  return <PlaceholderScreen title="Sign in" />;
+  return <SignInScreen />;
 }
