@@ -1,0 +1,239 @@
+// Browser journeys: the web export served by the sandbox on one loopback port, driven in the
+// system's Chromium. The export bakes its API origin in at build time, so it is built for a
+// port of its own (never the default 8090, which a developer's sandbox may hold) and kept in
+// test-results/e2e-web until the app's sources change.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { accessSync, constants, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { delimiter, join, relative, resolve } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSandbox } from '../sandbox/server';
+
+const ROOT = resolve(__dirname, '..');
+export const RESULTS_DIR = join(ROOT, 'test-results');
+const WEB_DIR = join(RESULTS_DIR, 'e2e-web');
+const STAMP = join(WEB_DIR, '.e2e-build.json');
+const LOCK = join(RESULTS_DIR, '.e2e-web.lock');
+const SOURCES = ['app', 'src', 'assets', 'app.json', 'app.config.js', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+export const OTP_CODE = '246810';
+
+/** Export, sandbox start and browser launch, for a suite's `beforeAll`. */
+export const SETUP_TIMEOUT_MS = 10 * 60_000;
+export const JOURNEY_TIMEOUT_MS = 90_000;
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function isTestFile(name: string): boolean {
+  return /\.(test|node\.test|e2e)\.[jt]sx?$/.test(name);
+}
+
+/** Changes to what goes into the bundle: paths, sizes and modification times of the sources. */
+function sourceFingerprint(): string {
+  const hash = createHash('sha256');
+  const visit = (path: string) => {
+    if (!existsSync(path)) return;
+    const info = statSync(path);
+    if (info.isDirectory()) {
+      for (const entry of readdirSync(path).sort()) {
+        if (entry === 'node_modules' || entry.startsWith('.')) continue;
+        visit(join(path, entry));
+      }
+    } else if (!isTestFile(path)) {
+      hash.update(`${relative(ROOT, path)}\0${info.size}\0${info.mtimeMs}\n`);
+    }
+  };
+  for (const s of SOURCES) visit(join(ROOT, s));
+  return hash.digest('hex');
+}
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const server = createServer();
+    server.once('error', () => done(false));
+    server.listen({ port, host: '127.0.0.1' }, () => server.close(() => done(true)));
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen({ port: 0, host: '127.0.0.1' }, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => done(port));
+    });
+  });
+}
+
+function readStamp(): { port: number; fingerprint: string } | null {
+  try {
+    const stamp = JSON.parse(readFileSync(STAMP, 'utf8'));
+    return typeof stamp.port === 'number' && typeof stamp.fingerprint === 'string' ? stamp : null;
+  } catch {
+    return null;
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** One exporter at a time across Jest workers; a lock older than the export limit is stale. */
+async function withLock<T>(run: () => Promise<T>): Promise<T> {
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  for (;;) {
+    try {
+      mkdirSync(LOCK);
+      break;
+    } catch {
+      try {
+        if (Date.now() - statSync(LOCK).mtimeMs > SETUP_TIMEOUT_MS) rmSync(LOCK, { recursive: true, force: true });
+      } catch {
+        // removed by its owner meanwhile
+      }
+      await sleep(500);
+    }
+  }
+  try {
+    return await run();
+  } finally {
+    rmSync(LOCK, { recursive: true, force: true });
+  }
+}
+
+function exportWeb(port: number, fingerprint: string): void {
+  rmSync(STAMP, { force: true });
+  // Jest's test settings (NODE_ENV=test among them) must not reach the bundler.
+  const env: NodeJS.ProcessEnv = {
+    NODE_ENV: 'production',
+    EXPO_PUBLIC_API_ORIGIN: `http://127.0.0.1:${port}`,
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  for (const [k, v] of Object.entries(process.env)) {
+    if (!(k in env) && !['BABEL_ENV', 'JEST_WORKER_ID'].includes(k)) env[k] = v;
+  }
+  // --clear: Metro's cache would otherwise keep the API origin of an earlier build.
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR, '--clear'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(`The web export for the browser journeys failed:\n${result.stdout}\n${result.stderr}`);
+  }
+  writeFileSync(STAMP, JSON.stringify({ port, fingerprint }) + '\n');
+}
+
+export function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH ?? ''];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) candidates.push(join(dir, name));
+  }
+  for (const file of candidates) {
+    if (!file) continue;
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on PATH (Debian: apt-get install chromium).');
+}
+
+export interface SandboxRecord {
+  method: string;
+  path: string;
+  x_device_id: string | null;
+  x_device_platform: string | null;
+  x_device_ref: string | null;
+  [key: string]: unknown;
+}
+
+export interface E2e {
+  url: string;
+  browser: Browser;
+  /** A fresh browser context (no stored session) and its page. */
+  newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  reset(): Promise<void>;
+  config(): Promise<Record<string, unknown>>;
+  setConfig(config: Record<string, unknown>): Promise<void>;
+  requests(): Promise<SandboxRecord[]>;
+  close(): Promise<void>;
+}
+
+async function control(url: string, method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${url}/__sandbox${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} /__sandbox${path} answered ${response.status}`);
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+/** Builds (or reuses) the export, starts the sandbox with its control API, launches Chromium. */
+export async function startE2e(): Promise<E2e> {
+  const sandbox = await withLock(async () => {
+    const fingerprint = sourceFingerprint();
+    const stamp = readStamp();
+    let port = stamp?.port ?? 0;
+    const current = stamp?.fingerprint === fingerprint && existsSync(join(WEB_DIR, 'index.html'));
+    if (!current || !(await portIsFree(port))) {
+      port = await freePort();
+      exportWeb(port, fingerprint);
+    }
+    return startSandbox({ port, host: '127.0.0.1', control: true, webRoot: WEB_DIR, otpCode: OTP_CODE });
+  });
+
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  } catch (error) {
+    await sandbox.close();
+    throw error;
+  }
+  const url = sandbox.url;
+  const contexts: BrowserContext[] = [];
+
+  return {
+    url,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
+      contexts.push(context);
+      return { context, page: await context.newPage() };
+    },
+    reset: async () => void (await control(url, 'POST', '/reset')),
+    config: async () => (await control(url, 'GET', '/config')) as Record<string, unknown>,
+    setConfig: async (config) => void (await control(url, 'PUT', '/config', config)),
+    requests: async () => (await control(url, 'GET', '/requests')) as SandboxRecord[],
+    async close() {
+      for (const c of contexts) await c.close().catch(() => {});
+      await browser.close().catch(() => {});
+      await sandbox.close();
+    },
+  };
+}
+
+/** Polls `read` until it gives `expected` (compared as JSON) and returns the last value read. */
+export async function eventually<T>(read: () => Promise<T>, expected: T, timeoutMs = 20_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let last = await read();
+  while (JSON.stringify(last) !== JSON.stringify(expected) && Date.now() < until) {
+    await sleep(100);
+    last = await read();
+  }
+  return last;
+}

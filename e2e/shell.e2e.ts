@@ -1,0 +1,111 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { eventually, JOURNEY_TIMEOUT_MS, RESULTS_DIR, SETUP_TIMEOUT_MS, startE2e, type E2e } from './harness';
+
+let e2e: E2e;
+
+beforeAll(async () => {
+  e2e = await startE2e();
+}, SETUP_TIMEOUT_MS);
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+beforeEach(async () => {
+  await e2e.reset();
+});
+
+/** The gate of the customer app on Android, merged into the seed's configuration. */
+async function setAndroidGate(gate: Record<string, unknown>) {
+  const config = await e2e.config();
+  const apps = (config.apps ?? {}) as Record<string, Record<string, unknown>>;
+  await e2e.setConfig({ ...config, apps: { ...apps, customer: { ...apps.customer, android: gate } } });
+}
+
+async function setMarketplace(on: boolean) {
+  const config = await e2e.config();
+  await e2e.setConfig({ ...config, features: { ...(config.features as object), marketplace: on } });
+}
+
+async function open(path: string): Promise<Page> {
+  const { page } = await e2e.newPage();
+  await page.goto(e2e.url + path);
+  return page;
+}
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+test(
+  'a signed-out deep link to a protected tab lands on sign-in; a market link stays',
+  async () => {
+    const home = await open('/home');
+    await home.waitForURL((u) => u.pathname === '/signin');
+
+    const cart = await open('/market/cart');
+    await cart.getByRole('tablist').waitFor();
+    await cart.waitForLoadState('networkidle');
+    expect(pathOf(cart)).toBe('/market/cart');
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'a required update stops the app with the store link, or with title and message only',
+  async () => {
+    await setAndroidGate({ minimum_build: 2, latest_build: 2, store_url: 'https://store.example/tovira' });
+    const withLink = await open('/');
+    await withLink.waitForURL((u) => u.pathname === '/update-required');
+    await withLink.getByText('Update needed').waitFor();
+    await withLink.getByText('This version of Tovira can no longer be used.', { exact: false }).waitFor();
+    await withLink.getByText('https://store.example/tovira').waitFor();
+
+    await setAndroidGate({ minimum_build: 2, store_url: '' });
+    const bare = await open('/boot');
+    await bare.waitForURL((u) => u.pathname === '/update-required');
+    await bare.getByText('Update needed').waitFor();
+    expect(await bare.getByText('https://', { exact: false }).count()).toBe(0);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'the market tab shows while the marketplace is on; without it four tabs with Home highlighted',
+  async () => {
+    const on = await open('/market');
+    expect(await eventually(() => on.getByRole('tab').count(), 5)).toBe(5);
+    expect(await on.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('Market');
+    mkdirSync(RESULTS_DIR, { recursive: true });
+    // Let the 160 ms highlight settle so the kept picture shows the final state.
+    await on.waitForTimeout(400);
+    await on.screenshot({ path: join(RESULTS_DIR, 'shell-market.png') });
+
+    await setMarketplace(false);
+    const off = await open('/market');
+    await off.waitForLoadState('networkidle');
+    expect(await eventually(() => off.getByRole('tab').count(), 4)).toBe(4);
+    const labels = await off.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label')));
+    expect(labels).toEqual(['Home', 'Discover', 'Activity', 'Profile']);
+    expect(await off.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('Home');
+    await off.waitForTimeout(400);
+    await off.screenshot({ path: join(RESULTS_DIR, 'shell-market-off.png') });
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'no request from the web app carries device headers',
+  async () => {
+    const page = await open('/');
+    await page.waitForURL((u) => u.pathname === '/signin');
+    const market = await open('/market');
+    await market.waitForLoadState('networkidle');
+    const log = await e2e.requests();
+    expect(log.length).toBeGreaterThan(0);
+    expect(log.filter((r) => r.x_device_id || r.x_device_platform || r.x_device_ref)).toEqual([]);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
