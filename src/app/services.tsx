@@ -34,7 +34,7 @@ export interface PushRegistrarLike {
   wireTapRouting(go: (path: string) => void): void;
 }
 
-/** Registrar used until a real one is supplied: stores the switch, talks to nobody. */
+/** A registrar that stores the switch and talks to nobody, for previews and tests. */
 export function noopPushRegistrar(session: Pick<CustomerSession, 'setPushEnabled'>): PushRegistrarLike {
   return {
     ensureRegistered: async () => {},
