@@ -166,6 +166,8 @@ export interface E2e {
   browser: Browser;
   /** A fresh browser context (no stored session) and its page. */
   newPage(): Promise<{ context: BrowserContext; page: Page }>;
+  /** Uncaught errors of every page opened so far, emptied by each call. */
+  takePageErrors(): string[];
   reset(): Promise<void>;
   config(): Promise<Record<string, unknown>>;
   setConfig(config: Record<string, unknown>): Promise<void>;
@@ -206,6 +208,7 @@ export async function startE2e(): Promise<E2e> {
   }
   const url = sandbox.url;
   const contexts: BrowserContext[] = [];
+  let pageErrors: string[] = [];
 
   return {
     url,
@@ -213,7 +216,14 @@ export async function startE2e(): Promise<E2e> {
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
       contexts.push(context);
-      return { context, page: await context.newPage() };
+      const page = await context.newPage();
+      page.on('pageerror', (error) => pageErrors.push(`${page.url()}: ${error.message}`));
+      return { context, page };
+    },
+    takePageErrors() {
+      const taken = pageErrors;
+      pageErrors = [];
+      return taken;
     },
     reset: async () => void (await control(url, 'POST', '/reset')),
     config: async () => (await control(url, 'GET', '/config')) as Record<string, unknown>,

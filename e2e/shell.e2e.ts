@@ -19,6 +19,10 @@ beforeEach(async () => {
   await e2e.reset();
 });
 
+afterEach(() => {
+  expect(e2e.takePageErrors()).toEqual([]);
+});
+
 /** The gate of the customer app on Android, merged into the seed's configuration. */
 async function setAndroidGate(gate: Record<string, unknown>) {
   const config = await e2e.config();
