@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app';
+import { QrScreen } from '@/features/home';
 
 export default function QrRoute() {
-  return <PlaceholderScreen title="My code" />;
+  return <QrScreen />;
 }

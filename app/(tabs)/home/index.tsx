@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app';
+import { HomeScreen } from '@/features/home';
 
 export default function Route() {
-  return <PlaceholderScreen title="Home" />;
+  return <HomeScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app';
+import { ReferralsScreen } from '@/features/referrals';
 
 export default function Route() {
-  return <PlaceholderScreen title="Referrals" />;
+  return <ReferralsScreen />;
 }

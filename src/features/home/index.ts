@@ -1,0 +1,6 @@
+export { HomeData, home } from './home-data';
+export { homeKeys, useHomeQuery } from './home-query';
+export { HomeScreen } from './home-screen';
+export { QrScreen } from './qr-screen';
+export { formatPayoutWindow } from './payout-window';
+export { initialsFor } from './initials';

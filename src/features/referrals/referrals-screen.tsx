@@ -1,0 +1,224 @@
+// The referral programme: the customer's code to copy or share, the counters and invited friends.
+import { Stack } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { useServices } from '@/app/services';
+import { useSnack } from '@/app/snack';
+import { MobileApiException } from '@/core/api';
+import { formatMoney } from '@/core/money';
+import { Ltr, useIsDv, useL10n } from '@/l10n';
+import { brand, IconTile, SectionHeader, tintColors, ToviraCard, useToviraTheme } from '@/ui';
+
+import { formatJoinedDate } from './joined-date';
+import type { ReferralFriend, ReferralsSummary } from './referrals-data';
+import { useReferralsQuery } from './referrals-query';
+
+export function ReferralsScreen() {
+  const query = useReferralsQuery();
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  let body;
+  if (query.status === 'error') {
+    const message = query.error instanceof MobileApiException ? query.error.message : t.genericError;
+    body = (
+      <View style={styles.centered}>
+        <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
+      </View>
+    );
+  } else if (query.data) {
+    body = <SummaryList summary={query.data} />;
+  } else {
+    body = (
+      <View style={styles.centered}>
+        <ActivityIndicator accessibilityLabel={t.loadingLabel} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      <Stack.Screen options={{ title: t.referralsTitle }} />
+      {body}
+    </View>
+  );
+}
+
+function SummaryList({ summary }: { summary: ReferralsSummary }) {
+  const t = useL10n();
+  const isDv = useIsDv();
+  const { tokens } = useToviraTheme();
+  const { clipboard, share } = useServices();
+  const snack = useSnack();
+  const muted = { color: tokens.scheme.onSurfaceVariant };
+  const money = (laari: number) => formatMoney(laari, isDv);
+
+  const copy = async () => {
+    if (await clipboard.copy(summary.code)) snack(t.copied);
+  };
+  const shareCode = () => void share.shareText(t.referralShareText(summary.code, summary.shareUrl));
+
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {!summary.enabled ? (
+        <ToviraCard testID="paused-card">
+          <View style={styles.row}>
+            <IconTile icon="pause" tint="amber" size={40} iconSize={22} />
+            <Text style={[tokens.text.bodySmall, muted, styles.fill]}>{t.referralsPausedNote}</Text>
+          </View>
+        </ToviraCard>
+      ) : null}
+      <ToviraCard padding={20}>
+        <View style={styles.codeCard}>
+          <Text style={[tokens.text.bodySmall, muted]}>{t.referralCodeTitle}</Text>
+          <Ltr>
+            <Text style={[styles.code, { color: tokens.scheme.onSurface }]} testID="referral-code">
+              {summary.code}
+            </Text>
+          </Ltr>
+          {summary.enabled ? (
+            <Text style={[tokens.text.bodyMedium, styles.center]}>
+              {t.referralPitch(money(summary.thresholdLaari), money(summary.rewardLaari))}
+            </Text>
+          ) : null}
+          <Text style={[tokens.text.bodySmall, muted, styles.center]}>{t.selfReferralNote}</Text>
+          <View style={styles.buttons}>
+            <Button
+              mode="outlined"
+              icon="content-copy"
+              onPress={copy}
+              style={[tokens.outlinedButton.container, styles.fill]}
+              contentStyle={tokens.outlinedButton.content}
+              labelStyle={tokens.outlinedButton.label}
+            >
+              {t.copyLabel}
+            </Button>
+            <Button
+              mode="contained"
+              icon="share"
+              onPress={shareCode}
+              buttonColor={brand.violet}
+              textColor={brand.white}
+              style={[tokens.filledButton.container, styles.fill]}
+              contentStyle={tokens.filledButton.content}
+              labelStyle={[tokens.filledButton.label, { color: brand.white }]}
+            >
+              {t.shareLabel}
+            </Button>
+          </View>
+        </View>
+      </ToviraCard>
+      <ToviraCard>
+        <View style={styles.row}>
+          <Stat value={String(summary.invited)} label={t.friendsJoinedLabel} />
+          <View style={[styles.rule, { backgroundColor: tokens.divider.color }]} />
+          <Stat value={String(summary.rewarded)} label={t.bonusesEarnedLabel} />
+          <View style={[styles.rule, { backgroundColor: tokens.divider.color }]} />
+          <Stat value={money(summary.earnedTotalLaari)} label={t.totalEarnedLabel} />
+        </View>
+      </ToviraCard>
+      <SectionHeader title={t.yourFriendsTitle} />
+      {summary.friends.length === 0 ? (
+        <Text style={[tokens.text.bodyMedium, muted]}>{t.noFriendsNote}</Text>
+      ) : (
+        summary.friends.map((friend, i) => <FriendRow key={i} friend={friend} thresholdLaari={summary.thresholdLaari} />)
+      )}
+    </ScrollView>
+  );
+}
+
+function Stat({ value, label }: { value: string; label: string }) {
+  const { tokens } = useToviraTheme();
+  return (
+    <View style={[styles.fill, styles.stat]}>
+      <Ltr>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.titleMedium, styles.tabular]}>
+          {value}
+        </Text>
+      </Ltr>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function FriendRow({ friend, thresholdLaari }: { friend: ReferralFriend; thresholdLaari: number }) {
+  const t = useL10n();
+  const isDv = useIsDv();
+  const { brightness, tokens } = useToviraTheme();
+  const green = tintColors('green', brightness);
+  const violet = tintColors('violet', brightness);
+  const muted = { color: tokens.scheme.onSurfaceVariant };
+  const tile = friend.disqualified ? (
+    <IconTile icon="block" tint="neutral" size={40} iconSize={22} />
+  ) : friend.rewarded ? (
+    <IconTile icon="check-circle" tint="green" size={40} iconSize={22} />
+  ) : (
+    <IconTile icon="person-outline" tint="violet" size={40} iconSize={22} />
+  );
+  const progress = friend.progress(thresholdLaari);
+  return (
+    <ToviraCard soft testID="friend-row">
+      <View style={styles.row}>
+        {tile}
+        <View style={[styles.fill, styles.friendText]}>
+          <View style={styles.nameRow}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.bodyMedium, styles.name]}>
+              {friend.name}
+            </Text>
+            {friend.joinedAt != null ? (
+              <Text style={[tokens.text.bodySmall, muted]}>{t.friendJoined(formatJoinedDate(friend.joinedAt, isDv))}</Text>
+            ) : null}
+          </View>
+          {friend.disqualified ? (
+            <Text style={[tokens.text.bodySmall, muted, styles.semibold]}>{t.disqualifiedLabel}</Text>
+          ) : (
+            <>
+              <View
+                style={[styles.track, { backgroundColor: tokens.scheme.surfaceContainer }]}
+                accessibilityRole="progressbar"
+                accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+                testID="friend-progress"
+              >
+                <View
+                  style={[
+                    styles.fillBar,
+                    { width: `${progress * 100}%`, backgroundColor: friend.rewarded ? green.foreground : violet.foreground },
+                  ]}
+                />
+              </View>
+              {friend.rewarded ? (
+                <Text style={[tokens.text.bodySmall, styles.semibold, { color: green.foreground }]}>{t.bonusEarnedLabel}</Text>
+              ) : (
+                <Text style={[tokens.text.bodySmall, muted]}>
+                  {t.spentOfThreshold(formatMoney(friend.spentLaari, isDv), formatMoney(thresholdLaari, isDv))}
+                </Text>
+              )}
+            </>
+          )}
+        </View>
+      </View>
+    </ToviraCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { textAlign: 'center' },
+  list: { padding: 16, gap: 14, paddingBottom: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1, minWidth: 0 },
+  codeCard: { alignItems: 'center', gap: 12 },
+  code: { fontSize: 40, fontWeight: '800', letterSpacing: 6, fontVariant: ['tabular-nums'], textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 4 },
+  rule: { width: 1, alignSelf: 'stretch' },
+  stat: { alignItems: 'center', gap: 2 },
+  tabular: { fontWeight: '800', fontVariant: ['tabular-nums'] },
+  friendText: { gap: 6 },
+  nameRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  name: { flexShrink: 1, fontWeight: '600' },
+  semibold: { fontWeight: '600' },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fillBar: { height: 6, borderRadius: 3 },
+});
