@@ -87,27 +87,38 @@ function readStamp(): { port: number; fingerprint: string } | null {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** One exporter at a time across Jest workers; a lock older than the export limit is stale. */
-async function withLock<T>(run: () => Promise<T>): Promise<T> {
+function ownerAlive(): boolean {
+  try {
+    const pid = Number(readFileSync(join(LOCK, 'owner'), 'utf8'));
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    // EPERM: alive but not ours; anything else (no owner file yet, no such process): not alive.
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * One suite at a time owns the export and its port, across Jest workers and runs: the lock is
+ * held from start to close. A lock whose owner process is gone is taken over.
+ */
+async function acquireLock(): Promise<() => void> {
   mkdirSync(RESULTS_DIR, { recursive: true });
   for (;;) {
     try {
       mkdirSync(LOCK);
+      writeFileSync(join(LOCK, 'owner'), String(process.pid));
       break;
     } catch {
       try {
-        if (Date.now() - statSync(LOCK).mtimeMs > SETUP_TIMEOUT_MS) rmSync(LOCK, { recursive: true, force: true });
+        if (!ownerAlive() && Date.now() - statSync(LOCK).mtimeMs > 2000) rmSync(LOCK, { recursive: true, force: true });
       } catch {
-        // removed by its owner meanwhile
+        // released by its owner meanwhile
       }
-      await sleep(500);
+      await sleep(250);
     }
   }
-  try {
-    return await run();
-  } finally {
-    rmSync(LOCK, { recursive: true, force: true });
-  }
+  return () => rmSync(LOCK, { recursive: true, force: true });
 }
 
 function exportWeb(port: number, fingerprint: string): void {
@@ -187,7 +198,9 @@ async function control(url: string, method: string, path: string, body?: unknown
 
 /** Builds (or reuses) the export, starts the sandbox with its control API, launches Chromium. */
 export async function startE2e(): Promise<E2e> {
-  const sandbox = await withLock(async () => {
+  const release = await acquireLock();
+  let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+  try {
     const fingerprint = sourceFingerprint();
     const stamp = readStamp();
     let port = stamp?.port ?? 0;
@@ -196,14 +209,18 @@ export async function startE2e(): Promise<E2e> {
       port = await freePort();
       exportWeb(port, fingerprint);
     }
-    return startSandbox({ port, host: '127.0.0.1', control: true, webRoot: WEB_DIR, otpCode: OTP_CODE });
-  });
+    sandbox = await startSandbox({ port, host: '127.0.0.1', control: true, webRoot: WEB_DIR, otpCode: OTP_CODE });
+  } catch (error) {
+    release();
+    throw error;
+  }
 
   let browser: Browser;
   try {
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
   } catch (error) {
     await sandbox.close();
+    release();
     throw error;
   }
   const url = sandbox.url;
@@ -232,7 +249,7 @@ export async function startE2e(): Promise<E2e> {
     async close() {
       for (const c of contexts) await c.close().catch(() => {});
       await browser.close().catch(() => {});
-      await sandbox.close();
+      await sandbox.close().finally(release);
     },
   };
 }
