@@ -100,6 +100,30 @@ test(
   JOURNEY_TIMEOUT_MS,
 );
 
+/** Hides the page and shows it again, as switching away from the tab and back does. */
+async function leaveAndReturn(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test(
+  'returning to the app refetches the configuration and hides the market once it is off',
+  async () => {
+    const page = await open('/market/cart');
+    expect(await eventually(() => page.getByRole('tab').count(), 5)).toBe(5);
+    await setMarketplace(false);
+    await leaveAndReturn(page);
+    expect(await eventually(() => page.getByRole('tab').count(), 4)).toBe(4);
+    expect(await page.getByRole('tab', { selected: true }).getAttribute('aria-label')).toBe('Home');
+    expect(pathOf(page)).toBe('/market/cart');
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
 test(
   'no request from the web app carries device headers',
   async () => {
