@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import { JOURNEY_TIMEOUT_MS, OTP_CODE, SETUP_TIMEOUT_MS, startE2e, type E2e } from './harness';
+
+let e2e: E2e;
+
+beforeAll(async () => {
+  e2e = await startE2e();
+}, SETUP_TIMEOUT_MS);
+
+afterAll(async () => {
+  await e2e?.close();
+});
+
+beforeEach(async () => {
+  await e2e.reset();
+});
+
+afterEach(() => {
+  expect(e2e.takePageErrors()).toEqual([]);
+});
+
+async function sandbox(method: string, path: string, body?: unknown) {
+  const response = await fetch(`${e2e.url}/__sandbox${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} /__sandbox${path} answered ${response.status}`);
+}
+
+/** Signs the demo customer (Aishath Rasheed, code TV7K3M9Q) in and waits for the overview. */
+async function signInDemoCustomer(): Promise<Page> {
+  const { page } = await e2e.newPage();
+  await page.goto(`${e2e.url}/signin`);
+  await page.getByTestId('phone-field').fill('7771234');
+  await page.getByTestId('continue').click();
+  await page.getByTestId('code-field').fill(OTP_CODE);
+  await page.getByTestId('verify').click();
+  await page.waitForURL((u) => u.pathname === '/home');
+  await page.getByText('Hi Aishath Rasheed 👋').waitFor();
+  return page;
+}
+
+test(
+  'an existing customer sees balances, the code card and the full-screen code',
+  async () => {
+    const page = await signInDemoCustomer();
+    await page.getByText('Available cashback').waitFor();
+    expect(await page.getByTestId('confirmed-amount').textContent()).toMatch(/^MVR \d{1,3}(,\d{3})*\.\d\d$/);
+    expect(await page.getByTestId('home-code').textContent()).toBe('TV7 K3M9Q');
+    await page.getByText('Paid this month').waitFor();
+    await page.getByText('Minimum payout MVR 100.00 • Smaller balances carry over').waitFor();
+
+    await page.getByTestId('code-card').click();
+    await page.waitForURL((u) => u.pathname === '/qr');
+    await page.getByText('Show this at the till to earn cashback.').waitFor();
+    expect(await page.getByTestId('qr-code-text').textContent()).toBe('TV7K3M9Q');
+    await page.getByTestId('qr-plate').getByLabel('qr code').waitFor();
+
+    await page.getByTestId('qr-back').click();
+    await page.waitForURL((u) => u.pathname === '/home');
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'a failing overview shows the stored code offline, and "Try again" recovers',
+  async () => {
+    const page = await signInDemoCustomer();
+    await sandbox('POST', '/faults', [{ method: 'GET', path: '/api/mobile/v1/customer/home', status: 503 }]);
+    await page.reload();
+    await page.getByText("You're offline — your code still works at the till.").waitFor();
+    expect(await page.getByTestId('home-code').textContent()).toBe('TV7 K3M9Q');
+    await page.getByText('Something went wrong at our end. Please try again.').waitFor();
+
+    await sandbox('DELETE', '/faults');
+    await page.getByText('Try again', { exact: true }).click();
+    await page.getByText('Hi Aishath Rasheed 👋').waitFor();
+    expect(await page.getByText("You're offline", { exact: false }).count()).toBe(0);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'a revoked token sends the customer back to sign-in',
+  async () => {
+    const page = await signInDemoCustomer();
+    await sandbox('POST', '/revoke-tokens');
+    await page.reload();
+    await page.waitForURL((u) => u.pathname === '/signin');
+    await page.getByTestId('phone-field').waitFor();
+  },
+  JOURNEY_TIMEOUT_MS,
+);
