@@ -172,6 +172,8 @@ export interface ProviderOptions {
   services?: FakeServices;
   locale?: 'en' | 'dv';
   theme?: 'light' | 'dark' | 'system';
+  /** Same as `theme`. */
+  scheme?: 'light' | 'dark' | 'system';
   queryClient?: QueryClient;
 }
 
@@ -181,7 +183,8 @@ function prepare(options: ProviderOptions) {
   const services = options.services ?? createFakeServices();
   // Both setters change the session's memory at once and write to storage afterwards.
   if (options.locale) void services.session.setLocale(options.locale);
-  if (options.theme) void services.session.setThemeMode(options.theme);
+  const theme = options.theme ?? options.scheme;
+  if (theme) void services.session.setThemeMode(theme);
   const queryClient = options.queryClient ?? createTestQueryClient();
   const wrap = (children: ReactNode) => (
     <SafeAreaProvider initialMetrics={metrics}>

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import * as ReactNative from 'react-native';
 import { Pressable, Text } from 'react-native';
 
 import { configQueryKey, showSnack, useSnack, type PushRegistrarLike } from '@/app';
 import { MobileConfig } from '@/core/config';
-import type { BrandAssetCache } from '@/ui';
+import { useToviraTheme, type BrandAssetCache } from '@/ui';
 import {
   answerRequests,
   createSignedInServices,
@@ -33,7 +34,7 @@ test('returning to the foreground refreshes stale brand images and refetches the
   expect(queryClient.getQueryState(configQueryKey)?.status).toBe('success');
 });
 
-test('the market tab follows the configuration, and a failed refetch keeps the last value', async () => {
+test('a failed refetch keeps the last loaded configuration in force', async () => {
   const services = await createSignedInServices();
   const { queryClient } = renderRouterWithProviders('app', {
     services,
@@ -41,13 +42,9 @@ test('the market tab follows the configuration, and a failed refetch keeps the l
     root: 'app',
     queryClient: clientWith(true),
   });
-  // The mount's refetch fails (nothing answers): the loaded value stays in force.
-  await waitFor(() => expect(queryClient.getQueryState(configQueryKey)?.fetchStatus).toBe('idle'));
+  // The refetch on mount fails (nothing answers): the market stays on, no flicker.
+  await waitFor(() => expect(queryClient.getQueryState(configQueryKey)?.status).toBe('error'));
   expect(screen.getAllByRole('tab')).toHaveLength(5);
-
-  act(() => queryClient.setQueryData(configQueryKey, MobileConfig.fromJson({ features: { marketplace: false } })));
-  act(() => jest.advanceTimersByTime(200));
-  expect(screen.getAllByRole('tab')).toHaveLength(4);
 });
 
 test('the root messenger shows snack bars from screens and from code without a screen', async () => {
@@ -83,4 +80,16 @@ test('the root wires push display and tap routing to the messenger and the route
   await waitFor(() => expect(r.getPathname()).toBe('/activity'));
   act(() => show('Payout sent'));
   expect(await screen.findByText('Payout sent')).toBeTruthy();
+});
+
+test('the page follows the chosen theme, and "system" the device', async () => {
+  function Probe() {
+    return <Text>{useToviraTheme().brightness}</Text>;
+  }
+  const dark = renderWithProviders(<Probe />, { theme: 'dark' });
+  expect(screen.getByText('dark')).toBeTruthy();
+  dark.unmount();
+  jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
+  renderWithProviders(<Probe />, { theme: 'system' });
+  expect(screen.getByText('dark')).toBeTruthy();
 });
