@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Graphemer from 'graphemer';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Ltr, useFlipIcon, useL10n } from '@/l10n';
@@ -63,6 +63,8 @@ export function InputBox({ prefix, ltr = false, inputStyle, onFocus, onBlur, ...
           styles.input,
           ltr ? styles.ltrText : null,
           inputStyle,
+          // the box draws the focus ring; browsers would add their own outline inside it
+          Platform.OS === 'web' ? styles.noOutline : null,
         ]}
       />
     </View>
@@ -180,6 +182,8 @@ const styles = StyleSheet.create({
   label: { marginBottom: 8 },
   box: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, minWidth: 0 },
+  // react-native-web passes 'none' through; React Native's style types do not list it
+  noOutline: { outlineStyle: 'none' as TextStyle['outlineStyle'] },
   ltrText: { writingDirection: 'ltr' },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: 8, marginEnd: 10 },
   flag: { fontSize: 20 },

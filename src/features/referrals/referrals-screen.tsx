@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
+import { useFloatingBarInset } from '@/app/floating-tab-bar';
 import { useServices } from '@/app/services';
 import { useSnack } from '@/app/snack';
 import { MobileApiException } from '@/core/api';
@@ -49,6 +50,7 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
   const { tokens } = useToviraTheme();
   const { clipboard, share } = useServices();
   const snack = useSnack();
+  const barInset = useFloatingBarInset();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const money = (laari: number) => formatMoney(laari, isDv);
 
@@ -58,7 +60,7 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
   const shareCode = () => void share.shareText(t.referralShareText(summary.code, summary.shareUrl));
 
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
       {!summary.enabled ? (
         <ToviraCard testID="paused-card">
           <View style={styles.row}>
@@ -206,7 +208,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   center: { textAlign: 'center' },
-  list: { padding: 16, gap: 14, paddingBottom: 32 },
+  list: { padding: 16, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1, minWidth: 0 },
   codeCard: { alignItems: 'center', gap: 12 },
