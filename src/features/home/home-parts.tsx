@@ -1,9 +1,9 @@
 // The cards of the home overview; each is a plain view of the values it is given.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Portal, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { directionProps, Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
@@ -15,34 +15,49 @@ import type { HomeData } from './home-data';
 import { formatPayoutWindow } from './payout-window';
 
 export const HINT_VISIBLE_MS = 6000;
+const HINT_WIDTH = 220;
 
 /** An information icon; a tap shows its hint above it for a few seconds. */
 export function HintDot({ hint, color }: { hint: string; color: string }) {
   const { tokens } = useToviraTheme();
+  const screenSize = useWindowDimensions();
+  const icon = useRef<View>(null);
   const [shown, setShown] = useState(false);
+  const [anchor, setAnchor] = useState<{ x: number; y: number; width: number } | null>(null);
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => setShown(false), HINT_VISIBLE_MS);
     return () => clearTimeout(timer);
   }, [shown]);
+  const show = () => {
+    icon.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
+    setShown(true);
+  };
+  // Drawn in the app's portal layer: a card that clips its gradient would cut the bubble off.
+  const left = anchor
+    ? Math.min(Math.max(8, anchor.x + anchor.width / 2 - HINT_WIDTH / 2), screenSize.width - HINT_WIDTH - 8)
+    : 8;
   return (
-    <View>
+    <>
       {shown ? (
-        <View style={[styles.tooltip, { backgroundColor: tokens.snackbar.container.backgroundColor }]} pointerEvents="none">
-          <Text style={[tokens.text.bodySmall, { color: tokens.snackbar.text.color }]} numberOfLines={3}>
-            {hint}
-          </Text>
-        </View>
+        <Portal>
+          <View
+            pointerEvents="none"
+            style={[
+              styles.tooltip,
+              { left, bottom: screenSize.height - (anchor?.y ?? 0) + 6, backgroundColor: tokens.snackbar.container.backgroundColor },
+            ]}
+          >
+            <Text style={[tokens.text.bodySmall, { color: tokens.snackbar.text.color }]} numberOfLines={3}>
+              {hint}
+            </Text>
+          </View>
+        </Portal>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={hint}
-        hitSlop={10}
-        onPress={() => setShown(true)}
-      >
+      <Pressable ref={icon} accessibilityRole="button" accessibilityLabel={hint} hitSlop={10} onPress={show}>
         <MaterialIcons name="info-outline" size={16} color={color} />
       </Pressable>
-    </View>
+    </>
   );
 }
 
@@ -144,7 +159,7 @@ export function StatsRow({ data }: { data: HomeData }) {
   const t = useL10n();
   const isDv = useIsDv();
   const green = tintColors('green', brightness);
-  const window = directionProps(isDv ? 'rtl' : 'ltr');
+  const windowDir = directionProps(isDv ? 'rtl' : 'ltr');
   const muted = { color: tokens.scheme.onSurfaceVariant };
   return (
     <ToviraCard testID="stats-card">
@@ -163,11 +178,11 @@ export function StatsRow({ data }: { data: HomeData }) {
           <IconTile icon="calendar-today" tint="amber" size={32} iconSize={18} />
           <Label text={t.nextPayoutLabel} />
           <Text
-            {...(window.dir ? ({ dir: window.dir } as object) : {})}
+            {...(windowDir.dir ? ({ dir: windowDir.dir } as object) : {})}
             numberOfLines={1}
             adjustsFontSizeToFit
             testID="payout-window"
-            style={[tokens.text.titleMedium, window.style]}
+            style={[tokens.text.titleMedium, windowDir.style]}
           >
             {formatPayoutWindow(data.windowStartsAt, data.windowEndsAt, isDv)}
           </Text>
@@ -294,6 +309,6 @@ const styles = StyleSheet.create({
   transactions: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
   arrowRing: { width: 26, height: 26, borderRadius: 13, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  tooltip: { position: 'absolute', bottom: 24, start: -8, width: 200, padding: 8, borderRadius: 8, zIndex: 10 },
+  tooltip: { position: 'absolute', width: HINT_WIDTH, padding: 8, borderRadius: 8 },
   skeleton: { gap: 14 },
 });
