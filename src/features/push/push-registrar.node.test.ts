@@ -36,7 +36,8 @@ function fakeMessaging(options: { available?: boolean; granted?: boolean; token?
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The fakes resolve at once: one macrotask turn runs every pending continuation.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let local: LocalApi;
 beforeEach(async () => {
@@ -67,11 +68,14 @@ describe('ensureRegistered', () => {
   test('a rotated token is registered while push stays enabled', async () => {
     const fake = fakeMessaging();
     await registrarWith(fake).ensureRegistered();
+    // the PUT of a refresh is sent at once, so counting calls needs no waiting
+    const put = jest.spyOn(local.api.http, 'put');
     fake.emitRefresh('fcm-2');
-    await settle();
+    expect(put).toHaveBeenCalledTimes(1);
     await local.session.setPushEnabled(false);
     fake.emitRefresh('fcm-3');
-    await settle();
+    expect(put).toHaveBeenCalledTimes(1);
+    await put.mock.results[0].value;
     expect(local.requests.map((r) => (r.json as { token: string }).token)).toEqual(['fcm-1', 'fcm-2']);
   });
 
