@@ -12,6 +12,7 @@ import { brand, IconTile, MoneyText, SkeletonBox, tintColors, ToviraCard, useTov
 import { groupCodeAfterThree } from './code-format';
 import { CustomerQr } from './customer-qr';
 import type { HomeData } from './home-data';
+import { FitText } from './fit-text';
 import { formatPayoutWindow } from './payout-window';
 
 export const HINT_VISIBLE_MS = 6000;
@@ -64,13 +65,7 @@ export function HintDot({ hint, color }: { hint: string; color: string }) {
 function Label({ text }: { text: string }) {
   const { tokens } = useToviraTheme();
   return (
-    <Text
-      numberOfLines={1}
-      adjustsFontSizeToFit
-      style={[tokens.text.labelLarge, styles.shrink, { color: tokens.scheme.onSurfaceVariant }]}
-    >
-      {text}
-    </Text>
+    <FitText style={[tokens.text.labelLarge, { color: tokens.scheme.onSurfaceVariant }]}>{text}</FitText>
   );
 }
 
@@ -177,15 +172,9 @@ export function StatsRow({ data }: { data: HomeData }) {
         <View style={[styles.fill, styles.stat]}>
           <IconTile icon="calendar-today" tint="amber" size={32} iconSize={18} />
           <Label text={t.nextPayoutLabel} />
-          <Text
-            {...(windowDir.dir ? ({ dir: windowDir.dir } as object) : {})}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            testID="payout-window"
-            style={[tokens.text.titleMedium, windowDir.style]}
-          >
+          <FitText dir={windowDir.dir} testID="payout-window" style={[tokens.text.titleMedium, windowDir.style]}>
             {formatPayoutWindow(data.windowStartsAt, data.windowEndsAt, isDv)}
-          </Text>
+          </FitText>
         </View>
       </View>
       <View style={[styles.divider, { backgroundColor: tokens.divider.color }]} />
