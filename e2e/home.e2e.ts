@@ -65,6 +65,21 @@ test(
 );
 
 test(
+  'the referral card opens the referral programme with its code, counters and friends',
+  async () => {
+    const page = await signInDemoCustomer();
+    await page.getByText('Refer a friend — earn MVR 50.00').click();
+    await page.waitForURL((u) => u.pathname === '/profile/referrals');
+    expect(await page.getByTestId('referral-code').textContent()).toBe('482913');
+    await page.getByText('Friends joined').waitFor();
+    await page.getByText('Your friends').waitFor();
+    expect(await page.getByTestId('friend-row').count()).toBeGreaterThan(0);
+    await page.getByText('Disqualified', { exact: true }).waitFor();
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
   'a failing overview shows the stored code offline, and "Try again" recovers',
   async () => {
     const page = await signInDemoCustomer();

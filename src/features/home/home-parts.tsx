@@ -213,7 +213,7 @@ export function PayoutAccountNag() {
   return (
     <LinkCard
       testID="payout-nag"
-      onPress={() => router.navigate('/profile/payout-account')}
+      onPress={() => router.navigate('/profile/payout-account', { withAnchor: true })}
       icon={<IconTile icon="account-balance" tint="amber" size={40} iconSize={22} />}
     >
       <Text style={tokens.text.titleSmall}>{t.payoutNagTitle}</Text>

@@ -19,7 +19,7 @@ export function ReferralPromoCard() {
   if (!data || !data.enabled) return null;
   return (
     <View style={styles.gap}>
-      <ToviraCard onPress={() => router.navigate('/profile/referrals')} testID="referral-promo">
+      <ToviraCard onPress={() => router.navigate('/profile/referrals', { withAnchor: true })} testID="referral-promo">
         <View style={styles.row}>
           <IconTile icon="card-giftcard" tint="amber" size={40} iconSize={22} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.titleSmall, styles.fill]}>
