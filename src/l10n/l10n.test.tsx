@@ -43,7 +43,7 @@ describe('lookupAppLocalizations', () => {
       expect(table.monthNames).toHaveLength(12);
     }
     expect(AppLocalizationsEn.monthNames[0]).toBe('Jan');
-    expect(AppLocalizationsDv.monthNames[11]).toBe('ޑިސެމްބަރު');
+    expect(AppLocalizationsDv.monthNames[11]).toBe('ޑިސެންބަރު');
   });
 });
 
