@@ -7,6 +7,7 @@ import { MobileConfig } from '@/core/config';
 import { useToviraTheme, type BrandAssetCache } from '@/ui';
 import {
   answerRequests,
+  createFakeServices,
   createSignedInServices,
   createTestQueryClient,
   renderRouterWithProviders,
@@ -91,5 +92,27 @@ test('the page follows the chosen theme, and "system" the device', async () => {
   dark.unmount();
   jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue('dark');
   renderWithProviders(<Probe />, { theme: 'system' });
+  expect(screen.getByText('dark')).toBeTruthy();
+});
+
+test('a stored language and theme apply once the session has loaded, on a deep link and through boot', async () => {
+  function Probe() {
+    return <Text>{useToviraTheme().brightness}</Text>;
+  }
+  const storage = { token: 't', locale: 'dv', theme_mode: 'dark' };
+  const deep = createFakeServices({ storage });
+  renderRouterWithProviders('app', { services: deep, initialUrl: '/home', root: 'app', queryClient: clientWith(false) });
+  await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)[0]).toBe('ހޯމް'));
+
+  const booted = createFakeServices({ storage });
+  answerRequests(booted.api, () => ({ body: { data: {} } }));
+  const r = renderRouterWithProviders('app', { services: booted, initialUrl: '/boot', root: 'app', queryClient: clientWith(false) });
+  await waitFor(() => expect(r.getPathname()).toBe('/home'));
+  expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['ހޯމް', 'ހޯދާ', 'މުއާމަލާތް', 'ޕްރޮފައިލް']);
+
+  const plain = createFakeServices({ storage });
+  renderWithProviders(<Probe />, { services: plain });
+  expect(screen.getByText('light')).toBeTruthy();
+  await act(() => plain.initSession());
   expect(screen.getByText('dark')).toBeTruthy();
 });

@@ -64,11 +64,19 @@ export interface Services {
   imagePicker: ImagePickerAdapter;
   /** Loads the session from storage once per process; every caller shares the one load. */
   initSession(): Promise<void>;
+  /**
+   * Calls `listener` on every advance of the session's counter and once more when the stored
+   * session has been read (the load itself does not advance the counter, yet the stored
+   * language, theme and sign-in must reach the screens already drawn).
+   */
+  subscribeSession(listener: () => void): () => void;
+  /** Whether the stored session has been read (successfully or not). */
+  sessionLoaded(): boolean;
   /** Starts the device identity resolution once per process; never rejects. */
   initIdentity(): Promise<void>;
 }
 
-type Overrides = Partial<Omit<Services, 'initSession' | 'initIdentity'>>;
+type Overrides = Partial<Omit<Services, 'initSession' | 'subscribeSession' | 'sessionLoaded' | 'initIdentity'>>;
 
 function once(run: () => Promise<void>): () => Promise<void> {
   let started: Promise<void> | null = null;
@@ -81,6 +89,12 @@ export function createServices(overrides: Overrides = {}): Services {
   const identity = overrides.identity ?? new DeviceIdentity();
   const api = overrides.api ?? new ToviraApi(session, identity);
   const info = overrides.deviceInfo ?? deviceInfo;
+  const loadListeners = new Set<() => void>();
+  let loaded = false;
+  const markLoaded = () => {
+    loaded = true;
+    for (const listener of [...loadListeners]) listener();
+  };
   return {
     secretStore,
     session,
@@ -97,7 +111,16 @@ export function createServices(overrides: Overrides = {}): Services {
     links: overrides.links ?? links,
     location: overrides.location ?? location,
     imagePicker: overrides.imagePicker ?? imagePicker,
-    initSession: once(() => session.init()),
+    initSession: once(() => session.init().finally(markLoaded)),
+    subscribeSession(listener) {
+      loadListeners.add(listener);
+      const stop = session.subscribe(listener);
+      return () => {
+        loadListeners.delete(listener);
+        stop();
+      };
+    },
+    sessionLoaded: () => loaded,
     initIdentity: once(() => resolveDeviceIdentity(identity, secretStore, info).then(noop, noop)),
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
 import type { CustomerSession } from '@/core/session';
 
@@ -6,25 +6,26 @@ import { useServices } from './services';
 
 /** The session's change counter; re-renders the caller on every notifying change. */
 export function useSessionChanges(): number {
-  const { session } = useServices();
-  const subscribe = useCallback((listener: () => void) => session.subscribe(listener), [session]);
-  return useSyncExternalStore(subscribe, () => session.changes, () => session.changes);
+  const { session, subscribeSession } = useServices();
+  return useSyncExternalStore(subscribeSession, () => session.changes, () => session.changes);
 }
 
-/** The session, re-rendering the caller whenever its change counter advances. */
+/** The session, re-rendering the caller whenever its change counter advances and once it has loaded. */
 export function useSession(): CustomerSession {
-  useSessionChanges();
-  return useServices().session;
+  const { session, subscribeSession, sessionLoaded } = useServices();
+  const snapshot = () => `${session.changes}:${sessionLoaded()}`;
+  useSyncExternalStore(subscribeSession, snapshot, snapshot);
+  return session;
 }
 
 /**
- * One value of the session, re-read on every change of the counter. The selector must return a
- * primitive (or a stable reference), as `useSyncExternalStore` compares snapshots by identity.
+ * One value of the session, re-read on every change of the counter and once the stored session
+ * has loaded. The selector must return a primitive (or a stable reference), as
+ * `useSyncExternalStore` compares snapshots by identity.
  */
 export function useSessionValue<T>(selector: (session: CustomerSession) => T): T {
-  const { session } = useServices();
-  const subscribe = useCallback((listener: () => void) => session.subscribe(listener), [session]);
-  return useSyncExternalStore(subscribe, () => selector(session), () => selector(session));
+  const { session, subscribeSession } = useServices();
+  return useSyncExternalStore(subscribeSession, () => selector(session), () => selector(session));
 }
 
 export function useApi() {
