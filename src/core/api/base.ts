@@ -2,6 +2,7 @@ import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'ax
 
 import { MobileConfig } from '../config';
 import {
+  JsonDecimal,
   JsonParseError,
   describeJson,
   isJsonObject,
@@ -35,8 +36,22 @@ export interface ApiOptions extends RetryOptions {
   baseUrl?: string;
 }
 
-/** Query parameters; values are sent in their text form. */
-export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+/** Query parameters; values are sent in their text form, null and undefined not at all. */
+export type QueryParams = Record<string, string | number | boolean | JsonDecimal | null | undefined>;
+
+/**
+ * "a=1&b=x" with each value in its text form, so a decimal keeps its ".0" (`new JsonDecimal(73)`
+ * is sent as 73.0, the integer 73 as 73); null and undefined members are left out.
+ */
+export function serializeQuery(params: QueryParams): string {
+  return Object.keys(params)
+    .flatMap((key) => {
+      const value = params[key];
+      if (value === null || value === undefined) return [];
+      return [`${encodeUriComponentSafe(key)}=${encodeUriComponentSafe(jsonText(value))}`];
+    })
+    .join('&');
+}
 
 /** The API client: transport, interceptor chain, request runners and envelope readers. */
 export class ToviraApiBase<S extends SessionBase = SessionBase> {
@@ -60,7 +75,7 @@ export class ToviraApiBase<S extends SessionBase = SessionBase> {
       headers: { Accept: 'application/json' },
       responseType: 'text',
       transformResponse: [decodeBody],
-      paramsSerializer: { encode: encodeUriComponentSafe },
+      paramsSerializer: { serialize: serializeQuery },
       transitional: {
         legacyInterceptorReqResOrdering: false,
         clarifyTimeoutError: true,

@@ -258,6 +258,25 @@ describe('authorisation', () => {
     expect((await failure(api.getJson('/a'))).code).toBe('unauthenticated');
   });
 
+  test('a 401 for the empty token a sign-in without token saved still signs out', async () => {
+    const session = await signedInSession('');
+    const { api } = makeApi(session);
+    server.reply({ status: 401 });
+    expect((await failure(api.getJson('/customer/home'))).code).toBe('unauthenticated');
+    expect([session.token, session.customerCode]).toEqual([null, null]);
+  });
+
+  test('a retry after sign-out goes without the token of its first attempt', async () => {
+    const session = await signedInSession();
+    const api = new ToviraApi(session, undefined, {
+      baseUrl: server.baseUrl,
+      sleep: () => session.wipe(),
+    });
+    server.reply({ status: 503 }, { body: {} });
+    await api.getJson('/discover');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok-1', undefined]);
+  });
+
   test('a 401 from another host, or for a replaced token, leaves the session', async () => {
     const session = await signedInSession('old');
     const { api } = makeApi(session);
@@ -387,6 +406,18 @@ describe('envelopes and pages', () => {
     server.reply({ body: {} });
     await api.getJson('/market/search', { q: 'a\ud83d b&c' });
     expect(server.requests[0].url).toBe('/api/mobile/v1/market/search?q=a%EF%BF%BD%20b%26c');
+  });
+
+  test('query values go in their text form; null and undefined stay out; the ETag key follows', async () => {
+    const { api } = makeApi();
+    server.handle(() => ({ headers: { etag: '"q"' }, body: {} }));
+    const params = { lat: new JsonDecimal(4), lng: new JsonDecimal(73.5), zone: 3, on: true, q: null, x: undefined };
+    await api.getJson('/discover', params);
+    await api.getJson('/discover', params);
+    expect(server.requests.map((r) => [r.url, r.headers['if-none-match']])).toEqual([
+      ['/api/mobile/v1/discover?lat=4.0&lng=73.5&zone=3&on=true', undefined],
+      ['/api/mobile/v1/discover?lat=4.0&lng=73.5&zone=3&on=true', '"q"'],
+    ]);
   });
 
   test('fetchConfig reads the gate from /config', async () => {

@@ -6,6 +6,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The retry attempt this request is (absent: 1, the first). */
     attempt?: number;
+    /** The bearer token this request carries, as set by the authorisation interceptor. */
+    bearerToken?: string;
   }
 }
 

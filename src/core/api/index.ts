@@ -3,6 +3,7 @@ export {
   ToviraApiBase,
   readDataList,
   readDataObject,
+  serializeQuery,
   type ApiOptions,
   type QueryParams,
 } from './base';

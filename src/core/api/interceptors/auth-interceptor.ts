@@ -23,6 +23,11 @@ export class AuthInterceptor extends Interceptor {
     const token = this.session.token;
     if (token !== null && originOf(requestUri(this.http, config)) === this.apiOrigin) {
       config.headers.set('Authorization', `Bearer ${token}`);
+      config.bearerToken = token;
+    } else if (config.bearerToken !== undefined) {
+      // A retry after sign-out must not resend the token of its first attempt.
+      config.headers.delete('Authorization');
+      delete config.bearerToken;
     }
     return config;
   }
@@ -32,8 +37,8 @@ export class AuthInterceptor extends Interceptor {
       const token = this.session.token;
       // Only the token this request carried is rejected: a 401 from another host, or for a
       // token replaced by a newer sign-in, leaves the session alone. Overlapping 401s wipe once.
-      const sent = error.config?.headers?.get?.('Authorization');
-      if (token !== null && sent === `Bearer ${token}`) {
+      // The token itself is compared, not the header, which the client trims ("Bearer ").
+      if (token !== null && error.config?.bearerToken === token) {
         // A storage failure while wiping must not hide the rejection from the caller.
         this.wiping ??= this.session
           .wipe()
