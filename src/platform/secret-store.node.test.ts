@@ -66,3 +66,10 @@ test('createSecureSecretStore gives a working store', async () => {
   await store.write('theme_mode', 'dark');
   expect(await store.read('theme_mode')).toBe('dark');
 });
+
+test('two stores opened at once over a new database agree on one key and lose nothing', async () => {
+  const db = freshDb();
+  await Promise.all([new WebSecretStore(db).write('token', 't'), new WebSecretStore(db).write('locale', 'dv')]);
+  const store = new WebSecretStore(db);
+  expect([await store.read('token'), await store.read('locale')]).toEqual(['t', 'dv']);
+});

@@ -1,4 +1,4 @@
-import { clear, createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { clear, createStore, del, get, set, update, type UseStore } from 'idb-keyval';
 
 import { MemorySecretStore, type SecretStore } from '@/core/session';
 
@@ -49,12 +49,16 @@ export class WebSecretStore implements SecretStore {
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const stored = await get<unknown>(KEY_ENTRY, this.idb);
     if (stored instanceof CryptoKey) return stored;
-    const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const fresh = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await set(KEY_ENTRY, key, this.idb);
-    return key;
+    // Another page may have made a key meanwhile: the first one kept wins, so values sealed
+    // under it stay readable.
+    await update<unknown>(KEY_ENTRY, (current) => (current instanceof CryptoKey ? current : fresh), this.idb);
+    const kept = await get<unknown>(KEY_ENTRY, this.idb);
+    if (!(kept instanceof CryptoKey)) throw new Error('The secret store key could not be kept');
+    return kept;
   }
 
   async read(name: string): Promise<string | null> {
