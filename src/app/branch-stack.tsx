@@ -17,6 +17,8 @@ export function BranchStack() {
       screenOptions={{
         headerShown: true,
         headerShadowVisible: false,
+        // Titles sit at the start on every platform (iOS would centre them).
+        headerTitleAlign: 'left',
         headerStyle: { backgroundColor: tokens.appBar.background },
         headerTintColor: tokens.appBar.foreground,
         headerTitleStyle: tokens.appBar.title,
