@@ -389,6 +389,13 @@ describe('seed', () => {
   });
 });
 
+test('a record id the app holds but the server does not know, negative ones included, is not found', async () => {
+  for (const url of ['/customer/payouts/0', '/customer/payouts/-3', '/customer/orders/-8005', '/api/market/products/-1']) {
+    const answer = await call(app, 'GET', url, { token });
+    expect([url, answer.status, answer.error?.code]).toEqual([url, 404, 'not_found']);
+  }
+});
+
 describe('bad queries are refused with the field named', () => {
   test.each([
     ['/customer/home?x=1', 'x is not a known parameter'],
@@ -399,6 +406,7 @@ describe('bad queries are refused with the field named', () => {
     ['/api/market/search?q=rice&sort=cheapest', 'sort must be one of "relevance", "price_asc", "price_desc", "rating", "fastest"'],
     ['/customer/transactions?cursor=zzz', 'cursor is not a cursor this server gave out'],
     ['/customer/payouts/abc', 'id must be a whole number'],
+    ['/customer/payouts/1.5', 'id must be a whole number'],
     ['/api/discover/merchants?page=0', 'page must be at least 1'],
   ])('%s', async (url, message) => {
     const answer = await call(app, 'GET', url, { token });

@@ -6,10 +6,14 @@ export const NUM_TEXT = '^-?[0-9]{1,3}(\\.[0-9]{1,24})?([eE][-+]?[0-9]{1,3})?$';
 export const intText = { type: 'string', pattern: INT_TEXT } as const;
 export const numText = { type: 'string', pattern: NUM_TEXT } as const;
 
+// Record ids in paths may carry a sign: the app writes whatever whole number its route held,
+// and a negative one is simply not found.
+export const ID_TEXT = '^-?[0-9]{1,12}$';
+
 export const idParams = {
   type: 'object',
   required: ['id'],
-  properties: { id: intText },
+  properties: { id: { type: 'string', pattern: ID_TEXT } },
 } as const;
 
 export const noQuery = { type: 'object', properties: {}, additionalProperties: false } as const;
@@ -39,7 +43,7 @@ export function describeProblem(keyword: string, params: Record<string, unknown>
     case 'type':
       return `must be ${articleFor(String(params.type))}`;
     case 'pattern':
-      if (params.pattern === INT_TEXT) return 'must be a whole number';
+      if (params.pattern === INT_TEXT || params.pattern === ID_TEXT) return 'must be a whole number';
       if (params.pattern === NUM_TEXT) return 'must be a number';
       return 'is not in the expected format';
     case 'enum':
