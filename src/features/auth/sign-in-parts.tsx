@@ -141,26 +141,28 @@ export function HeroPanel() {
       <Text style={[tokens.text.titleMedium, { color: amber.foreground, fontSize: size * 0.45 }]}>%</Text>
     </View>
   );
+  // Coins and the percent tile are decoration; only the logo is announced.
+  const decoration = { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true } as const;
   return (
-    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <ToviraCard
-        padding={20}
-        gradient={{
-          colors: [violet.background, tokens.scheme.surfaceContainerLowest],
-          start: { x: 0, y: 0 },
-          end: { x: 1, y: 1 },
-        }}
-      >
-        <View style={styles.hero}>
-          <View style={styles.heroSide}>{coin(34)}</View>
-          <BrandLogo shape="square" height={72} accessibilityLabel={t.brandName} />
-          <View style={[styles.heroSide, styles.heroEnd]}>
-            <IconTile icon="percent" tint="violet" size={40} iconSize={22} />
-            {coin(24)}
-          </View>
+    <ToviraCard
+      padding={20}
+      gradient={{
+        colors: [violet.background, tokens.scheme.surfaceContainerLowest],
+        start: { x: 0, y: 0 },
+        end: { x: 1, y: 1 },
+      }}
+    >
+      <View style={styles.hero}>
+        <View style={styles.heroSide} {...decoration}>
+          {coin(34)}
         </View>
-      </ToviraCard>
-    </View>
+        <BrandLogo shape="square" height={72} accessibilityLabel={t.brandName} />
+        <View style={[styles.heroSide, styles.heroEnd]} {...decoration}>
+          <IconTile icon="percent" tint="violet" size={40} iconSize={22} />
+          {coin(24)}
+        </View>
+      </View>
+    </ToviraCard>
   );
 }
 

@@ -60,6 +60,9 @@ describe('phone step', () => {
     const { requests } = start(() => ok());
     expect(screen.getByText('Welcome back', { exact: false })).toBeTruthy();
     expect(screen.getByText('Your rewards are secure.')).toBeTruthy();
+    // the hero's logo is announced; its coins and tile are not
+    expect(screen.getAllByLabelText('Tovira').length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText('%')).toBeNull();
     await toCodeStep('777-1234');
     expect(requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/customer/auth/otp/request', { phone: '+9607771234' }],
@@ -221,6 +224,22 @@ describe('name step', () => {
     await toNameStep();
     press('back');
     expect(screen.getByTestId('phone-field')).toBeTruthy();
+  });
+
+  test('Back keeps the cooldown running; only Back from the code step resets it', async () => {
+    let codeRequests = 0;
+    start((r) => {
+      // the second code request is rate-limited, so it moves on without a new cooldown
+      if (r.path.endsWith('/otp/request')) return codeRequests++ === 0 ? ok() : fail(429, 'rate_limited');
+      return ok({ status: 'registration_required', signup_token: 'su-1' });
+    });
+    await toNameStep();
+    await tick(10_000);
+    press('back');
+    press('continue');
+    await screen.findByTestId('code-field');
+    expect(await screen.findByText('Resend in 50s')).toBeTruthy();
+    expect(isDisabled('resend')).toBe(true);
   });
 });
 

@@ -1,8 +1,8 @@
 // The cards of the home overview; each is a plain view of the values it is given.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
@@ -25,6 +25,8 @@ export function HintDot({ hint, color }: { hint: string; color: string }) {
   const icon = useRef<View>(null);
   const [shown, setShown] = useState(false);
   const [anchor, setAnchor] = useState<{ x: number; y: number; width: number } | null>(null);
+  // The bubble floats above every screen: it goes when Home is left, not only after its time.
+  useFocusEffect(useCallback(() => () => setShown(false), []));
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => setShown(false), HINT_VISIBLE_MS);
@@ -62,6 +64,18 @@ export function HintDot({ hint, color }: { hint: string; color: string }) {
   );
 }
 
+/** An amount of the available card: shrinks to fit its column rather than being cut. */
+function FitMoney({ laari, style, testID }: { laari: number; style: StyleProp<TextStyle>; testID?: string }) {
+  const isDv = useIsDv();
+  // the direction MoneyText gives amounts: right to left in Dhivehi whatever surrounds them
+  const dir = directionProps(isDv ? 'rtl' : 'ltr');
+  return (
+    <FitText dir={dir.dir} testID={testID} style={[style, styles.tabular, dir.style]}>
+      {formatMoney(laari, isDv)}
+    </FitText>
+  );
+}
+
 function Label({ text }: { text: string }) {
   const { tokens } = useToviraTheme();
   return (
@@ -92,12 +106,7 @@ export function AvailableCard({ data }: { data: HomeData }) {
             <Label text={t.availableCashbackLabel} />
             <HintDot hint={t.availableCashbackHint} color={tokens.scheme.onSurfaceVariant} />
           </View>
-          <MoneyText
-            laari={data.confirmedLaari}
-            numberOfLines={1}
-            style={[tokens.text.titleLarge, styles.amount]}
-            testID="confirmed-amount"
-          />
+          <FitMoney laari={data.confirmedLaari} style={[tokens.text.titleLarge, styles.amount]} testID="confirmed-amount" />
         </View>
         {pending ? (
           <>
@@ -108,10 +117,10 @@ export function AvailableCard({ data }: { data: HomeData }) {
                 <Label text={t.pendingLabel} />
                 <HintDot hint={t.pendingHint} color={blue.foreground} />
               </View>
-              <MoneyText
+              <FitMoney
                 laari={data.pendingLaari}
-                numberOfLines={1}
                 style={[tokens.text.titleMedium, styles.amount, { color: blue.foreground }]}
+                testID="pending-amount"
               />
             </View>
           </>
@@ -288,6 +297,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
   shrink: { flexShrink: 1 },
   amount: { marginTop: 10 },
+  tabular: { fontVariant: ['tabular-nums'] },
   rule: { width: 1, alignSelf: 'stretch' },
   codeText: { gap: 6, alignItems: 'flex-start' },
   code: { letterSpacing: 3, fontVariant: ['tabular-nums'], writingDirection: 'ltr' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
 import {
@@ -42,12 +43,15 @@ const homeBody = (over: { balance?: object; payout?: object; customer?: object }
 type Handler = (r: FakeRequest) => FakeReply | undefined;
 const referralsOff: FakeReply = { body: { data: { enabled: false } } };
 
-async function renderHome(home: Handler, options: { locale?: 'en' | 'dv'; referrals?: FakeReply; services?: FakeServices } = {}) {
+async function renderHome(
+  home: Handler,
+  options: { locale?: 'en' | 'dv'; referrals?: FakeReply; services?: FakeServices; routes?: Record<string, unknown> } = {},
+) {
   const services = options.services ?? (await createSignedInServices({ code: '482913', name: 'Aisha Ali' }));
   const requests = answerRequests(services.api, (r) =>
     r.path === '/customer/referrals' ? (options.referrals ?? referralsOff) : home(r),
   );
-  const view = renderRouterWithProviders(routes, { services, initialUrl: '/home', locale: options.locale });
+  const view = renderRouterWithProviders(options.routes ?? routes, { services, initialUrl: '/home', locale: options.locale });
   return { services, requests, view };
 }
 
@@ -57,7 +61,10 @@ describe('data view', () => {
     expect(await screen.findByText('Hi Aisha Ali 👋')).toBeTruthy();
     expect(screen.getByText("Welcome back! Here's your cashback overview.")).toBeTruthy();
     expect(screen.getByTestId('confirmed-amount')).toHaveTextContent('MVR 1,250.50');
-    expect(screen.getByText('MVR 30.00')).toBeTruthy();
+    expect(screen.getByTestId('pending-amount')).toHaveTextContent('MVR 30.00');
+    // a long amount shrinks to its column instead of being cut
+    expect(screen.getByTestId('confirmed-amount')).toHaveProp('adjustsFontSizeToFit', true);
+    expect(screen.getByTestId('pending-amount')).toHaveProp('adjustsFontSizeToFit', true);
     expect(screen.getByTestId('home-code')).toHaveTextContent('482 913');
     expect(screen.getByTestId('payout-window')).toHaveTextContent('Jul 1 – 7');
     expect(screen.getByText('Minimum payout MVR 100.00 • Smaller balances carry over')).toBeTruthy();
@@ -98,6 +105,9 @@ describe('data view', () => {
     expect(await screen.findByText('ހައި އައިޝާ 👋')).toBeTruthy();
     expect(services.session).toMatchObject({ customerNameDv: 'އައިޝާ', avatarUrl: 'https://x/a.png' });
     expect(screen.getByText('100.00 ރުފިޔާ', { exact: false })).toBeTruthy();
+    expect(screen.getByTestId('confirmed-amount')).toHaveStyle({ writingDirection: 'rtl' });
+    expect(screen.getByTestId('payout-window')).toHaveTextContent('ޖުލައި 1 – 7');
+    expect(screen.getByTestId('payout-window')).toHaveStyle({ writingDirection: 'rtl' });
   });
 
   test.each([
@@ -136,6 +146,18 @@ describe('data view', () => {
       jest.advanceTimersByTime(6000);
     });
     expect(screen.queryByText('Confirmed and ready for payout')).toBeNull();
+  });
+
+  test('a shown hint goes away when Home is left', async () => {
+    // a stack keeps Home mounted beneath the code screen, as the app's navigator does
+    await renderHome(() => ({ body: homeBody() }), {
+      routes: { '(stack)/_layout': () => <Stack />, '(stack)/home': routes.home, '(stack)/qr': routes.qr },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Waiting for store confirmation' }));
+    expect(screen.getByText('Waiting for store confirmation')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('code-card'));
+    expect(await screen.findByText('qr page')).toBeTruthy();
+    expect(screen.queryByText('Waiting for store confirmation')).toBeNull();
   });
 });
 

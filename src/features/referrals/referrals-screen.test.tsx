@@ -118,6 +118,9 @@ test('in Dhivehi the threshold comes first and the dates use Thaana month names'
   const [row] = await screen.findAllByTestId('friend-row');
   expect(within(row).getByText('500.00 ރުފިޔާ އިން 1,000.00 ރުފިޔާ')).toBeTruthy();
   expect(within(row).getByText(`ގުޅުނީ 2 ${AppLocalizationsDv.monthNames[4]} 2026`)).toBeTruthy();
+  // the amount reads right to left like every amount in Dhivehi, not forced left to right
+  expect(screen.getByTestId('total-earned')).toHaveTextContent('50.00 ރުފިޔާ');
+  expect(screen.getByTestId('total-earned')).toHaveStyle({ writingDirection: 'rtl' });
 });
 
 test.each([

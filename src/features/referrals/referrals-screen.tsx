@@ -9,7 +9,7 @@ import { useSnack } from '@/app/snack';
 import { MobileApiException } from '@/core/api';
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, IconTile, SectionHeader, tintColors, ToviraCard, useToviraTheme } from '@/ui';
+import { brand, IconTile, MoneyText, SectionHeader, tintColors, ToviraCard, useToviraTheme } from '@/ui';
 
 import { formatJoinedDate } from './joined-date';
 import type { ReferralFriend, ReferralsSummary } from './referrals-data';
@@ -115,7 +115,7 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
           <View style={[styles.rule, { backgroundColor: tokens.divider.color }]} />
           <Stat value={String(summary.rewarded)} label={t.bonusesEarnedLabel} />
           <View style={[styles.rule, { backgroundColor: tokens.divider.color }]} />
-          <Stat value={money(summary.earnedTotalLaari)} label={t.totalEarnedLabel} />
+          <Stat laari={summary.earnedTotalLaari} label={t.totalEarnedLabel} />
         </View>
       </ToviraCard>
       <SectionHeader title={t.yourFriendsTitle} />
@@ -128,15 +128,19 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
   );
 }
 
-function Stat({ value, label }: { value: string; label: string }) {
+/** A counter over its label; `laari` shows an amount, in the direction amounts take in the language. */
+function Stat({ value, laari, label }: { value?: string; laari?: number; label: string }) {
   const { tokens } = useToviraTheme();
+  const valueStyle = [tokens.text.titleMedium, styles.tabular];
   return (
     <View style={[styles.fill, styles.stat]}>
-      <Ltr>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.titleMedium, styles.tabular]}>
+      {laari === undefined ? (
+        <Text numberOfLines={1} ellipsizeMode="tail" style={valueStyle}>
           {value}
         </Text>
-      </Ltr>
+      ) : (
+        <MoneyText laari={laari} numberOfLines={1} style={valueStyle} testID="total-earned" />
+      )}
       <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>
         {label}
       </Text>
