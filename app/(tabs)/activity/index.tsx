@@ -1,5 +1,6 @@
 import { PlaceholderScreen } from '@/app';
+import { useL10n } from '@/l10n';
 
 export default function Route() {
-  return <PlaceholderScreen title="Activity" />;
+  return <PlaceholderScreen title={useL10n().tabActivity} />;
 }
