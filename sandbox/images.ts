@@ -1,13 +1,13 @@
-// Generated pictures: brand marks, map tiles and store/product/offer images, drawn once and
-// kept, so every picture has a stable body (and so a stable ETag).
+// Pictures on the public base: the brand marks the app ships with, and generated map tiles and
+// store/product/offer images, drawn once and kept so every picture has a stable body (and ETag).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { PNG } from 'pngjs';
 
 type Rgba = [number, number, number, number];
 
-const VIOLET: Rgba = [109, 40, 217, 255];
-const LAVENDER: Rgba = [207, 196, 242, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
-const CLEAR: Rgba = [0, 0, 0, 0];
 
 const cache = new Map<string, Buffer>();
 
@@ -78,25 +78,11 @@ function hue(seed: number, saturation = 0.55, lightness = 0.6): Rgba {
 export const BRAND_SLOTS = ['landscape_light', 'landscape_dark', 'square_light', 'square_dark'] as const;
 export type BrandSlotName = (typeof BRAND_SLOTS)[number];
 
+// The service publishes the same marks the app ships with, so a refreshed logo looks like one.
+const BRAND_DIR = join(__dirname, '..', 'assets', 'brand');
+
 export function brandImage(slot: BrandSlotName): Buffer {
-  return cached(`brand:${slot}`, () => {
-    const dark = slot.endsWith('dark');
-    const ink = dark ? LAVENDER : VIOLET;
-    if (slot.startsWith('square')) {
-      const c = canvas(192, 192, CLEAR);
-      c.rect(8, 8, 176, 176, ink, 40);
-      c.rect(52, 56, 88, 22, dark ? VIOLET : WHITE, 8);
-      c.rect(85, 56, 22, 84, dark ? VIOLET : WHITE, 8);
-      return c.bytes();
-    }
-    const c = canvas(396, 96, CLEAR);
-    c.rect(4, 8, 80, 80, ink, 20);
-    c.rect(24, 28, 40, 10, dark ? VIOLET : WHITE, 4);
-    c.rect(39, 28, 10, 40, dark ? VIOLET : WHITE, 4);
-    // The wordmark as six rounded blocks, one per letter.
-    for (let i = 0; i < 6; i++) c.rect(104 + i * 48, 30, 36, 40, ink, 10);
-    return c.bytes();
-  });
+  return cached(`brand:${slot}`, () => readFileSync(join(BRAND_DIR, `${slot}.png`)));
 }
 
 // A light, quiet tile: land with a street grid, water on alternate tiles of each row.
