@@ -183,6 +183,8 @@ export interface E2e {
   config(): Promise<Record<string, unknown>>;
   setConfig(config: Record<string, unknown>): Promise<void>;
   requests(): Promise<SandboxRecord[]>;
+  /** Any other control call: `control('POST', '/faults', rules)`; resolves to the answer's `data`. */
+  control(method: string, path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -193,7 +195,33 @@ async function control(url: string, method: string, path: string, body?: unknown
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${method} /__sandbox${path} answered ${response.status}`);
-  return ((await response.json()) as { data: unknown }).data;
+  const text = await response.text();
+  return text === '' ? undefined : (JSON.parse(text) as { data?: unknown }).data;
+}
+
+/**
+ * The hooks every browser suite shares: one sandbox and browser for the file, a reset sandbox
+ * before each journey, and no uncaught page error after it. Call at the top of the file.
+ */
+export function browserSuite(): () => E2e {
+  let e2e: E2e | undefined;
+  beforeAll(async () => {
+    e2e = await startE2e();
+  }, SETUP_TIMEOUT_MS);
+  afterAll(async () => {
+    await e2e?.close();
+  });
+  beforeEach(async () => {
+    await current().reset();
+  });
+  afterEach(() => {
+    expect(current().takePageErrors()).toEqual([]);
+  });
+  function current(): E2e {
+    if (!e2e) throw new Error('The browser suite did not start.');
+    return e2e;
+  }
+  return current;
 }
 
 /** Builds (or reuses) the export, starts the sandbox with its control API, launches Chromium. */
@@ -246,6 +274,7 @@ export async function startE2e(): Promise<E2e> {
     config: async () => (await control(url, 'GET', '/config')) as Record<string, unknown>,
     setConfig: async (config) => void (await control(url, 'PUT', '/config', config)),
     requests: async () => (await control(url, 'GET', '/requests')) as SandboxRecord[],
+    control: (method, path, body) => control(url, method, path, body),
     async close() {
       for (const c of contexts) await c.close().catch(() => {});
       await browser.close().catch(() => {});

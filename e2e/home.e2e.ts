@@ -1,38 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { JOURNEY_TIMEOUT_MS, OTP_CODE, SETUP_TIMEOUT_MS, startE2e, type E2e } from './harness';
+import { JOURNEY_TIMEOUT_MS, OTP_CODE, browserSuite } from './harness';
 
-let e2e: E2e;
-
-beforeAll(async () => {
-  e2e = await startE2e();
-}, SETUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.reset();
-});
-
-afterEach(() => {
-  expect(e2e.takePageErrors()).toEqual([]);
-});
-
-async function sandbox(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${e2e.url}/__sandbox${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} /__sandbox${path} answered ${response.status}`);
-}
+const e2e = browserSuite();
 
 /** Signs the demo customer (Aishath Rasheed, code TV7K3M9Q) in and waits for the overview. */
 async function signInDemoCustomer(): Promise<Page> {
-  const { page } = await e2e.newPage();
-  await page.goto(`${e2e.url}/signin`);
+  const { page } = await e2e().newPage();
+  await page.goto(`${e2e().url}/signin`);
   await page.getByTestId('phone-field').fill('7771234');
   await page.getByTestId('continue').click();
   await page.getByTestId('code-field').fill(OTP_CODE);
@@ -83,13 +58,13 @@ test(
   'a failing overview shows the stored code offline, and "Try again" recovers',
   async () => {
     const page = await signInDemoCustomer();
-    await sandbox('POST', '/faults', [{ method: 'GET', path: '/api/mobile/v1/customer/home', status: 503 }]);
+    await e2e().control('POST', '/faults', [{ method: 'GET', path: '/api/mobile/v1/customer/home', status: 503 }]);
     await page.reload();
     await page.getByText("You're offline — your code still works at the till.").waitFor();
     expect(await page.getByTestId('home-code').textContent()).toBe('TV7 K3M9Q');
     await page.getByText('Something went wrong at our end. Please try again.').waitFor();
 
-    await sandbox('DELETE', '/faults');
+    await e2e().control('DELETE', '/faults');
     await page.getByText('Try again', { exact: true }).click();
     await page.getByText('Hi Aishath Rasheed 👋').waitFor();
     expect(await page.getByText("You're offline", { exact: false }).count()).toBe(0);
@@ -101,7 +76,7 @@ test(
   'a revoked token sends the customer back to sign-in',
   async () => {
     const page = await signInDemoCustomer();
-    await sandbox('POST', '/revoke-tokens');
+    await e2e().control('POST', '/revoke-tokens');
     await page.reload();
     await page.waitForURL((u) => u.pathname === '/signin');
     await page.getByTestId('phone-field').waitFor();

@@ -3,41 +3,25 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, JOURNEY_TIMEOUT_MS, RESULTS_DIR, SETUP_TIMEOUT_MS, startE2e, type E2e } from './harness';
+import { eventually, JOURNEY_TIMEOUT_MS, RESULTS_DIR, browserSuite } from './harness';
 
-let e2e: E2e;
-
-beforeAll(async () => {
-  e2e = await startE2e();
-}, SETUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.reset();
-});
-
-afterEach(() => {
-  expect(e2e.takePageErrors()).toEqual([]);
-});
+const e2e = browserSuite();
 
 /** The gate of the customer app on Android, merged into the seed's configuration. */
 async function setAndroidGate(gate: Record<string, unknown>) {
-  const config = await e2e.config();
+  const config = await e2e().config();
   const apps = (config.apps ?? {}) as Record<string, Record<string, unknown>>;
-  await e2e.setConfig({ ...config, apps: { ...apps, customer: { ...apps.customer, android: gate } } });
+  await e2e().setConfig({ ...config, apps: { ...apps, customer: { ...apps.customer, android: gate } } });
 }
 
 async function setMarketplace(on: boolean) {
-  const config = await e2e.config();
-  await e2e.setConfig({ ...config, features: { ...(config.features as object), marketplace: on } });
+  const config = await e2e().config();
+  await e2e().setConfig({ ...config, features: { ...(config.features as object), marketplace: on } });
 }
 
 async function open(path: string): Promise<Page> {
-  const { page } = await e2e.newPage();
-  await page.goto(e2e.url + path);
+  const { page } = await e2e().newPage();
+  await page.goto(e2e().url + path);
   return page;
 }
 
@@ -131,7 +115,7 @@ test(
     await page.waitForURL((u) => u.pathname === '/signin');
     const market = await open('/market');
     await market.waitForLoadState('networkidle');
-    const log = await e2e.requests();
+    const log = await e2e().requests();
     expect(log.length).toBeGreaterThan(0);
     expect(log.filter((r) => r.x_device_id || r.x_device_platform || r.x_device_ref)).toEqual([]);
   },

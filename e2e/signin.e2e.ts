@@ -1,37 +1,20 @@
 import type { Page } from 'playwright-core';
 
-import { JOURNEY_TIMEOUT_MS, OTP_CODE, SETUP_TIMEOUT_MS, startE2e, type E2e } from './harness';
+import { JOURNEY_TIMEOUT_MS, OTP_CODE, browserSuite } from './harness';
 
-let e2e: E2e;
-
-beforeAll(async () => {
-  e2e = await startE2e();
-}, SETUP_TIMEOUT_MS);
-
-afterAll(async () => {
-  await e2e?.close();
-});
-
-beforeEach(async () => {
-  await e2e.reset();
-});
-
-afterEach(() => {
-  expect(e2e.takePageErrors()).toEqual([]);
-});
+const e2e = browserSuite();
 
 /** The last code the sandbox texted to `phone`. */
 async function codeSentTo(phone: string): Promise<string> {
-  const response = await fetch(`${e2e.url}/__sandbox/sms`);
-  const outbox = ((await response.json()) as { data: { to: string; code: string }[] }).data;
+  const outbox = (await e2e().control('GET', '/sms')) as { to: string; code: string }[];
   const sms = outbox.filter((m) => m.to === phone).pop();
   if (!sms) throw new Error(`no code was sent to ${phone}`);
   return sms.code;
 }
 
 async function openSignIn(): Promise<Page> {
-  const { page } = await e2e.newPage();
-  await page.goto(`${e2e.url}/`);
+  const { page } = await e2e().newPage();
+  await page.goto(`${e2e().url}/`);
   await page.waitForURL((u) => u.pathname === '/signin');
   return page;
 }
@@ -58,7 +41,7 @@ test(
     await page.waitForURL((u) => u.pathname === '/home');
     await page.getByText('Hi Mohamed Ali 👋').waitFor();
 
-    const register = (await e2e.requests()).find((r) => r.path.endsWith('/customer/auth/register'));
+    const register = (await e2e().requests()).find((r) => r.path.endsWith('/customer/auth/register'));
     expect(Object.keys(register?.body as object).sort()).toEqual(['device_name', 'name', 'signup_token']);
   },
   JOURNEY_TIMEOUT_MS,
@@ -78,7 +61,7 @@ test(
     await page.waitForURL((u) => u.pathname === '/home');
     await page.getByText('Hi Aminath Zoya 👋').waitFor();
 
-    const registers = (await e2e.requests()).filter((r) => r.path.endsWith('/customer/auth/register'));
+    const registers = (await e2e().requests()).filter((r) => r.path.endsWith('/customer/auth/register'));
     expect(registers.map((r) => (r.body as { referral_code?: string }).referral_code)).toEqual(['482913']);
   },
   JOURNEY_TIMEOUT_MS,
