@@ -35,8 +35,8 @@ const fontSources: Record<string, number> = {
   [manropeFamilies[600]]: Manrope_600SemiBold,
   [manropeFamilies[700]]: Manrope_700Bold,
   [manropeFamilies[800]]: Manrope_800ExtraBold,
-  [thaanaRegular]: require('../../../assets/fonts/NotoSansThaana-Regular.ttf'),
-  [thaanaBold]: require('../../../assets/fonts/NotoSansThaana-Bold.ttf'),
+  [thaanaRegular]: require('../../../assets/fonts/NotoSansThaana_400Regular.ttf'),
+  [thaanaBold]: require('../../../assets/fonts/NotoSansThaana_700Bold.ttf'),
 };
 
 export const fontFamilyNames: readonly string[] = Object.keys(fontSources);
