@@ -3,6 +3,7 @@ import {
   firstGrapheme,
   graphemeCount,
   isSingular,
+  limitGraphemes,
   parseRouteInt,
   trimText,
 } from './text';
@@ -26,6 +27,17 @@ test.each([
 ])('graphemes of %j: first %j, %i in all', (text, first, count) => {
   expect(firstGrapheme(text)).toBe(first);
   expect(graphemeCount(text)).toBe(count);
+});
+
+test.each([
+  ['123456', 6, '123456'],
+  ['12345678', 6, '123456'],
+  ['', 6, ''],
+  ['ޢާއިޝާ', 2, 'ޢާއި'],
+  ['👩‍👩‍👧🇲🇻x', 2, '👩‍👩‍👧🇲🇻'],
+  ['abc', 0, ''],
+])('limitGraphemes(%j, %i) is %j', (text, max, limited) => {
+  expect(limitGraphemes(text, max)).toBe(limited);
 });
 
 test.each([

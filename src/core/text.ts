@@ -18,6 +18,11 @@ export function graphemeCount(text: string): number {
   return graphemer.countGraphemes(text);
 }
 
+/** At most `max` user-perceived characters; a longer text (a paste) keeps its start. */
+export function limitGraphemes(text: string, max: number): string {
+  return graphemer.countGraphemes(text) <= max ? text : graphemer.splitGraphemes(text).slice(0, max).join('');
+}
+
 /** Singular exactly when the count is 1 (0 takes the plural), in both languages. */
 export function isSingular(count: number): boolean {
   return count === 1;

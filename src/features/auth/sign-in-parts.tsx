@@ -1,19 +1,11 @@
 // The building blocks of the sign-in page: input box, primary button, hero panel, security note.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Graphemer from 'graphemer';
 import { useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { Ltr, useFlipIcon, useL10n } from '@/l10n';
 import { BrandLogo, IconTile, ToviraCard, tintColors, useToviraTheme } from '@/ui';
-
-const graphemes = new Graphemer();
-
-/** At most `max` user-perceived characters; a longer paste keeps its start. */
-export function limitGraphemes(text: string, max: number): string {
-  return graphemes.countGraphemes(text) <= max ? text : graphemes.splitGraphemes(text).slice(0, max).join('');
-}
 
 export function FieldLabel({ children }: { children: string }) {
   const { tokens } = useToviraTheme();

@@ -9,7 +9,7 @@ import { useServices } from '@/app/services';
 import { useSnack } from '@/app/snack';
 import { MobileApiException } from '@/core/api';
 import { deviceName } from '@/core/device-identity';
-import { trimText } from '@/core/text';
+import { limitGraphemes, trimText } from '@/core/text';
 import { Ltr, useL10n } from '@/l10n';
 import { ToviraCard, ToviraWordmark, useToviraTheme } from '@/ui';
 
@@ -22,7 +22,6 @@ import {
   PhonePrefix,
   PrimaryButton,
   SecurityNote,
-  limitGraphemes,
 } from './sign-in-parts';
 
 type _Step = 'phone' | 'code' | 'name';
