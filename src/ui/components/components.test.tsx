@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { L10nProvider } from '@/l10n';
 
 import { ToviraThemeProvider } from '../theme';
-import { MoneyText, SkeletonBox, StatusChip, ToviraCard, ToviraTextField } from '.';
+import { MoneyText, SkeletonBox, StatusChip, ToviraButton, ToviraCard, ToviraTextField } from '.';
 
 function renderIn(ui: ReactElement, { locale = 'en', brightness = 'light' as 'light' | 'dark' } = {}) {
   return render(
@@ -115,5 +116,62 @@ describe('ToviraTextField', () => {
   ] as const)('in %s with ltr=%s the text aligns %s', (locale, ltr, align) => {
     renderIn(<ToviraTextField testID="field" ltr={ltr} />, { locale });
     expect(screen.getByTestId('field')).toHaveStyle({ textAlign: align });
+  });
+});
+
+describe('ToviraTextField with the label above', () => {
+  test('keeps the label over the field, the hint inside it and the prefix in front of the text', () => {
+    renderIn(
+      <ToviraTextField label="Phone number" labelPlacement="above" placeholder="7XXX XXXX" prefix={<Text>+960</Text>} testID="field" />,
+    );
+    const field = screen.getByTestId('field');
+    expect(field.props.placeholder).toBe('7XXX XXXX');
+    expect(field.props.accessibilityLabel).toBe('Phone number');
+    expect(within(screen.getByTestId('field-container')).getByText('+960')).toBeTruthy();
+    fireEvent(field, 'focus');
+    expect(screen.getByTestId('field-container')).toHaveStyle({ borderColor: '#7C3AED' });
+    expect(screen.getAllByText('Phone number')).toHaveLength(1);
+  });
+});
+
+describe('ToviraButton', () => {
+  test('while busy shows only a spinner, reports itself busy and ignores presses', () => {
+    const onPress = jest.fn();
+    const view = renderIn(
+      <ToviraButton busy={false} onPress={onPress} trailingIcon="arrow-forward" testID="go">
+        Continue
+      </ToviraButton>,
+    );
+    fireEvent.press(screen.getByTestId('go'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    view.rerender(
+      <L10nProvider locale="en">
+        <ToviraThemeProvider brightness="light">
+          <ToviraButton busy onPress={onPress} trailingIcon="arrow-forward" testID="go">
+            Continue
+          </ToviraButton>
+        </ToviraThemeProvider>
+      </L10nProvider>,
+    );
+    expect(screen.queryByText('Continue')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByTestId('go').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByLabelText('Continue')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('go'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['en', undefined],
+    ['dv', [{ scaleX: -1 }]],
+  ] as const)('in %s the trailing arrow is mirrored: %j', (locale, transform) => {
+    renderIn(
+      <ToviraButton trailingIcon="arrow-forward" testID="go">
+        Continue
+      </ToviraButton>,
+      { locale },
+    );
+    const arrow = screen.UNSAFE_getByType(MaterialIcons);
+    expect(StyleSheet.flatten(arrow.props.style)?.transform).toEqual(transform);
   });
 });

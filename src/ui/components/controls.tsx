@@ -1,42 +1,134 @@
-// Paper's buttons and text field dressed in the app's component theme, so screens share one look.
-import { useState, type ComponentProps, type Ref } from 'react';
-import { Platform, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+// The app's buttons and text field, drawn from the component theme so every screen shares one look.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
 
-import { markColors } from '../theme/colors';
+import { directionProps, useFlipIcon } from '@/l10n';
+
+import { markColors, withAlpha } from '../theme/colors';
 import { useToviraTheme } from '../theme/provider';
+import type { IconName } from './icon-tile';
 
-type PaperButtonProps = ComponentProps<typeof Button>;
-
-export interface ToviraButtonProps extends Omit<PaperButtonProps, 'mode'> {
+export interface ToviraButtonProps {
+  /** The label: one line, cut with an ellipsis when it does not fit. */
+  children: string;
+  onPress?: () => void;
   /** filled: primary, full width; outlined: full width, outlined; text: violet label. */
   variant?: 'filled' | 'outlined' | 'text';
+  disabled?: boolean;
+  /** A request is running: only a small spinner shows and presses are ignored. */
+  busy?: boolean;
+  /** An icon in front of the label. */
+  icon?: IconName;
+  /** A pointing icon after the label (e.g. a forward arrow), mirrored in right-to-left. */
+  trailingIcon?: IconName;
+  /** Fill and label colours in place of the variant's own. */
+  buttonColor?: string;
+  textColor?: string;
+  /** Text buttons: tighter side spacing, for actions side by side. */
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
 }
 
-export function ToviraButton({ variant = 'filled', style, contentStyle, labelStyle, ...rest }: ToviraButtonProps) {
+export function ToviraButton({
+  children,
+  onPress,
+  variant = 'filled',
+  disabled = false,
+  busy = false,
+  icon,
+  trailingIcon,
+  buttonColor,
+  textColor,
+  compact,
+  style,
+  testID,
+  accessibilityLabel,
+}: ToviraButtonProps) {
   const { tokens } = useToviraTheme();
+  const flip = useFlipIcon();
+  const off = disabled || busy;
   if (variant === 'text') {
-    return <Button mode="text" textColor={markColors.textButton} labelStyle={[tokens.textButton.label, labelStyle]} style={style} contentStyle={contentStyle} {...rest} />;
+    // Paper draws the disabled colour itself, unless a label colour is forced over it.
+    const { color, ...label } = tokens.textButton.label;
+    return (
+      <Button
+        mode="text"
+        compact={compact}
+        onPress={onPress}
+        disabled={off}
+        textColor={textColor ?? markColors.textButton}
+        labelStyle={off ? label : { ...label, color: textColor ?? color }}
+        icon={icon ? ({ size, color: c }) => <MaterialIcons name={icon} size={size} color={c} /> : undefined}
+        style={style}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+      >
+        {children}
+      </Button>
+    );
   }
   const t = variant === 'filled' ? tokens.filledButton : tokens.outlinedButton;
+  const fg = textColor ?? (t.label.color as string);
   return (
-    <Button
-      mode={variant === 'filled' ? 'contained' : 'outlined'}
-      buttonColor={variant === 'filled' ? tokens.scheme.primary : undefined}
-      textColor={t.label.color as string}
-      style={[t.container, style]}
-      contentStyle={[t.content, contentStyle]}
-      labelStyle={[t.label, labelStyle]}
-      {...rest}
-    />
+    <View
+      style={[
+        t.container,
+        styles.surface,
+        variant === 'filled' ? { backgroundColor: buttonColor ?? tokens.scheme.primary } : null,
+        disabled && !busy ? styles.disabled : null,
+        style,
+      ]}
+    >
+      <TouchableRipple
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? children}
+        accessibilityState={{ disabled: off, busy }}
+        disabled={off}
+        onPress={onPress}
+        rippleColor={/^#[0-9a-f]{6}$/i.test(fg) ? withAlpha(fg, 0.12) : undefined}
+        style={[t.content, styles.content]}
+      >
+        {busy ? (
+          <ActivityIndicator size={20} color={fg} />
+        ) : (
+          <View style={styles.row}>
+            {icon ? <MaterialIcons name={icon} size={18} color={fg} /> : null}
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[t.label, { color: fg }, styles.shrink]}>
+              {children}
+            </Text>
+            {trailingIcon ? <MaterialIcons name={trailingIcon} size={20} color={fg} style={flip} /> : null}
+          </View>
+        )}
+      </TouchableRipple>
+    </View>
   );
 }
 
 export interface ToviraTextFieldProps extends Omit<TextInputProps, 'style'> {
-  /** Shown as the hint while the field is empty, then floated above the text. */
+  /** The field's name: floated inside the field once it has focus or text, or set above it. */
   label?: string;
+  /** `floating` (the theme's way) or `above`: a label-large caption over the field. */
+  labelPlacement?: 'floating' | 'above';
+  /** Fixed content in front of the text, such as a country code. */
+  prefix?: ReactNode;
   /** Left-to-right content in either language: phone numbers, codes, amounts. */
   ltr?: boolean;
+  /** Size, weight or alignment of the typed text, over the body-large default. */
+  inputStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
 }
@@ -45,60 +137,112 @@ export interface ToviraTextFieldProps extends Omit<TextInputProps, 'style'> {
  * A filled field: no border while idle, a 2-unit violet border inside it while focused. Drawn
  * with React Native's own input (not Paper's), whose label follows the text direction at runtime.
  */
-export function ToviraTextField({ label, ltr = false, style, placeholder, onFocus, onBlur, testID, ...rest }: ToviraTextFieldProps) {
+export function ToviraTextField({
+  label,
+  labelPlacement = 'floating',
+  prefix,
+  ltr = false,
+  inputStyle,
+  style,
+  placeholder,
+  onFocus,
+  onBlur,
+  testID,
+  ...rest
+}: ToviraTextFieldProps) {
   const { tokens, isDv } = useToviraTheme();
   const f = tokens.field;
   const [focused, setFocused] = useState(false);
   const empty = rest.value == null ? !rest.defaultValue : rest.value === '';
-  const floated = label != null && (focused || !empty);
+  const floating = label != null && labelPlacement === 'floating';
+  const floated = floating && (focused || !empty);
   const rtl = isDv && !ltr;
-  const web = ltr && Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {};
-  return (
+  const dir = ltr ? directionProps('ltr') : {};
+  const pad = f.paddingVertical - f.focusBorderWidth;
+  const box = (
     <View
       testID={testID ? `${testID}-container` : undefined}
+      {...(dir.dir ? ({ dir: dir.dir } as object) : {})}
       style={[
+        styles.box,
         {
           backgroundColor: f.fill,
           borderRadius: f.radius,
           borderWidth: f.focusBorderWidth,
           borderColor: focused ? f.focusBorderColor : markColors.transparent,
           paddingHorizontal: f.paddingHorizontal - f.focusBorderWidth,
-          paddingVertical: (floated ? 8 : f.paddingVertical) - f.focusBorderWidth,
-          minHeight: 56,
-          justifyContent: 'center',
         },
-        ltr ? { direction: 'ltr' } : null,
-        style,
+        floating ? styles.floatingBox : null,
+        dir.style,
+        labelPlacement === 'above' ? null : style,
       ]}
     >
-      {floated ? (
-        <Text style={[tokens.text.bodySmall, { color: focused ? f.focusBorderColor : tokens.scheme.onSurfaceVariant }]}>
-          {label}
-        </Text>
-      ) : null}
-      <TextInput
-        {...web}
-        testID={testID}
-        accessibilityLabel={label}
-        placeholder={floated || label == null ? placeholder : label}
-        placeholderTextColor={f.hint.color as string}
-        selectionColor={f.focusBorderColor}
-        cursorColor={f.focusBorderColor}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        style={[
-          tokens.text.bodyLarge,
-          { color: tokens.scheme.onSurface, padding: 0, margin: 0, textAlign: rtl ? 'right' : 'left', writingDirection: rtl ? 'rtl' : 'ltr' },
-          Platform.OS === 'web' ? { outlineWidth: 0 } : null,
-        ]}
-        {...rest}
-      />
+      {prefix}
+      <View style={styles.column}>
+        {floated ? (
+          <Text style={[tokens.text.bodySmall, styles.floatedLabel, { color: focused ? f.focusBorderColor : tokens.scheme.onSurfaceVariant }]}>
+            {label}
+          </Text>
+        ) : null}
+        <TextInput
+          {...(ltr && Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {})}
+          testID={testID}
+          accessibilityLabel={label}
+          placeholder={floated || !floating ? placeholder : label}
+          placeholderTextColor={f.hint.color as string}
+          selectionColor={f.focusBorderColor}
+          cursorColor={f.focusBorderColor}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={[
+            tokens.text.bodyLarge,
+            {
+              color: tokens.scheme.onSurface,
+              margin: 0,
+              paddingHorizontal: 0,
+              paddingTop: floated ? 0 : pad,
+              paddingBottom: floated ? FLOATED_PAD : pad,
+              textAlign: rtl ? 'right' : 'left',
+              writingDirection: rtl ? 'rtl' : 'ltr',
+            },
+            inputStyle,
+            // the box draws the focus ring; browsers would add their own outline inside it
+            Platform.OS === 'web' ? styles.noOutline : null,
+          ]}
+          {...rest}
+        />
+      </View>
+    </View>
+  );
+  if (labelPlacement !== 'above' || label == null) return box;
+  return (
+    <View style={style}>
+      <Text style={[tokens.text.labelLarge, styles.aboveLabel]}>{label}</Text>
+      {box}
     </View>
   );
 }
+
+/** Space above a floated label and below the text under it. */
+const FLOATED_PAD = 6;
+
+const styles = StyleSheet.create({
+  surface: { overflow: 'hidden' },
+  disabled: { opacity: 0.5 },
+  content: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  shrink: { flexShrink: 1 },
+  box: { flexDirection: 'row', alignItems: 'center' },
+  floatingBox: { minHeight: 56 },
+  column: { flex: 1, minWidth: 0 },
+  floatedLabel: { paddingTop: FLOATED_PAD },
+  aboveLabel: { marginBottom: 8 },
+  // react-native-web passes 'none' through (a zero width alone leaves Chromium's focus ring)
+  noOutline: { outlineStyle: 'none' as TextStyle['outlineStyle'] },
+});
