@@ -1,68 +1,9 @@
-// The building blocks of the sign-in page: input box, primary button, hero panel, security note.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+// The building blocks of the sign-in page: phone prefix, hero panel, security note.
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { Ltr, useFlipIcon, useL10n } from '@/l10n';
+import { useL10n } from '@/l10n';
 import { BrandLogo, IconTile, ToviraCard, tintColors, useToviraTheme } from '@/ui';
-
-export function FieldLabel({ children }: { children: string }) {
-  const { tokens } = useToviraTheme();
-  return <Text style={[tokens.text.labelLarge, styles.label]}>{children}</Text>;
-}
-
-interface InputBoxProps extends Omit<TextInputProps, 'style'> {
-  prefix?: ReactNode;
-  ltr?: boolean;
-  inputStyle?: TextStyle;
-  testID?: string;
-}
-
-/** A filled text field in the theme's shape: no border at rest, a violet ring while focused. */
-export function InputBox({ prefix, ltr = false, inputStyle, onFocus, onBlur, ...input }: InputBoxProps) {
-  const { tokens } = useToviraTheme();
-  const [focused, setFocused] = useState(false);
-  const f = tokens.field;
-  const box = (
-    <View
-      style={[
-        styles.box,
-        {
-          backgroundColor: f.fill,
-          borderRadius: f.radius,
-          borderColor: focused ? f.focusBorderColor : f.fill,
-          borderWidth: f.focusBorderWidth,
-          paddingHorizontal: f.paddingHorizontal - f.focusBorderWidth,
-        },
-      ]}
-    >
-      {prefix}
-      <TextInput
-        placeholderTextColor={f.hint.color}
-        {...input}
-        onFocus={(e) => {
-          setFocused(true);
-          onFocus?.(e);
-        }}
-        onBlur={(e) => {
-          setFocused(false);
-          onBlur?.(e);
-        }}
-        style={[
-          tokens.text.bodyLarge,
-          { color: tokens.scheme.onSurface, paddingVertical: f.paddingVertical - f.focusBorderWidth },
-          styles.input,
-          ltr ? styles.ltrText : null,
-          inputStyle,
-          // the box draws the focus ring; browsers would add their own outline inside it
-          Platform.OS === 'web' ? styles.noOutline : null,
-        ]}
-      />
-    </View>
-  );
-  return ltr ? <Ltr>{box}</Ltr> : box;
-}
 
 /** The flag, the country code and a thin divider in front of the phone number. */
 export function PhonePrefix() {
@@ -73,47 +14,6 @@ export function PhonePrefix() {
       <Text style={[tokens.text.titleMedium, styles.ltrText]}>+960</Text>
       <View style={[styles.divider, { backgroundColor: tokens.scheme.outlineVariant }]} />
     </View>
-  );
-}
-
-/** Full width; while busy only a small spinner, otherwise the label and a forward arrow. */
-export function PrimaryButton({ label, busy, disabled, onPress, testID }: {
-  label: string;
-  busy: boolean;
-  disabled: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  const { tokens } = useToviraTheme();
-  const flip = useFlipIcon();
-  const fb = tokens.filledButton;
-  const off = disabled || busy;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
-      disabled={off}
-      onPress={onPress}
-      style={({ pressed }) => [
-        fb.container,
-        fb.content,
-        styles.primary,
-        { backgroundColor: tokens.scheme.primary, opacity: disabled && !busy ? 0.5 : pressed ? 0.9 : 1 },
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator size={20} color={tokens.scheme.onPrimary} style={styles.spinner} />
-      ) : (
-        <>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[fb.label, styles.shrink]}>
-            {label}
-          </Text>
-          <MaterialIcons name="arrow-forward" size={20} color={tokens.scheme.onPrimary} style={[styles.arrow, flip]} />
-        </>
-      )}
-    </Pressable>
   );
 }
 
@@ -173,18 +73,10 @@ export function SecurityNote() {
 }
 
 const styles = StyleSheet.create({
-  label: { marginBottom: 8 },
-  box: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, minWidth: 0 },
-  // react-native-web passes 'none' through; React Native's style types do not list it
-  noOutline: { outlineStyle: 'none' as TextStyle['outlineStyle'] },
   ltrText: { writingDirection: 'ltr' },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: 8, marginEnd: 10 },
   flag: { fontSize: 20 },
   divider: { width: 1, height: 24 },
-  primary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  spinner: { width: 20, height: 20 },
-  arrow: { marginStart: 8 },
   shrink: { flexShrink: 1 },
   hero: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 96 },
   heroSide: { width: 64, alignItems: 'flex-start', gap: 8 },

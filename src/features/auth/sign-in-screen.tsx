@@ -2,7 +2,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/app/services';
@@ -11,18 +11,11 @@ import { MobileApiException } from '@/core/api';
 import { deviceName } from '@/core/device-identity';
 import { limitGraphemes, trimText } from '@/core/text';
 import { Ltr, useL10n } from '@/l10n';
-import { ToviraCard, ToviraWordmark, useToviraTheme } from '@/ui';
+import { ToviraButton, ToviraCard, ToviraTextField, ToviraWordmark, useToviraTheme } from '@/ui';
 
 import { normalizePhone, registerWithOtp, requestOtp, verifyOtp } from './api';
 import { signInErrorText } from './sign-in-errors';
-import {
-  FieldLabel,
-  HeroPanel,
-  InputBox,
-  PhonePrefix,
-  PrimaryButton,
-  SecurityNote,
-} from './sign-in-parts';
+import { HeroPanel, PhonePrefix, SecurityNote } from './sign-in-parts';
 
 type _Step = 'phone' | 'code' | 'name';
 
@@ -209,30 +202,30 @@ export function SignInScreen() {
       <ToviraCard padding={20}>
         {step === 'phone' ? (
           <View style={styles.controls}>
-            <View>
-              <FieldLabel>{t.phoneLabel}</FieldLabel>
-              <InputBox
-                testID="phone-field"
-                ltr
-                prefix={<PhonePrefix />}
-                value={phone}
-                onChangeText={setPhone}
-                placeholder={t.phoneHint}
-                keyboardType="phone-pad"
-                textContentType="telephoneNumber"
-                autoComplete="tel"
-                inputStyle={tokens.text.titleMedium}
-                accessibilityLabel={t.phoneLabel}
-                onSubmitEditing={requestCode}
-                editable={!busy}
-              />
-            </View>
+            <ToviraTextField
+              testID="phone-field"
+              label={t.phoneLabel}
+              labelPlacement="above"
+              ltr
+              prefix={<PhonePrefix />}
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={t.phoneHint}
+              keyboardType="phone-pad"
+              textContentType="telephoneNumber"
+              autoComplete="tel"
+              inputStyle={tokens.text.titleMedium}
+              onSubmitEditing={requestCode}
+              editable={!busy}
+            />
             <Text style={[tokens.text.bodySmall, muted]}>{t.otpDeliveryNote}</Text>
-            <PrimaryButton label={t.continueLabel} busy={busy} disabled={busy} onPress={requestCode} testID="continue" />
+            <ToviraButton busy={busy} onPress={requestCode} trailingIcon="arrow-forward" testID="continue">
+              {t.continueLabel}
+            </ToviraButton>
           </View>
         ) : step === 'code' ? (
           <View style={styles.controls}>
-            <InputBox
+            <ToviraTextField
               testID="code-field"
               ltr
               autoFocus
@@ -247,7 +240,9 @@ export function SignInScreen() {
               onSubmitEditing={verify}
               editable={!busy}
             />
-            <PrimaryButton label={t.verifyLabel} busy={busy} disabled={busy} onPress={verify} testID="verify" />
+            <ToviraButton busy={busy} onPress={verify} trailingIcon="arrow-forward" testID="verify">
+              {t.verifyLabel}
+            </ToviraButton>
             <View style={styles.row}>
               <TextAction label={t.back} onPress={back} disabled={busy} testID="back" />
               <TextAction
@@ -260,31 +255,29 @@ export function SignInScreen() {
           </View>
         ) : (
           <View style={styles.controls}>
+            <ToviraTextField
+              testID="name-field"
+              label={t.nameLabel}
+              labelPlacement="above"
+              autoFocus
+              value={name}
+              onChangeText={setName}
+              placeholder={t.nameLabel}
+              autoCapitalize="words"
+              textContentType="name"
+              autoComplete="name"
+              editable={!busy}
+            />
             <View>
-              <FieldLabel>{t.nameLabel}</FieldLabel>
-              <InputBox
-                testID="name-field"
-                autoFocus
-                value={name}
-                onChangeText={setName}
-                placeholder={t.nameLabel}
-                autoCapitalize="words"
-                textContentType="name"
-                autoComplete="name"
-                accessibilityLabel={t.nameLabel}
-                editable={!busy}
-              />
-            </View>
-            <View>
-              <FieldLabel>{t.referralCodeLabel}</FieldLabel>
-              <InputBox
+              <ToviraTextField
                 testID="referral-field"
+                label={t.referralCodeLabel}
+                labelPlacement="above"
                 ltr
                 value={referral}
                 onChangeText={(v) => setReferral(limitGraphemes(v, 6))}
                 placeholder={t.referralCodeHint}
                 keyboardType="number-pad"
-                accessibilityLabel={t.referralCodeLabel}
                 onSubmitEditing={finish}
                 editable={!busy}
               />
@@ -294,7 +287,9 @@ export function SignInScreen() {
                 </Text>
               ) : null}
             </View>
-            <PrimaryButton label={t.finishLabel} busy={busy} disabled={busy} onPress={finish} testID="finish" />
+            <ToviraButton busy={busy} onPress={finish} trailingIcon="arrow-forward" testID="finish">
+              {t.finishLabel}
+            </ToviraButton>
             <View style={styles.startRow}><TextAction label={t.back} onPress={back} disabled={busy} testID="back" /></View>
           </View>
         )}
@@ -305,19 +300,10 @@ export function SignInScreen() {
 }
 
 function TextAction({ label, onPress, disabled, testID }: { label: string; onPress: () => void; disabled: boolean; testID: string }) {
-  const { tokens } = useToviraTheme();
   return (
-    <Button
-      mode="text"
-      compact
-      onPress={onPress}
-      disabled={disabled}
-      labelStyle={disabled ? undefined : tokens.textButton.label}
-      testID={testID}
-      accessibilityLabel={label}
-    >
+    <ToviraButton variant="text" compact onPress={onPress} disabled={disabled} testID={testID} accessibilityLabel={label}>
       {label}
-    </Button>
+    </ToviraButton>
   );
 }
 
