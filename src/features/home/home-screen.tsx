@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAvatarUrl } from '@/app/controllers';
@@ -14,7 +14,7 @@ import { MobileApiException } from '@/core/api';
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals/referral-promo-card';
-import { toneSurface, ToviraCard, ToviraTopBar, useToviraTheme } from '@/ui';
+import { toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useToviraTheme } from '@/ui';
 
 import type { HomeData } from './home-data';
 import {
@@ -152,9 +152,9 @@ function OfflineBody({ message, onRetry }: { message: string; onRetry: () => voi
         <ToviraCard key="error" testID="error-card">
           <View style={styles.error}>
             <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
-            <Button mode="outlined" onPress={onRetry} style={tokens.outlinedButton.container} labelStyle={tokens.outlinedButton.label}>
+            <ToviraButton variant="outlined" onPress={onRetry}>
               {t.tryAgain}
-            </Button>
+            </ToviraButton>
           </View>
         </ToviraCard>,
       ]}

@@ -1,7 +1,7 @@
 // The referral programme: the customer's code to copy or share, the counters and invited friends.
 import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useFloatingBarInset } from '@/app/floating-tab-bar';
 import { useServices } from '@/app/services';
@@ -9,7 +9,7 @@ import { useSnack } from '@/app/snack';
 import { MobileApiException } from '@/core/api';
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, IconTile, MoneyText, SectionHeader, tintColors, ToviraCard, useToviraTheme } from '@/ui';
+import { brand, IconTile, MoneyText, SectionHeader, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { formatJoinedDate } from './joined-date';
 import type { ReferralFriend, ReferralsSummary } from './referrals-data';
@@ -84,28 +84,12 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
           ) : null}
           <Text style={[tokens.text.bodySmall, muted, styles.center]}>{t.selfReferralNote}</Text>
           <View style={styles.buttons}>
-            <Button
-              mode="outlined"
-              icon="content-copy"
-              onPress={copy}
-              style={[tokens.outlinedButton.container, styles.fill]}
-              contentStyle={tokens.outlinedButton.content}
-              labelStyle={tokens.outlinedButton.label}
-            >
+            <ToviraButton variant="outlined" icon="content-copy" onPress={copy} style={styles.fill}>
               {t.copyLabel}
-            </Button>
-            <Button
-              mode="contained"
-              icon="share"
-              onPress={shareCode}
-              buttonColor={brand.violet}
-              textColor={brand.white}
-              style={[tokens.filledButton.container, styles.fill]}
-              contentStyle={tokens.filledButton.content}
-              labelStyle={[tokens.filledButton.label, { color: brand.white }]}
-            >
+            </ToviraButton>
+            <ToviraButton icon="share" onPress={shareCode} buttonColor={brand.violet} textColor={brand.white} style={styles.fill}>
               {t.shareLabel}
-            </Button>
+            </ToviraButton>
           </View>
         </View>
       </ToviraCard>
