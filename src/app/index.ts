@@ -22,7 +22,7 @@ export { autoDisposed, createQueryClient } from './query-client';
 export { redirectFor } from './redirect';
 export { RootNavigator, usePendingRedirect } from './root-navigator';
 export { textParam, useIntParam, useTextParam } from './route-params';
-export { createServices, noopPushRegistrar, ServicesProvider, useServices, type PushRegistrarLike, type Services } from './services';
+export { createServices, ServicesProvider, useServices, type PushRegistrarLike, type Services } from './services';
 export { useApi, useSession, useSessionChanges, useSessionValue } from './session-hooks';
 export { showSnack, useSnack } from './snack';
 export { runStartup, useStartup } from './startup';

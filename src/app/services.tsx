@@ -34,18 +34,6 @@ export interface PushRegistrarLike {
   wireTapRouting(go: (path: string) => void): void;
 }
 
-/** A registrar that stores the switch and talks to nobody, for previews and tests. */
-export function noopPushRegistrar(session: Pick<CustomerSession, 'setPushEnabled'>): PushRegistrarLike {
-  return {
-    ensureRegistered: async () => {},
-    setEnabled: async (on) => {
-      await session.setPushEnabled(on);
-    },
-    wireForeground: () => {},
-    wireTapRouting: () => {},
-  };
-}
-
 export interface Services {
   secretStore: SecretStore;
   session: CustomerSession;
