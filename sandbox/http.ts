@@ -1,4 +1,6 @@
 // Envelopes, errors and small request helpers shared by every route file.
+import { isIPv4 } from 'node:net';
+
 import type { FastifyRequest } from 'fastify';
 
 export class ApiError extends Error {
@@ -69,6 +71,22 @@ export function absolute(request: FastifyRequest, path: string | null | undefine
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+// A listen address: a loopback literal, or localhost. Checked as written, so a name such as
+// 127.0.0.1.example is refused here rather than looked up.
+export function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase();
+  return name === 'localhost' || name === '::1' || (isIPv4(name) && name.startsWith('127.'));
+}
+
+// The Host header of a request to the control API. A page on another name that resolves to
+// loopback still sends its own name here, so only loopback names are answered.
+export function isLoopbackHostHeader(header: string | undefined): boolean {
+  const match = /^(\[[^\]]*\]|[^:[\]]+)(?::\d{1,5})?$/.exec(header ?? '');
+  if (!match) return false;
+  const name = match[1].toLowerCase();
+  return name === '[::1]' || isLoopbackHost(name);
 }
 
 export function trimText(value: string): string {

@@ -9,8 +9,9 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
+import { forgetTypeOfEmptyBody, parseJsonBody } from './bodies';
 import { applyFault, Traffic, type LoggedRequest } from './faults';
-import { ApiError, errorBody, isLoopback } from './http';
+import { ApiError, errorBody, isLoopback, isLoopbackHost, isLoopbackHostHeader } from './http';
 import type { Customer, DeviceSession } from './model';
 import { registerActivityRoutes } from './routes/activity';
 import { registerAuthRoutes } from './routes/auth';
@@ -125,17 +126,15 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   app.decorateRequest('deviceSession', null);
   app.decorateRequest('logEntry', null);
 
-  // An empty JSON body (a POST without content) reads as no body rather than an error.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new ApiError(422, 'validation_failed', 'body must be valid JSON', { field: 'body' }), undefined);
+      done(null, parseJsonBody(typeof body === 'string' ? body : body.toString('utf8')));
+    } catch (error) {
+      done(error as ApiError, undefined);
     }
   });
+  app.addHook('preParsing', forgetTypeOfEmptyBody);
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)),
@@ -258,8 +257,9 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
 
   if (options.control) {
     await app.register(async (control) => {
+      // Loopback callers only, and only when they asked for a loopback name.
       control.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress)) {
+        if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHostHeader(request.headers.host)) {
           return reply.code(404).send(errorBody('not_found', 'Not found.'));
         }
       });
@@ -297,7 +297,7 @@ export async function startSandbox(
   options: SandboxOptions & { port?: number; host?: string } = {},
 ): Promise<{ app: FastifyInstance; url: string; close: () => Promise<void> }> {
   const { port = 0, host = '127.0.0.1', ...rest } = options;
-  if (!isLoopback(host) && host !== 'localhost') throw new Error(`The sandbox listens on loopback only, not ${host}`);
+  if (!isLoopbackHost(host)) throw new Error(`The sandbox listens on loopback only, not ${host}`);
   const app = await buildServer(rest);
   await app.listen({ port, host });
   const address = app.server.address();
