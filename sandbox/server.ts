@@ -6,7 +6,6 @@ import { resolve } from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { forgetTypeOfEmptyBody, parseJsonBody } from './bodies';
@@ -27,6 +26,7 @@ import { registerProfileRoutes } from './routes/profile';
 import { registerWalletRoutes } from './routes/wallet';
 import { describeProblem, noQuery } from './schemas';
 import { SandboxState, type Sms } from './state';
+import { registerWebApp } from './web-app';
 
 export interface SandboxOptions {
   // Fixes every one-time code (sign-in and payout account); random codes without it.
@@ -269,9 +269,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
 
   const webRoot = options.webRoot === undefined ? resolve(__dirname, '..', 'dist') : options.webRoot;
   const hasWeb = webRoot !== null && existsSync(resolve(webRoot, 'index.html'));
-  if (hasWeb) {
-    await app.register(fastifyStatic, { root: resolve(webRoot), wildcard: false });
-  }
+  if (hasWeb) await registerWebApp(app, webRoot);
 
   // Deep links of the web app (such as /market/cart) get its index page; API paths get the
   // API's own not-found body.
