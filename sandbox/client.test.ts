@@ -1,14 +1,14 @@
 // The app's own API client and readers against a running sandbox.
-import { MobileApiException, ToviraApi } from '@/core/api';
+import { MobileApiException, type ToviraApi } from '@/core/api';
 import type { JsonObject } from '@/core/json';
-import { CustomerSession, MemorySecretStore } from '@/core/session';
+import type { CustomerSession } from '@/core/session';
 import { requestOtp, verifyOtp } from '@/features/auth/api';
 import { home } from '@/features/home/home-data';
 import { referrals } from '@/features/referrals/referrals-data';
 
 import { DEMO_PHONE } from './seed/customers';
 import { startSandbox } from './server';
-import { OTP } from './testing';
+import { appClient, OTP, requestLog } from './testing';
 
 let sandbox: Awaited<ReturnType<typeof startSandbox>>;
 let session: CustomerSession;
@@ -21,15 +21,8 @@ afterAll(() => sandbox.close());
 
 beforeEach(async () => {
   await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
-  session = new CustomerSession(new MemorySecretStore());
-  await session.init();
-  api = new ToviraApi(session, undefined, { baseUrl: `${sandbox.url}/api/mobile/v1` });
+  ({ api, session } = await appClient(sandbox.url));
 });
-
-async function log(): Promise<JsonObject[]> {
-  const body = (await (await fetch(`${sandbox.url}/__sandbox/requests`)).json()) as { data: JsonObject[] };
-  return body.data;
-}
 
 test('sign-in, home and referrals through the app client', async () => {
   await requestOtp(api, DEMO_PHONE);
@@ -45,7 +38,7 @@ test('sign-in, home and referrals through the app client', async () => {
 
   // The second load is revalidated: the sandbox answers 304 and the client serves its copy.
   expect((await home(api)).confirmedLaari).toBe(overview.confirmedLaari);
-  const homeCalls = (await log()).filter((r) => r.path === '/api/mobile/v1/customer/home');
+  const homeCalls = await requestLog(sandbox.url, '/api/mobile/v1/customer/home');
   expect(homeCalls.map((r) => r.status)).toEqual([200, 304]);
   expect((homeCalls[1].headers as JsonObject).if_none_match).toMatch(/^".+"$/);
 });

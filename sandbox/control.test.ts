@@ -1,4 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -223,8 +224,51 @@ describe('web app', () => {
   });
 });
 
+// fetch always sends the URL's own host, so the header is set on a plain request.
+function statusWithHost(url: string, host: string): Promise<number | undefined> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers: { host } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the control API by the name it was asked for', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testServer({ control: true });
+  });
+  afterAll(() => app.close());
+
+  // A page on a name that resolves to loopback sends its own name as Host.
+  test.each([
+    ['127.0.0.1:8090', 200],
+    ['127.0.0.1', 200],
+    ['127.4.5.6:8090', 200],
+    ['localhost:8090', 200],
+    ['LocalHost', 200],
+    ['[::1]:8090', 200],
+    ['127.0.0.1.evil:8090', 404],
+    ['localhost.evil', 404],
+    ['evil.example:8090', 404],
+    ['[::ffff:7f00:1]', 404],
+    ['127.1', 404],
+  ])('Host %j answers %i', async (host, status) => {
+    expect(await statusWithHost(await urlOf(app, '/__sandbox/requests'), host)).toBe(status);
+  });
+
+  test('the API itself answers whatever the Host', async () => {
+    expect(await statusWithHost(await urlOf(app, '/api/mobile/v1/config'), 'evil.example')).toBe(200);
+  });
+});
+
 test('startSandbox listens on loopback only', async () => {
-  await expect(startSandbox({ host: '0.0.0.0', webRoot: null })).rejects.toThrow(/loopback/);
+  for (const host of ['0.0.0.0', '127.0.0.1.evil', '::', '192.168.1.4']) {
+    await expect(startSandbox({ host, webRoot: null })).rejects.toThrow(/loopback/);
+  }
   const running = await startSandbox({ webRoot: null, control: true });
   try {
     expect(running.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);

@@ -324,13 +324,13 @@ describe('wallet, payout account and profile', () => {
     expect((await fetch(url)).status).toBe(404);
   });
 
-  test('the name in Thaana is checked and blank clears it', async () => {
+  test('the name in Thaana is checked, and blank or null brings back the one made from the English name', async () => {
     const set = (name_dv: unknown) => call(app, 'PATCH', '/customer/profile', { token, body: { name_dv } });
     expect((await set('Aishath')).error?.message).toBe('name_dv must be written in Thaana');
     expect(obj((await set(' އައިޝާ ')).data).name_dv).toBe('އައިޝާ');
-    expect(obj((await set('   ')).data).name_dv).toBeNull();
+    expect(obj((await set('   ')).data).name_dv).toBe('އައިޝަތު ރަޝީދު');
     expect(obj((await set('ޝިފާ')).data).name_dv).toBe('ޝިފާ');
-    expect(obj((await set(null)).data).name_dv).toBeNull();
+    expect(obj((await set(null)).data).name_dv).toBe('އައިޝަތު ރަޝީދު');
     expect((await set(5)).status).toBe(422);
   });
 

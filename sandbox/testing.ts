@@ -2,7 +2,10 @@
 // (so an integer and a decimal stay apart, as the app reads them), and a shape checker.
 import type { FastifyInstance } from 'fastify';
 
+import { ToviraApi } from '@/core/api';
+import { DeviceIdentity } from '@/core/device-identity';
 import { decodeJson, isIntegerValue, isJsonObject, isNumberValue, type JsonObject, type JsonValue } from '@/core/json';
+import { CustomerSession, MemorySecretStore } from '@/core/session';
 
 import { DEMO_PHONE } from './seed/customers';
 import { buildServer, MOBILE, type SandboxOptions } from './server';
@@ -71,6 +74,24 @@ export async function signIn(app: FastifyInstance, phone = DEMO_PHONE, deviceNam
   const data = answer.data as JsonObject;
   if (answer.status !== 200 || typeof data.token !== 'string') throw new Error(`sign-in failed: ${answer.raw}`);
   return data.token;
+}
+
+// The app's own client against a running sandbox, with a fresh session; a device id makes it
+// send the device headers, as on a phone.
+export async function appClient(sandboxUrl: string, deviceId?: string): Promise<{ api: ToviraApi; session: CustomerSession }> {
+  const session = new CustomerSession(new MemorySecretStore());
+  await session.init();
+  const identity = new DeviceIdentity();
+  if (deviceId) identity.set(deviceId, 'android');
+  return { api: new ToviraApi(session, identity, { baseUrl: `${sandboxUrl}${MOBILE}` }), session };
+}
+
+// What reached a running sandbox, from its request log.
+export async function requestLog(sandboxUrl: string, pathPrefix = ''): Promise<JsonObject[]> {
+  const query = pathPrefix ? `?path_prefix=${encodeURIComponent(pathPrefix)}` : '';
+  const response = await fetch(`${sandboxUrl}/__sandbox/requests${query}`);
+  if (response.status !== 200) throw new Error(`request log: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { data: JsonObject[] }).data;
 }
 
 export function multipart(field: string, filename: string, bytes: Buffer) {

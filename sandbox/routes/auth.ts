@@ -7,6 +7,7 @@ import { absolute, ApiError, fail, invalid, ok, trimText } from '../http';
 import type { Customer, DeviceSession } from '../model';
 import { object, string } from '../schemas';
 import { newToken, type OtpChallenge } from '../state';
+import { thaanaOf } from '../thaana';
 import type { SandboxContext } from '../server';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
@@ -80,22 +81,28 @@ export function checkOtp(ctx: SandboxContext, phone: string, purpose: OtpChallen
   ctx.state.otps.delete(key);
 }
 
+// A device the customer is already signed in on (same X-Device-Id) keeps its one entry in
+// the device list: the new sign-in takes it over and the token it held stops working.
 function startSession(ctx: SandboxContext, request: FastifyRequest, customer: Customer, deviceName: string): DeviceSession {
   const now = ctx.nowIso();
+  const deviceId = header(request, 'x-device-id');
+  const sessions = ctx.state.data.sessions;
+  const known = sessions.find((s) => deviceId !== null && s.deviceId === deviceId && s.customerId === customer.id && !s.revoked);
   const session: DeviceSession = {
-    id: ctx.state.nextId(),
+    id: known?.id ?? ctx.state.nextId(),
     token: newToken(),
     customerId: customer.id,
     deviceName: trimText(deviceName) || 'Tovira app',
-    deviceId: header(request, 'x-device-id'),
+    deviceId,
     platform: header(request, 'x-device-platform'),
     ref: header(request, 'x-device-ref'),
     signedInAt: now,
     lastUsedAt: now,
     revoked: false,
-    push: [],
+    push: known?.push ?? [],
   };
-  ctx.state.data.sessions.push(session);
+  if (known) sessions.splice(sessions.indexOf(known), 1, session);
+  else sessions.push(session);
   return session;
 }
 
@@ -195,7 +202,7 @@ export function registerAuthRoutes(app: FastifyInstance): void {
       ctx.state.signups.delete(ticket.token);
       const { code, referralCode } = uniqueCodes(ctx);
       const customer: Customer = {
-        id: ctx.state.nextId(), phone: ticket.phone, name, name_dv: null, code, referralCode, status: 'active',
+        id: ctx.state.nextId(), phone: ticket.phone, name, name_dv: thaanaOf(name), code, referralCode, status: 'active',
         avatar: null, payoutAccount: null, favourites: [], cart: { addressId: null, items: [] }, addresses: [],
         transactions: [], payouts: [], friends: [], walletEntries: [], withdrawals: [], orders: [],
         referredBy: referrer?.id ?? null,

@@ -7,6 +7,7 @@ import { sniffImage } from '../images';
 import { absolute, invalid, notFound, ok, trimText } from '../http';
 import type { Customer } from '../model';
 import { idParams, noQuery, nullableString, object, string } from '../schemas';
+import { thaanaOf } from '../thaana';
 import { checkOtp, registerSignOutRoute, sendOtp } from './auth';
 
 export const AVATAR_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -48,8 +49,10 @@ export function registerProfileRoutes(app: FastifyInstance): void {
       const { name_dv } = request.body as { name_dv: string | null };
       const value = trimText(name_dv ?? '').replace(/\s+/g, ' ');
       if (value !== '' && !THAANA.test(value)) throw invalid('name_dv', 'must be written in Thaana');
-      request.customer!.name_dv = value === '' ? null : value;
-      return ok(me(request, request.customer!));
+      // No spelling of their own (null or blank) brings back the one made from the English name.
+      const customer = request.customer!;
+      customer.name_dv = value === '' ? thaanaOf(customer.name) : value;
+      return ok(me(request, customer));
     },
   );
 
