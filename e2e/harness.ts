@@ -17,7 +17,7 @@ export const RESULTS_DIR = join(ROOT, 'test-results');
 const WEB_DIR = join(RESULTS_DIR, 'e2e-web');
 const STAMP = join(WEB_DIR, '.e2e-build.json');
 const LOCK = join(RESULTS_DIR, '.e2e-web.lock');
-const SOURCES = ['app', 'src', 'assets', 'app.json', 'app.config.js', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const SOURCES = ['app', 'src', 'assets', 'app.json', 'app.config.js', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/export-web.mjs'];
 export const OTP_CODE = '246810';
 
 /** Export, sandbox start and browser launch, for a suite's `beforeAll`. */
@@ -133,8 +133,8 @@ function exportWeb(port: number, fingerprint: string): void {
   for (const [k, v] of Object.entries(process.env)) {
     if (!(k in env) && !['BABEL_ENV', 'JEST_WORKER_ID'].includes(k)) env[k] = v;
   }
-  // --clear: Metro's cache would otherwise keep the API origin of an earlier build.
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', WEB_DIR, '--clear'], {
+  // The project's one web export (its settings, compressed copies beside the files).
+  const result = spawnSync(process.execPath, [join(ROOT, 'scripts', 'export-web.mjs'), '--output-dir', WEB_DIR], {
     cwd: ROOT,
     encoding: 'utf8',
     env,

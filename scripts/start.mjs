@@ -2,15 +2,19 @@
 // npm start: exports the web app when its build is stale, then serves it with the sandbox
 // API on one loopback port. Settings: PORT (8090), SANDBOX_CONTROL=1, SANDBOX_OTP_CODE,
 // EXPO_PUBLIC_API_ORIGIN (default: the sandbox's own origin).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
+import { exportWeb } from './export-web.mjs';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
 const stampFile = join(distDir, '.tovira-build.json');
-const sources = ['app', 'src', 'assets', 'app.json', 'app.config.js', 'package.json'];
+const sources = ['app', 'src', 'assets', 'app.json', 'app.config.js', 'metro.config.js', 'package.json', 'scripts/export-web.mjs'];
+// Raised when the export itself changes (compressed copies came with 2), so older builds are redone.
+const BUILD_FORMAT = 2;
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;
@@ -38,27 +42,25 @@ export function staleReason(origin) {
   const stamp = readStamp();
   if (!stamp) return 'the web build has no stamp of its API origin';
   if (stamp.apiOrigin !== origin) return `the web build talks to ${stamp.apiOrigin}`;
+  if (stamp.format !== BUILD_FORMAT) return 'the web build was made the old way';
   const changed = Math.max(...sources.map((s) => newestChange(join(root, s))));
   if (changed > stamp.mtimeMs) return 'the app changed since the last web build';
   return null;
 }
 
-export function ensureWebExport(origin) {
+export async function ensureWebExport(origin) {
   const reason = staleReason(origin);
   if (!reason) return;
   console.log(`Exporting the web app (${reason}) for ${origin} …`);
   rmSync(stampFile, { force: true });
-  // --clear: Metro's cache outlives a change of EXPO_PUBLIC_* settings and would keep an old origin.
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin, EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) throw new Error('The web export failed; see the messages above.');
-  writeFileSync(stampFile, JSON.stringify({ apiOrigin: origin, builtAt: new Date().toISOString() }, null, 2) + '\n');
+  await exportWeb({ projectRoot: root, outputDir: distDir, env: { ...process.env, EXPO_PUBLIC_API_ORIGIN: origin } });
+  writeFileSync(
+    stampFile,
+    JSON.stringify({ apiOrigin: origin, format: BUILD_FORMAT, builtAt: new Date().toISOString() }, null, 2) + '\n',
+  );
 }
 
-function main() {
+async function main() {
   const port = process.env.PORT || '8090';
   if (!/^\d{1,5}$/.test(port) || Number(port) > 65535) {
     console.error(`PORT is not a port number: ${port}`);
@@ -66,7 +68,7 @@ function main() {
   }
   const origin = process.env.EXPO_PUBLIC_API_ORIGIN || `http://127.0.0.1:${port}`;
   try {
-    ensureWebExport(origin);
+    await ensureWebExport(origin);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
@@ -88,4 +90,4 @@ function main() {
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) main();
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) void main();

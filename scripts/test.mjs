@@ -8,7 +8,7 @@ const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest (core, app)', 'npx', ['jest', '--selectProjects', 'core', 'app']],
-  ['export web', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear']],
+  ['export web', process.execPath, ['scripts/export-web.mjs', '--output-dir', 'dist']],
   ['export android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear']],
 ];
 

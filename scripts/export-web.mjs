@@ -1,0 +1,104 @@
+#!/usr/bin/env node
+// The one way the web app is exported (npm start, npm test, the browser journeys, the start-up
+// benchmark and `npm run export:web` all come here): Expo's web export with the settings below,
+// then a brotli and a gzip copy of every text file beside it for the server to choose from.
+//
+//   node scripts/export-web.mjs [--output-dir DIR] [--project DIR]
+//
+// Settings come from the environment as usual (EXPO_PUBLIC_API_ORIGIN among them).
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Build settings every web export gets. */
+export const WEB_EXPORT_ENV = Object.freeze({
+  EXPO_NO_TELEMETRY: '1',
+});
+
+// Files worth compressing; pictures are compressed already.
+const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico', '.wasm']);
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function filesUnder(dir) {
+  const found = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...filesUnder(path));
+    else if (entry.isFile()) found.push(path);
+  }
+  return found;
+}
+
+/**
+ * Writes `name.br` (quality 11) and `name.gz` (level 9) beside every compressible file of the
+ * export, where the copy is smaller than the file.
+ */
+export async function precompress(dir) {
+  const files = filesUnder(dir).filter((f) => COMPRESSIBLE.has(extname(f).toLowerCase()));
+  await Promise.all(
+    files.map(async (file) => {
+      const raw = readFileSync(file);
+      const [br, gz] = await Promise.all([
+        brotli(raw, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: 11,
+            [zlib.BROTLI_PARAM_MODE]: extname(file) === '.ttf' ? zlib.BROTLI_MODE_FONT : zlib.BROTLI_MODE_TEXT,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        }),
+        gzipped(raw, { level: 9 }),
+      ]);
+      if (br.length < raw.length) writeFileSync(`${file}.br`, br);
+      if (gz.length < raw.length) writeFileSync(`${file}.gz`, gz);
+    }),
+  );
+  return files.length;
+}
+
+/**
+ * Exports the web app of `projectRoot` into `outputDir` and compresses it. `env` is the whole
+ * environment of the export (default: this process's), to which the settings above are added.
+ * `--clear`: Metro's cache would otherwise keep EXPO_PUBLIC_* values of an earlier build.
+ */
+export async function exportWeb({ projectRoot = ROOT, outputDir, env = process.env, stdio = 'inherit' } = {}) {
+  const out = resolve(projectRoot, outputDir ?? 'dist');
+  const started = Date.now();
+  const result = spawnSync(
+    process.execPath,
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', out, '--clear'],
+    { cwd: projectRoot, stdio, encoding: 'utf8', env: { ...env, ...WEB_EXPORT_ENV }, maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (result.status !== 0) {
+    const output = stdio === 'inherit' ? '' : `\n${result.stdout ?? ''}\n${result.stderr ?? ''}`;
+    throw new Error(`The web export of ${projectRoot} failed.${output}`);
+  }
+  await precompress(out);
+  return { outputDir: out, seconds: (Date.now() - started) / 1000 };
+}
+
+function argValue(args, name) {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const projectRoot = resolve(argValue(args, '--project') ?? ROOT);
+  const { outputDir, seconds } = await exportWeb({ projectRoot, outputDir: argValue(args, '--output-dir') });
+  console.log(`Web app exported to ${outputDir} in ${seconds.toFixed(1)} s, compressed copies beside it.`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
+
