@@ -1,3 +1,5 @@
+import { splitByPattern, splitGraphemes as splitWithSegmenter } from './graphemes-intl';
+import { splitGraphemes as splitWithGraphemer } from './graphemes.native';
 import {
   encodeUriComponentSafe,
   firstGrapheme,
@@ -27,6 +29,25 @@ test.each([
 ])('graphemes of %j: first %j, %i in all', (text, first, count) => {
   expect(firstGrapheme(text)).toBe(first);
   expect(graphemeCount(text)).toBe(count);
+});
+
+// The browser's segmenter, the fallback for browsers without one, and the phones' graphemer agree.
+describe.each([
+  ['Intl.Segmenter', splitWithSegmenter],
+  ['the fallback pattern', splitByPattern],
+  ['graphemer', splitWithGraphemer],
+])('graphemes by %s', (_name, split) => {
+  test.each([
+    ['Aisha', ['A', 'i', 's', 'h', 'a']],
+    ['ޢާއިޝާ', ['ޢާ', 'އި', 'ޝާ']],
+    ['👩‍👩‍👧 x', ['👩‍👩‍👧', ' ', 'x']],
+    ['🇲🇻🇲🇻', ['🇲🇻', '🇲🇻']],
+    ['👍🏽1️⃣', ['👍🏽', '1️⃣']],
+    ['e\u0301\r\n❤️‍🔥', ['e\u0301', '\r\n', '❤️‍🔥']],
+    ['', []],
+  ])('%j', (text, expected) => {
+    expect(split(text)).toEqual(expected);
+  });
 });
 
 test.each([

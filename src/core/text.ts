@@ -1,6 +1,4 @@
-import Graphemer from 'graphemer';
-
-const graphemer = new Graphemer();
+import { splitGraphemes } from './graphemes';
 
 /** Trims Unicode white space at both ends, including U+0085 (next line), which `trim` keeps. */
 export function trimText(text: string): string {
@@ -9,18 +7,18 @@ export function trimText(text: string): string {
 
 /** The first user-perceived character (an emoji or a Thaana letter with its vowel stays whole). */
 export function firstGrapheme(text: string): string {
-  const first = graphemer.iterateGraphemes(text).next();
-  return first.done ? '' : first.value;
+  return splitGraphemes(text)[0] ?? '';
 }
 
 /** Length in user-perceived characters, for limits such as "at most 6 characters". */
 export function graphemeCount(text: string): number {
-  return graphemer.countGraphemes(text);
+  return splitGraphemes(text).length;
 }
 
 /** At most `max` user-perceived characters; a longer text (a paste) keeps its start. */
 export function limitGraphemes(text: string, max: number): string {
-  return graphemer.countGraphemes(text) <= max ? text : graphemer.splitGraphemes(text).slice(0, max).join('');
+  const graphemes = splitGraphemes(text);
+  return graphemes.length <= max ? text : graphemes.slice(0, max).join('');
 }
 
 /** Singular exactly when the count is 1 (0 takes the plural), in both languages. */

@@ -1,0 +1,2 @@
+/** Splits a text into user-perceived characters (extended grapheme clusters). */
+export type SplitGraphemes = (text: string) => string[];
