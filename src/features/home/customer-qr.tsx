@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useL10n } from '@/l10n';
-import { brand } from '@/ui';
+
+import { QrDrawing } from './qr-drawing';
 
 /**
  * The customer code as a QR code for till scanners: the plain code, lowest error correction,
@@ -12,9 +12,7 @@ export function CustomerQr({ code, size }: { code: string; size: number }) {
   const t = useL10n();
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={t.qrCodeLabel} style={{ width: size, height: size }}>
-      {code !== '' ? (
-        <QRCode value={code} size={size} ecl="L" quietZone={0} color={brand.black} backgroundColor={brand.white} />
-      ) : null}
+      {code !== '' ? <QrDrawing code={code} size={size} /> : null}
     </View>
   );
 }

@@ -1,0 +1,1 @@
+export { QrDrawing } from './qr-drawing-lazy';
