@@ -1,5 +1,10 @@
+import { SignedInOnly } from '@/app';
 import { QrScreen } from '@/features/home';
 
 export default function QrRoute() {
-  return <QrScreen />;
+  return (
+    <SignedInOnly>
+      <QrScreen />
+    </SignedInOnly>
+  );
 }

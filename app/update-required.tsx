@@ -1,4 +1,4 @@
-import { useNavigationExtraText } from '@/app';
+import { useNavigationExtraText } from '@/runtime';
 import { UpdateRequiredScreen } from '@/features/boot';
 
 export default function UpdateRequiredRoute() {

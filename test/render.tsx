@@ -9,11 +9,13 @@ import path from 'node:path';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoot, createServices, RootNavigator, type Services } from '@/app';
+import { AppRoot, RootNavigator } from '@/app';
 import { ToviraApi } from '@/core/api';
 import { DeviceIdentity } from '@/core/device-identity';
 import { CustomerSession, MemorySecretStore } from '@/core/session';
+import { PushRegistrar } from '@/features/push';
 import type { PushMessage } from '@/platform/push.types';
+import { createServices, type Services } from '@/runtime';
 
 export type FakeServices = Services & { secretStore: MemorySecretStore; lifecycle: FakeLifecycle };
 
@@ -72,6 +74,7 @@ export function createFakeServices(overrides: Partial<Services> & { storage?: Re
     },
     imagePicker: { pickFromGallery: jest.fn(async () => null) },
     lifecycle: fakeLifecycle(),
+    createPush: (deps) => new PushRegistrar(deps),
     ...rest,
     secretStore,
     session,

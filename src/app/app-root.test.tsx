@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import * as ReactNative from 'react-native';
 import { Pressable, Text } from 'react-native';
 
-import { configQueryKey, showSnack, useSnack, type PushRegistrarLike } from '@/app';
+import { configQueryKey, showSnack, useSnack, type PushRegistrarLike } from '@/runtime';
 import { MobileConfig } from '@/core/config';
 import { useToviraTheme, type BrandAssetCache } from '@/ui';
 import {
@@ -35,7 +36,7 @@ test('returning to the foreground refreshes stale brand images and refetches the
   expect(queryClient.getQueryState(configQueryKey)?.status).toBe('success');
 });
 
-test('a failed refetch keeps the last loaded configuration in force', async () => {
+test('a failed reload keeps the last loaded configuration in force', async () => {
   const services = await createSignedInServices();
   const { queryClient } = renderRouterWithProviders('app', {
     services,
@@ -43,9 +44,27 @@ test('a failed refetch keeps the last loaded configuration in force', async () =
     root: 'app',
     queryClient: clientWith(true),
   });
-  // The refetch on mount fails (nothing answers): the market stays on, no flicker.
+  await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
+  // The reload on return to the foreground fails (nothing answers): the market stays on.
+  act(() => services.lifecycle.resume());
   await waitFor(() => expect(queryClient.getQueryState(configQueryKey)?.status).toBe('error'));
   expect(screen.getAllByRole('tab')).toHaveLength(5);
+});
+
+test('the configuration is fetched once per start and kept for the process', async () => {
+  const services = await createSignedInServices();
+  const seen = answerRequests(services.api, (r) =>
+    r.path === '/config' ? { body: { data: { features: { marketplace: true } } } } : undefined,
+  );
+  const r = renderRouterWithProviders('app', { services, initialUrl: '/boot', root: 'app' });
+  await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
+  // Leaving the shell for a full-screen page and coming back remounts the tab bar.
+  act(() => router.push('/qr'));
+  act(() => router.back());
+  await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
+  expect(seen.filter((q) => q.path === '/config')).toHaveLength(1);
+  // Never garbage-collected: a slow sign-in cannot lose it.
+  expect(r.queryClient.getQueryCache().find({ queryKey: configQueryKey })?.gcTime).toBe(Infinity);
 });
 
 test('the root messenger shows snack bars from screens and from code without a screen', async () => {
@@ -101,8 +120,9 @@ test('a stored language and theme apply once the session has loaded, on a deep l
   }
   const storage = { token: 't', locale: 'dv', theme_mode: 'dark' };
   const deep = createFakeServices({ storage });
-  renderRouterWithProviders('app', { services: deep, initialUrl: '/home', root: 'app', queryClient: clientWith(false) });
+  const first = renderRouterWithProviders('app', { services: deep, initialUrl: '/home', root: 'app', queryClient: clientWith(false) });
   await waitFor(() => expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)[0]).toBe('ހޯމް'));
+  first.unmount();
 
   const booted = createFakeServices({ storage });
   answerRequests(booted.api, () => ({ body: { data: {} } }));

@@ -7,20 +7,12 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n';
+import { BAR_MARGIN, useMarketplaceEnabled } from '@/runtime';
 import { tintColors, useToviraTheme } from '@/ui';
 
-import { useMarketplaceEnabled } from './config-query';
 import { branchAt, branchOfRoute, selectedPosition, TAB_ITEMS, visibleBranches, type Branch } from './tab-model';
 
 const HIGHLIGHT_MS = 160;
-const BAR_MARGIN = 12;
-
-/** Bottom space a tab screen leaves free so its last content can scroll out from under the bar. */
-export function useFloatingBarInset(): number {
-  const insets = useSafeAreaInsets();
-  const { tokens } = useToviraTheme();
-  return insets.bottom + BAR_MARGIN * 2 + tokens.navBar.height;
-}
 
 export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   const marketOn = useMarketplaceEnabled();

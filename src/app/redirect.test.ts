@@ -20,6 +20,12 @@ describe('redirectFor', () => {
     ['/qr', true, null],
     ['/boot', true, null],
     ['/update-required', true, null],
+    ['/HOME', false, '/signin'],
+    ['/Profile', false, '/signin'],
+    ['/Discover/Search', false, '/signin'],
+    ['/QR', false, '/signin'],
+    ['/SignIn', true, '/home'],
+    ['/Market', false, null],
   ] as const)('%s signed in=%s -> %s', (path, signedIn, target) => {
     expect(redirectFor(path, signedIn)).toBe(target);
   });

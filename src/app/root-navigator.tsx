@@ -1,17 +1,17 @@
-// The root stack and the sign-in redirect. The rule runs again on every navigation and on every
-// advance of the session's counter; screens never navigate for sign-in or sign-out themselves.
+// The root stack, the start gate and the sign-in redirect. The gate runs once per process before
+// any route is drawn, whichever location the start opened; the redirect runs again on every
+// navigation and every advance of the session's counter. Screens never navigate for sign-in or
+// sign-out themselves.
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { router, Stack, usePathname } from 'expo-router';
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { BootView } from '@/features/boot';
+import { BootView, runBootSequence, UpdateRequiredScreen, type BootTarget } from '@/features/boot';
+import { homeQueryOptions } from '@/features/home';
+import { configQueryOptions, holdQuery, useServices, useSessionChanges, useSessionValue, type Services } from '@/runtime';
 import { useToviraTheme } from '@/ui';
 
 import { redirectFor } from './redirect';
-import { useServices } from './services';
-import { useSessionChanges, useSessionValue } from './session-hooks';
-
-// Locations that start the app through the boot screen, which loads the session itself.
-const BOOT_PATHS = ['/', '/boot'];
 
 const PendingRedirectContext = createContext<string | null>(null);
 
@@ -20,39 +20,65 @@ export function usePendingRedirect(): string | null {
   return useContext(PendingRedirectContext);
 }
 
-function useSessionLoaded(): boolean {
-  const { initSession } = useServices();
-  const [loaded, setLoaded] = useState(false);
+// How long a head-start load is kept for the screen that will show it.
+const HEAD_START_HOLD_MS = 30_000;
+
+const gates = new WeakMap<Services, Promise<BootTarget>>();
+
+/** The start gate of these services: identity, session, configuration and brand images. */
+export function startGate(services: Services, queryClient: QueryClient, alongside: readonly Promise<unknown>[] = []) {
+  let gate = gates.get(services);
+  if (!gate) {
+    gate = runBootSequence({
+      startIdentity: services.initIdentity,
+      loadSession: services.initSession,
+      loadConfig: () => queryClient.fetchQuery(configQueryOptions(services.api)),
+      signedIn: () => services.session.token !== null,
+      // A signed-in start lands on Home: its request goes out while the gate is still deciding.
+      onSignedIn: () => holdQuery(queryClient, homeQueryOptions(services.api), HEAD_START_HOLD_MS),
+      alongside,
+    });
+    gates.set(services, gate);
+  }
+  return gate;
+}
+
+function useStartGate(alongside: readonly Promise<unknown>[]): BootTarget | null {
+  const services = useServices();
+  const queryClient = useQueryClient();
+  const [target, setTarget] = useState<BootTarget | null>(null);
   useEffect(() => {
     let live = true;
-    const done = () => {
-      if (live) setLoaded(true);
-    };
-    initSession().then(done, done);
+    void startGate(services, queryClient, alongside).then((t) => {
+      if (live) setTarget(t);
+    });
     return () => {
       live = false;
     };
-  }, [initSession]);
-  return loaded;
+  }, [services, queryClient, alongside]);
+  return target;
 }
 
-export function RootNavigator() {
+const NO_WAITS: readonly Promise<unknown>[] = [];
+
+export function RootNavigator({ alongside = NO_WAITS }: { alongside?: readonly Promise<unknown>[] }) {
+  const gate = useStartGate(alongside);
+  // A required update is a dead end: the location the start asked for is never drawn.
+  if (gate === null) return <BootView />;
+  if (gate.path === '/update-required') return <UpdateRequiredScreen storeUrl={gate.storeUrl} />;
+  return <GuardedStack />;
+}
+
+function GuardedStack() {
   const pathname = usePathname();
-  const [startPath] = useState(pathname);
-  const loaded = useSessionLoaded();
   const changes = useSessionChanges();
   const signedIn = useSessionValue((s) => s.token !== null);
   const { tokens } = useToviraTheme();
-  // Until the stored session is known the rule cannot tell a signed-in customer from a new one.
-  const target = loaded ? redirectFor(pathname, signedIn) : null;
+  const target = redirectFor(pathname, signedIn);
 
   useEffect(() => {
     if (target !== null && target !== pathname) router.replace(target);
   }, [target, pathname, changes]);
-
-  // A deep link skips the boot screen; it waits here for the session so no screen runs against
-  // an unloaded one.
-  if (!loaded && !BOOT_PATHS.includes(startPath)) return <BootView />;
 
   return (
     <PendingRedirectContext.Provider value={target}>
@@ -66,4 +92,15 @@ export function RootNavigator() {
       </Stack>
     </PendingRedirectContext.Provider>
   );
+}
+
+/**
+ * Draws its children only for a signed-in customer, so no protected screen mounts (and none of
+ * its requests leaves) while the guard is on its way to sign-in.
+ */
+export function SignedInOnly({ children }: { children: ReactNode }) {
+  const signedIn = useSessionValue((s) => s.token !== null);
+  const pending = usePendingRedirect();
+  if (!signedIn || pending !== null) return null;
+  return <>{children}</>;
 }

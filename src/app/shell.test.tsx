@@ -1,8 +1,14 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { configQueryKey } from '@/app';
+import { configQueryKey } from '@/runtime';
 import { MobileConfig } from '@/core/config';
-import { createFakeServices, createSignedInServices, createTestQueryClient, renderRouterWithProviders } from '@test/render';
+import {
+  answerRequests,
+  createFakeServices,
+  createSignedInServices,
+  createTestQueryClient,
+  renderRouterWithProviders,
+} from '@test/render';
 
 function clientWithMarket(on: boolean | string) {
   const client = createTestQueryClient();
@@ -37,6 +43,30 @@ describe('sign-in redirect', () => {
     const m = renderRouterWithProviders('app', { initialUrl: '/market/cart', root: 'app' });
     await screen.findAllByText('Cart');
     expect(m.getPathname()).toBe('/market/cart');
+  });
+
+  test.each(['/HOME', '/Profile', '/Discover/Search', '/QR', '/no-such-page', '/home/../profile'])(
+    'signed out, %s mounts no protected screen and sends no customer request',
+    async (url) => {
+      const services = createFakeServices();
+      const seen = answerRequests(services.api, (q) => (q.path === '/config' ? { body: { data: {} } } : undefined));
+      const r = renderRouterWithProviders('app', { services, initialUrl: url, root: 'app' });
+      await waitFor(() => expect(r.getPathname()).toBe('/signin'));
+      expect(seen.map((q) => q.path).filter((p) => p.startsWith('/customer'))).toEqual([]);
+    },
+  );
+
+  test('signing out drops the customer\'s cached records, keeping the configuration', async () => {
+    const services = await createSignedInServices();
+    const queryClient = clientWithMarket(true);
+    renderRouterWithProviders('app', { services, initialUrl: '/market', root: 'app', queryClient });
+    await screen.findAllByText('Market');
+    queryClient.setQueryData(['home'], { name: 'Aisha' });
+    queryClient.setQueryData(['referrals'], { code: 'AISHA1' });
+    await act(() => services.session.wipe());
+    expect(queryClient.getQueryData(['home'])).toBeUndefined();
+    expect(queryClient.getQueryData(['referrals'])).toBeUndefined();
+    expect(queryClient.getQueryData(configQueryKey)).toBeDefined();
   });
 
   test('signing in moves sign-in to home; signing out moves a protected screen to sign-in', async () => {

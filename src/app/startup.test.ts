@@ -22,20 +22,22 @@ test.each([
   ['push fails to start', async () => Promise.reject(new Error('no messaging service'))],
 ])('when %s the brand cache is still created, published and loaded from disk', async (_name, initialize) => {
   const png = new Uint8Array([0x89, 0x50, 1]);
-  const cache = await runStartup({
+  const { brandCache: cache, brandCacheLoaded, messagingReady } = runStartup({
     messaging: { initialize },
     createBrandCache: () => new BrandAssetCache({ files: stampedFiles(png), publicBaseUrl: 'http://127.0.0.1:9/api' }),
   });
   expect(getBrandAssetCache()).toBe(cache);
+  await Promise.all([brandCacheLoaded, messagingReady]);
   expect(cache.loaded).toBe(true);
   expect(cache.bytesFor('square_light')).toEqual(png);
 });
 
 test('a cache without disk access still lets the app start, with the built-in images', async () => {
-  const cache = await runStartup({
+  const { brandCache: cache, brandCacheLoaded } = runStartup({
     messaging: { initialize: async () => false },
     createBrandCache: () => new BrandAssetCache({ files: stampedFiles(null, true), publicBaseUrl: 'http://127.0.0.1:9/api' }),
   });
   expect(getBrandAssetCache()).toBe(cache);
+  await brandCacheLoaded;
   expect(cache.bytesFor('square_light')).toBeUndefined();
 });

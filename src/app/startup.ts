@@ -1,7 +1,6 @@
-// What happens once per process before the first screen: push is started (its failure only
-// means no push), and the brand image cache is created, published and loaded from disk.
-import { useEffect, useState } from 'react';
-
+// What happens once per process at start: push is started (its failure only means no push), and
+// the brand image cache is created, published and loaded from disk. Nothing here blocks the first
+// frame; the start gate waits for the cache load beside the session and the configuration.
 import { ApiEnv } from '@/core/api';
 import { files } from '@/platform/files';
 import { push } from '@/platform/push';
@@ -18,36 +17,37 @@ const defaults: StartupDeps = {
   createBrandCache: () => new BrandAssetCache({ files, publicBaseUrl: ApiEnv.publicBaseUrl }),
 };
 
-export async function runStartup(deps: StartupDeps = defaults): Promise<BrandAssetCache> {
-  try {
-    await deps.messaging.initialize();
-  } catch {
-    // push is then unavailable; the app runs without it
-  }
-  const cache = deps.createBrandCache();
-  setBrandAssetCache(cache);
-  try {
-    await cache.load();
-  } catch {
-    // the built-in images stand in; a broken disk copy must not keep the app from starting
-  }
-  return cache;
+export interface Startup {
+  brandCache: BrandAssetCache;
+  /** Settles (never rejects) once push has started or failed to. */
+  messagingReady: Promise<void>;
+  /** Settles (never rejects) once the cached brand images are in memory or known to be absent. */
+  brandCacheLoaded: Promise<void>;
 }
 
-let started: Promise<BrandAssetCache> | null = null;
+export function runStartup(deps: StartupDeps = defaults): Startup {
+  const messagingReady = (async () => {
+    try {
+      await deps.messaging.initialize();
+    } catch {
+      // push is then unavailable; the app runs without it
+    }
+  })();
+  const brandCache = deps.createBrandCache();
+  setBrandAssetCache(brandCache);
+  const brandCacheLoaded = (async () => {
+    try {
+      await brandCache.load();
+    } catch {
+      // the built-in images stand in; a broken disk copy must not keep the app from starting
+    }
+  })();
+  return { brandCache, messagingReady, brandCacheLoaded };
+}
 
-/** The start-up's brand cache once it has loaded, null until then (the first screen waits for it). */
-export function useStartup(): BrandAssetCache | null {
-  const [cache, setCache] = useState<BrandAssetCache | null>(null);
-  useEffect(() => {
-    let live = true;
-    started ??= runStartup();
-    void started.then((c) => {
-      if (live) setCache(c);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return cache;
+let started: Startup | null = null;
+
+/** The process's start-up, begun on first call. */
+export function processStartup(): Startup {
+  return (started ??= runStartup());
 }

@@ -1,28 +1,38 @@
 // The application root: services, server-state cache, language, theme, direction, the root
 // messenger, push wiring and the resume refresh around the root stack.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { DarkTheme, DefaultTheme, router, ThemeProvider } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { router } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
 
+import { PushRegistrar } from '@/features/push';
 import { DirectionRoot, L10nProvider } from '@/l10n';
-import { getBrandAssetCache, ToviraThemeProvider, useToviraFonts, useToviraTheme } from '@/ui';
+import {
+  clearCustomerData,
+  configQueryKey,
+  createQueryClient,
+  createServices,
+  OnAppResume,
+  ServicesProvider,
+  showSnack,
+  SnackProvider,
+  useAppBrightness,
+  useLocale,
+  useServices,
+  type Services,
+} from '@/runtime';
+import { getBrandAssetCache, NavigationTheme, ToviraThemeProvider, useToviraFonts } from '@/ui';
 
-import { configQueryKey } from './config-query';
-import { useAppBrightness, useLocale } from './controllers';
-import { OnAppResume } from './on-app-resume';
-import { createQueryClient } from './query-client';
 import { RootNavigator } from './root-navigator';
-import { createServices, ServicesProvider, useServices, type Services } from './services';
-import { showSnack, SnackProvider } from './snack';
-import { useStartup } from './startup';
+import { processStartup } from './startup';
 
 export function ToviraApp() {
-  const brandCache = useStartup();
-  const services = useMemo(() => (brandCache ? createServices({ brandCache }) : null), [brandCache]);
-  // Nothing is drawn until the cached brand images are in memory, so the first frame has them.
-  if (!services) return null;
-  return <AppRoot services={services} />;
+  // The first frame draws at once; the start gate waits for the brand images behind the boot view.
+  const [startup] = useState(processStartup);
+  const [services] = useState(() =>
+    createServices({ brandCache: startup.brandCache, createPush: (deps) => new PushRegistrar(deps) }),
+  );
+  const [waits] = useState(() => [startup.brandCacheLoaded] as const);
+  return <AppRoot services={services}>{<RootNavigator alongside={waits} />}</AppRoot>;
 }
 
 /** Everything below start-up; tests mount it with fake services and their own query client. */
@@ -42,6 +52,7 @@ export function AppRoot({
     <ServicesProvider services={services}>
       <QueryClientProvider client={queryClient}>
         <Resume queryClient={queryClient}>
+          <CustomerScopedCache queryClient={queryClient} />
           <AppProviders>{children ?? <RootNavigator />}</AppProviders>
         </Resume>
       </QueryClientProvider>
@@ -67,32 +78,6 @@ export function AppProviders({ children }: { children: ReactNode }) {
         </NavigationTheme>
       </ToviraThemeProvider>
     </L10nProvider>
-  );
-}
-
-function NavigationTheme({ children }: { children: ReactNode }) {
-  const { brightness, paper, tokens } = useToviraTheme();
-  const theme = useMemo(() => {
-    const base = brightness === 'dark' ? DarkTheme : DefaultTheme;
-    return {
-      ...base,
-      dark: brightness === 'dark',
-      colors: {
-        ...base.colors,
-        primary: paper.colors.primary,
-        background: tokens.pageBackground,
-        card: tokens.appBar.background,
-        text: tokens.appBar.foreground,
-        border: tokens.divider.color,
-        notification: paper.colors.error,
-      },
-    };
-  }, [brightness, paper, tokens]);
-  return (
-    <ThemeProvider value={theme}>
-      <StatusBar style={tokens.appBar.statusBar} />
-      {children}
-    </ThemeProvider>
   );
 }
 
@@ -124,4 +109,24 @@ function Resume({ queryClient, children }: { queryClient: QueryClient; children:
       {children}
     </OnAppResume>
   );
+}
+
+/**
+ * One customer's cached records are never drawn for the next: whenever the signed-in token
+ * changes (sign-out, a rejected token, another sign-in) every cached record but the
+ * configuration is dropped.
+ */
+function CustomerScopedCache({ queryClient }: { queryClient: QueryClient }) {
+  const { session, subscribeSession } = useServices();
+  useEffect(() => {
+    let last = session.token;
+    return subscribeSession(() => {
+      const now = session.token;
+      if (now === last) return;
+      const hadCustomer = last !== null;
+      last = now;
+      if (hadCustomer) clearCustomerData(queryClient, [configQueryKey]);
+    });
+  }, [session, subscribeSession, queryClient]);
+  return null;
 }

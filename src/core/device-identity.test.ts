@@ -39,10 +39,3 @@ test('the device name falls back to "Tovira app" when it cannot be read', async 
   expect(await deviceName(info(async () => null))).toBe('Acme X1');
   expect(await deviceName(info(async () => null, () => Promise.reject(new Error('x'))))).toBe('Tovira app');
 });
-
-test('the web platform has no Android ID', async () => {
-  const identity = new DeviceIdentity();
-  await resolveDeviceIdentity(identity, new MemorySecretStore());
-  expect(identity.deviceId).toBeNull();
-  expect(await deviceName()).toBe('Tovira app');
-});

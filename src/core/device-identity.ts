@@ -1,7 +1,12 @@
-import { deviceInfo as platformDeviceInfo } from '@/platform/device-info';
-import type { DeviceInfo } from '@/platform/device-info.types';
-
 import type { SecretStore } from './session';
+
+/** What the platform tells about the device, for the device identity and the sign-in device name. */
+export interface DeviceInfo {
+  /** The per-app, per-device Android ID; null where the platform has none. */
+  androidId(): Promise<string | null>;
+  /** Manufacturer, a blank and model; "Tovira app" when they cannot be read. */
+  deviceName(): Promise<string>;
+}
 
 /** The device's id, platform and optional second reference, sent as device headers once known. */
 export class DeviceIdentity {
@@ -37,7 +42,7 @@ export class DeviceIdentity {
 export async function resolveDeviceIdentity(
   identity: DeviceIdentity,
   store: SecretStore,
-  info: DeviceInfo = platformDeviceInfo,
+  info: DeviceInfo,
 ): Promise<void> {
   void store;
   try {
@@ -49,7 +54,7 @@ export async function resolveDeviceIdentity(
 }
 
 /** The sign-in device name; "Tovira app" when the platform cannot tell. */
-export async function deviceName(info: DeviceInfo = platformDeviceInfo): Promise<string> {
+export async function deviceName(info: DeviceInfo): Promise<string> {
   try {
     return await info.deviceName();
   } catch {

@@ -3,15 +3,23 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { ToviraApi } from '@/core/api';
 import type { MobileConfig } from '@/core/config';
 
+import { processLifetime } from './query-client';
 import { useApi } from './session-hooks';
 
 export const configQueryKey = ['config'] as const;
 
+/**
+ * The remote configuration lives for the process: fetched at start, refetched only when the app
+ * returns to the foreground; a failed reload keeps the last loaded value in force.
+ */
 export function configQueryOptions(api: ToviraApi) {
-  return queryOptions({ queryKey: configQueryKey, queryFn: (): Promise<MobileConfig> => api.fetchConfig() });
+  return queryOptions({
+    queryKey: configQueryKey,
+    queryFn: (): Promise<MobileConfig> => api.fetchConfig(),
+    ...processLifetime,
+  });
 }
 
-/** The remote configuration; fetched at boot and again on every return to the foreground. */
 export function useConfigQuery() {
   return useQuery(configQueryOptions(useApi()));
 }
@@ -21,10 +29,7 @@ export function isMarketplaceOn(config: MobileConfig | undefined): boolean {
   return config?.marketplaceEnabled ?? false;
 }
 
-/**
- * Off until a configuration has loaded; a refetch that runs or fails keeps the last loaded
- * value, so the Market tab does not flicker.
- */
+/** Off until a configuration has loaded; a reload that runs or fails keeps the last loaded value. */
 export function useMarketplaceEnabled(): boolean {
   const { data } = useConfigQuery();
   return isMarketplaceOn(data);

@@ -4,7 +4,6 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ToviraApi } from '@/core/api';
 import { DeviceIdentity, resolveDeviceIdentity } from '@/core/device-identity';
 import { CustomerSession, type SecretStore } from '@/core/session';
-import { PushRegistrar } from '@/features/push/push-registrar';
 import { brightness } from '@/platform/brightness';
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/device-info';
@@ -64,7 +63,19 @@ export interface Services {
   initIdentity(): Promise<void>;
 }
 
-type Overrides = Partial<Omit<Services, 'initSession' | 'subscribeSession' | 'sessionLoaded' | 'initIdentity'>>;
+/** Builds the push registrar once the session and client exist; the shell passes the real one. */
+export type PushFactory = (deps: { messaging: PushAdapter; session: CustomerSession; api: ToviraApi }) => PushRegistrarLike;
+
+type Overrides = Partial<Omit<Services, 'initSession' | 'subscribeSession' | 'sessionLoaded' | 'initIdentity'>> & {
+  createPush?: PushFactory;
+};
+
+const noPush: PushRegistrarLike = {
+  ensureRegistered: async () => {},
+  setEnabled: async () => {},
+  wireForeground: () => {},
+  wireTapRouting: () => {},
+};
 
 function once(run: () => Promise<void>): () => Promise<void> {
   let started: Promise<void> | null = null;
@@ -89,7 +100,7 @@ export function createServices(overrides: Overrides = {}): Services {
     identity,
     api,
     deviceInfo: info,
-    push: overrides.push ?? new PushRegistrar({ messaging: overrides.messaging ?? messaging, session, api }),
+    push: overrides.push ?? overrides.createPush?.({ messaging: overrides.messaging ?? messaging, session, api }) ?? noPush,
     brandCache: overrides.brandCache ?? null,
     messaging: overrides.messaging ?? messaging,
     brightness: overrides.brightness ?? brightness,

@@ -28,6 +28,12 @@ export function useSessionValue<T>(selector: (session: CustomerSession) => T): T
   return useSyncExternalStore(subscribeSession, () => selector(session), () => selector(session));
 }
 
+/** Whether the stored session has been read (successfully or not); the start gate reads it first. */
+export function useSessionLoaded(): boolean {
+  const { subscribeSession, sessionLoaded } = useServices();
+  return useSyncExternalStore(subscribeSession, sessionLoaded, sessionLoaded);
+}
+
 export function useApi() {
   return useServices().api;
 }

@@ -1,5 +1,11 @@
-import { BranchStack } from '@/app';
+import { BranchStack, SignedInOnly } from '@/app';
 
 export const unstable_settings = { initialRouteName: 'index' };
 
-export default BranchStack;
+export default function Layout() {
+  return (
+    <SignedInOnly>
+      <BranchStack />
+    </SignedInOnly>
+  );
+}

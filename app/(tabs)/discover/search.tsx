@@ -1,4 +1,5 @@
-import { PlaceholderScreen, useTextParam } from '@/app';
+import { PlaceholderScreen } from '@/app';
+import { useTextParam } from '@/runtime';
 
 export default function Route() {
   const category = useTextParam('category');

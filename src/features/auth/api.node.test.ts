@@ -1,7 +1,7 @@
 import { MobileApiException } from '@/core/api';
 
 import { normalizePhone, registerWithOtp, requestOtp, signOut, verifyOtp } from './api';
-import { startLocalApi, type LocalApi } from './local-api';
+import { startLocalApi, type LocalApi } from '@test/local-api';
 
 describe('normalizePhone', () => {
   test.each([

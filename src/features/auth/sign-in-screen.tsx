@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/app/services';
-import { useSnack } from '@/app/snack';
+import { useServices } from '@/runtime';
+import { useSnack } from '@/runtime';
 import { MobileApiException } from '@/core/api';
 import { deviceName } from '@/core/device-identity';
 import { limitGraphemes, trimText } from '@/core/text';

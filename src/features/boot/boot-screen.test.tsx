@@ -7,25 +7,23 @@ const configReply = (android: string): FakeReply => ({
   body: `{"data":{"apps":{"customer":{"android":${android}}},"features":{}}}`,
 });
 
-function boot(reply: FakeReply | undefined, storage: Record<string, string> = {}, locale?: 'dv') {
+function boot(reply: FakeReply | undefined, storage: Record<string, string> = {}, locale?: 'dv', initialUrl = '/boot') {
   const services = createFakeServices({ storage });
-  answerRequests(services.api, (r) => (r.path === '/config' ? reply : undefined));
-  return renderRouterWithProviders('app', { services, initialUrl: '/boot', root: 'app', locale });
+  const seen = answerRequests(services.api, (r) => (r.path === '/config' ? reply : undefined));
+  return { ...renderRouterWithProviders('app', { services, initialUrl, root: 'app', locale }), seen, services };
 }
 
 describe('boot screen', () => {
   test('a required update shows the update screen with the store link', async () => {
-    const r = boot(configReply('{"minimum_build":2,"store_url":"https://store.example/tovira"}'), { token: 't' });
-    await waitFor(() => expect(r.getPathname()).toBe('/update-required'));
-    expect(screen.getByText('Update needed')).toBeTruthy();
+    boot(configReply('{"minimum_build":2,"store_url":"https://store.example/tovira"}'), { token: 't' });
+    expect(await screen.findByText('Update needed')).toBeTruthy();
     expect(screen.getByText(/can no longer be used/)).toBeTruthy();
     expect(screen.getByText('https://store.example/tovira')).toBeTruthy();
   });
 
   test('without a store link only the title and message show', async () => {
-    const r = boot(configReply('{"minimum_build":2}'));
-    await waitFor(() => expect(r.getPathname()).toBe('/update-required'));
-    expect(screen.getByText('Update needed')).toBeTruthy();
+    boot(configReply('{"minimum_build":2}'));
+    expect(await screen.findByText('Update needed')).toBeTruthy();
     expect(screen.queryByLabelText('Store link')).toBeNull();
   });
 
@@ -50,5 +48,41 @@ describe('boot screen', () => {
     answerRequests(services.api, () => configReply('{}'));
     const r = renderRouterWithProviders('app', { services, initialUrl: '/boot', root: 'app' });
     await waitFor(() => expect(r.getPathname()).toBe('/signin'));
+  });
+
+  test.each(['/home', '/qr', '/signin', '/profile/devices', '/market/cart'])(
+    'a start through %s still meets a required update, and draws nothing of the link',
+    async (link) => {
+      const r = boot(configReply('{"minimum_build":2}'), { token: 't' }, undefined, link);
+      expect(await screen.findByText('Update needed')).toBeTruthy();
+      expect(r.getPathname()).toBe(link);
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+      expect(screen.queryByText('Phone number')).toBeNull();
+    },
+  );
+
+  test('a start through a link resolves the device identity, so sign-in carries the device headers', async () => {
+    const services = createFakeServices({ deviceInfo: { androidId: async () => 'a-123', deviceName: async () => 'Phone' } });
+    answerRequests(services.api, (q) => (q.path === '/config' ? configReply('{}') : undefined));
+    renderRouterWithProviders('app', { services, initialUrl: '/signin', root: 'app' });
+    await waitFor(() => expect(services.identity.deviceId).toBe('a-123'));
+  });
+
+  test('a signed-in start asks for Home while the configuration is still out, once', async () => {
+    const services = createFakeServices({ storage: { token: 't' } });
+    let releaseConfig: () => void = () => {};
+    const configGate = new Promise<void>((r) => (releaseConfig = r));
+    const seen = answerRequests(services.api, async (q) => {
+      if (q.path === '/config') {
+        await configGate;
+        return configReply('{}');
+      }
+      return q.path === '/customer/home' ? { body: { data: {} } } : undefined;
+    });
+    renderRouterWithProviders('app', { services, initialUrl: '/boot', root: 'app' });
+    await waitFor(() => expect(seen.map((q) => q.path)).toEqual(['/config', '/customer/home']));
+    releaseConfig();
+    expect(await screen.findAllByText('Home')).toBeTruthy();
+    expect(seen.filter((q) => q.path === '/customer/home')).toHaveLength(1);
   });
 });

@@ -1,18 +1,12 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { Redirect } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { configQueryOptions } from '@/app/config-query';
-import { setNavigationExtra } from '@/app/navigation-extra';
-import { useServices } from '@/app/services';
 import { useL10n } from '@/l10n';
+import { useSessionValue } from '@/runtime';
 import { BrandLogo, useToviraTheme } from '@/ui';
 
-import { runBootSequence } from './boot-sequence';
-
-/** The brand mark over a spinner; also shown by the root while a deep-linked start loads the session. */
+/** The brand mark over a spinner: what every start shows while the start gate decides. */
 export function BootView() {
   const { tokens } = useToviraTheme();
   const l10n = useL10n();
@@ -29,33 +23,13 @@ export function BootView() {
   );
 }
 
+/**
+ * The start location. The root runs the start gate before any route is drawn, so by the time
+ * this shows, the session is loaded and an update has been ruled out: go on by the sign-in.
+ */
 export function BootScreen() {
-  const services = useServices();
-  const queryClient = useQueryClient();
-  const started = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void runBootSequence({
-        startIdentity: services.initIdentity,
-        loadSession: services.initSession,
-        loadConfig: () => queryClient.fetchQuery(configQueryOptions(services.api)),
-        signedIn: () => services.session.token !== null,
-      }).then((target) => {
-        if (!mounted.current) return;
-        if (target.path === '/update-required') setNavigationExtra(target.storeUrl);
-        router.replace(target.path);
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [services, queryClient]);
-
-  return <BootView />;
+  const signedIn = useSessionValue((s) => s.token !== null);
+  return <Redirect href={signedIn ? '/home' : '/signin'} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { decodeJson, isJsonObject } from '@/core/json';
 import { MobileApiException } from '@/core/api';
 import { MobileConfig } from '@/core/config';
 
-import { runBootSequence, type BootDeps } from './boot-sequence';
+import { CONFIG_WAIT_MS, runBootSequence, type BootDeps } from './boot-sequence';
 
 const gate = (android: Record<string, unknown>) => MobileConfig.fromJson({ apps: { customer: { android } } } as never);
 
@@ -14,6 +14,8 @@ function deps(over: Partial<BootDeps> & { token?: boolean } = {}): BootDeps & { 
     loadSession: over.loadSession ?? (async () => void order.push('session')),
     loadConfig: over.loadConfig ?? (async () => (order.push('config'), MobileConfig.empty)),
     signedIn: over.signedIn ?? (() => over.token ?? false),
+    onSignedIn: over.onSignedIn,
+    alongside: over.alongside,
   };
 }
 
@@ -29,10 +31,54 @@ function parseConfig(text: string): unknown {
 }
 
 describe('boot sequence', () => {
-  test('starts the identity without waiting for it, then loads the session, then the configuration', async () => {
+  test('starts the identity without waiting for it, and the configuration beside the session', async () => {
     const d = deps();
     await expect(runBootSequence(d)).resolves.toEqual({ path: '/signin' });
-    expect(d.order).toEqual(['identity', 'session', 'config']);
+    expect(d.order).toEqual(['identity', 'config', 'session']);
+  });
+
+  test('a signed-in start begins its first screen\'s data while the configuration is still out', async () => {
+    let arrive: (c: MobileConfig) => void = () => {};
+    const started: string[] = [];
+    const run = runBootSequence(
+      deps({ token: true, loadConfig: () => new Promise((r) => (arrive = r)), onSignedIn: () => started.push('home') }),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(started).toEqual(['home']);
+    arrive(gate({ minimum_build: 2 }));
+    await expect(run).resolves.toEqual({ path: '/update-required', storeUrl: '' });
+  });
+
+  test('a signed-out start begins nothing early', async () => {
+    const onSignedIn = jest.fn();
+    await runBootSequence(deps({ token: false, onSignedIn }));
+    expect(onSignedIn).not.toHaveBeenCalled();
+  });
+
+  test('a slow configuration is waited for only so long; the gate is then skipped for this start', async () => {
+    jest.useFakeTimers();
+    try {
+      let settled = false;
+      const run = runBootSequence(deps({ token: true, loadConfig: () => new Promise(() => {}) })).finally(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(CONFIG_WAIT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(run).resolves.toEqual({ path: '/home' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('waits for the loads given beside it, whatever their outcome', async () => {
+    let finish: () => void = () => {};
+    let settled = false;
+    const run = runBootSequence(
+      deps({ alongside: [new Promise<void>((r) => (finish = r)), Promise.reject(new Error('disk'))] }),
+    ).finally(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    finish();
+    await expect(run).resolves.toEqual({ path: '/signin' });
   });
 
   test.each([

@@ -1,3 +1,3 @@
 export { BootScreen, BootView } from './boot-screen';
-export { runBootSequence, type BootDeps, type BootTarget } from './boot-sequence';
+export { CONFIG_WAIT_MS, runBootSequence, type BootDeps, type BootTarget } from './boot-sequence';
 export { UpdateRequiredScreen } from './update-required-screen';

@@ -1,6 +1,6 @@
 import { JsonParseError, decodeJson, type JsonObject } from '@/core/json';
 
-import { startLocalApi, type LocalApi } from '../auth/local-api';
+import { startLocalApi, type LocalApi } from '@test/local-api';
 import { HomeData, home } from './home-data';
 
 const read = (text: string) => HomeData.fromJson(decodeJson(text) as JsonObject);

@@ -6,10 +6,10 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAvatarUrl } from '@/app/controllers';
-import { useFloatingBarInset } from '@/app/floating-tab-bar';
-import { useServices } from '@/app/services';
-import { useSessionValue } from '@/app/session-hooks';
+import { useAvatarUrl } from '@/runtime';
+import { useFloatingBarInset } from '@/runtime';
+import { useServices } from '@/runtime';
+import { useSessionValue } from '@/runtime';
 import { MobileApiException } from '@/core/api';
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';

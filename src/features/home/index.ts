@@ -1,5 +1,5 @@
 export { HomeData, home } from './home-data';
-export { homeKeys, useHomeQuery } from './home-query';
+export { homeKeys, homeQueryOptions, useHomeQuery } from './home-query';
 export { HomeScreen } from './home-screen';
 export { QrScreen } from './qr-screen';
 export { formatPayoutWindow } from './payout-window';

@@ -1,6 +1,6 @@
 import type { PushAdapter, PushMessage } from '@/platform/push.types';
 
-import { startLocalApi, type LocalApi } from '../auth/local-api';
+import { startLocalApi, type LocalApi } from '@test/local-api';
 import { PushRegistrar, foregroundText, routeForTemplate } from './push-registrar';
 
 /** A messaging service under the test's control; `emit*` play the platform's part. */

@@ -1,6 +1,6 @@
 import { JsonParseError, decodeJson, type JsonObject } from '@/core/json';
 
-import { startLocalApi } from '../auth/local-api';
+import { startLocalApi } from '@test/local-api';
 import { ReferralFriend, ReferralsSummary, referrals } from './referrals-data';
 
 const read = (text: string) => ReferralsSummary.fromJson(decodeJson(text) as JsonObject);

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { autoDisposed } from '@/app/query-client';
-import { useApi } from '@/app/session-hooks';
+import { autoDisposed } from '@/runtime';
+import { useApi } from '@/runtime';
 
 import { referrals } from './referrals-data';
 

@@ -3,9 +3,9 @@ import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useFloatingBarInset } from '@/app/floating-tab-bar';
-import { useServices } from '@/app/services';
-import { useSnack } from '@/app/snack';
+import { useFloatingBarInset } from '@/runtime';
+import { useServices } from '@/runtime';
+import { useSnack } from '@/runtime';
 import { MobileApiException } from '@/core/api';
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';

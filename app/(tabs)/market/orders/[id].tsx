@@ -1,4 +1,5 @@
-import { PlaceholderScreen, useIntParam } from '@/app';
+import { PlaceholderScreen } from '@/app';
+import { useIntParam } from '@/runtime';
 
 export default function Route() {
   const id = useIntParam('id');

@@ -1,0 +1,20 @@
+// What features may use of the running app: services, session hooks, server-state cache,
+// configuration, controllers, snack bar and route helpers. It never imports a feature or the shell.
+export { BAR_MARGIN, useFloatingBarInset } from './bar-inset';
+export { configQueryKey, configQueryOptions, isMarketplaceOn, useConfigQuery, useMarketplaceEnabled } from './config-query';
+export {
+  brightnessFor,
+  useAppBrightness,
+  useAvatarUrl,
+  useLocale,
+  useSetLocale,
+  useSetThemeMode,
+  useThemeMode,
+} from './controllers';
+export { setNavigationExtra, useNavigationExtraText } from './navigation-extra';
+export { OnAppResume } from './on-app-resume';
+export { autoDisposed, clearCustomerData, createQueryClient, holdQuery, processLifetime } from './query-client';
+export { textParam, useIntParam, useTextParam } from './route-params';
+export { createServices, ServicesProvider, useServices, type PushFactory, type PushRegistrarLike, type Services } from './services';
+export { useApi, useSession, useSessionChanges, useSessionLoaded, useSessionValue } from './session-hooks';
+export { showSnack, SnackProvider, useSnack } from './snack';
