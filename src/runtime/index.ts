@@ -18,3 +18,4 @@ export { textParam, useIntParam, useTextParam } from './route-params';
 export { createServices, ServicesProvider, useServices, type PushFactory, type PushRegistrarLike, type Services } from './services';
 export { useApi, useSession, useSessionChanges, useSessionLoaded, useSessionValue } from './session-hooks';
 export { showSnack, SnackProvider, useSnack } from './snack';
+export { ErrorRetry, errorMessage, QueryView, type QueryViewProps } from './query-view';

@@ -11,12 +11,12 @@ import { useReferralsQuery } from './referrals-query';
 
 /** The home card inviting friends; takes no room while loading, after a failure or when paused. */
 export function ReferralPromoCard() {
-  const { data } = useReferralsQuery();
+  const { data, status } = useReferralsQuery();
   const t = useL10n();
   const isDv = useIsDv();
   const flip = useFlipIcon();
   const { tokens } = useToviraTheme();
-  if (!data || !data.enabled) return null;
+  if (!data || !data.enabled || status === 'error') return null;
   return (
     <View style={styles.gap}>
       <ToviraCard onPress={() => router.navigate('/profile/referrals', { withAnchor: true })} testID="referral-promo">

@@ -1,12 +1,15 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { AppLocalizationsDv } from '@/l10n';
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply } from '@test/render';
 
 import { formatJoinedDate } from './joined-date';
+import { ReferralPromoCard } from './referral-promo-card';
 import { ReferralsScreen } from './referrals-screen';
 
 const routes = { 'profile/referrals': () => <ReferralsScreen /> };
+const withCard = { home: () => <ReferralPromoCard />, ...routes };
 
 const summary = (over: object = {}) => ({
   enabled: true,
@@ -129,11 +132,49 @@ test.each([
 ])('%s', async (_label, reply, text) => {
   await renderReferrals(reply);
   expect(await screen.findByText(text)).toBeTruthy();
-  expect(screen.queryByText('Try again')).toBeNull();
+  expect(screen.getByText('Try again')).toBeTruthy();
 });
 
 test('formatJoinedDate reads the calendar date as written, or in UTC with a zone', () => {
   expect(formatJoinedDate('2026-03-07T23:30:00-02:00', false)).toBe('8 Mar 2026');
   expect(formatJoinedDate('2026-03-07T23:30:00', false)).toBe('7 Mar 2026');
   expect(formatJoinedDate('', false)).toBe('');
+});
+
+describe('one summary for the home card and the screen', () => {
+  test('opening the screen from the card shows the summary already loaded, without asking again', async () => {
+    const services = await createSignedInServices();
+    const seen = answerRequests(services.api, () => ({ body: { data: summary() } }));
+    renderRouterWithProviders(withCard, { services, initialUrl: '/home' });
+    fireEvent.press(await screen.findByTestId('referral-promo'));
+    expect(await screen.findByTestId('referral-code')).toHaveTextContent('123456');
+    expect(seen.filter((r) => r.path === '/customer/referrals')).toHaveLength(1);
+  });
+
+  test('a failure hides the card; the screen offers Try again, which loads the summary', async () => {
+    const services = await createSignedInServices();
+    let up = false;
+    const seen = answerRequests(services.api, () => (up ? { body: { data: summary() } } : undefined));
+    const r = renderRouterWithProviders(withCard, { services, initialUrl: '/home' });
+    await waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    await waitFor(() => expect(r.queryClient.getQueryState(['referrals'])?.status).toBe('error'));
+    expect(screen.queryByTestId('referral-promo')).toBeNull();
+    act(() => router.push('/profile/referrals'));
+    const retry = await screen.findByText('Try again');
+    up = true;
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('referral-code')).toHaveTextContent('123456');
+  });
+
+  test('a failed reload keeps the loaded summary on screen', async () => {
+    const services = await createSignedInServices();
+    let up = true;
+    answerRequests(services.api, () => (up ? { body: { data: summary() } } : undefined));
+    const r = renderRouterWithProviders(routes, { services, initialUrl: '/profile/referrals' });
+    expect(await screen.findByTestId('referral-code')).toHaveTextContent('123456');
+    up = false;
+    await r.queryClient.refetchQueries({ queryKey: ['referrals'] });
+    expect(r.queryClient.getQueryState(['referrals'])?.status).toBe('error');
+    expect(screen.getByTestId('referral-code')).toHaveTextContent('123456');
+  });
 });

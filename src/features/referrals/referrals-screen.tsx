@@ -3,10 +3,7 @@ import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useFloatingBarInset } from '@/runtime';
-import { useServices } from '@/runtime';
-import { useSnack } from '@/runtime';
-import { MobileApiException } from '@/core/api';
+import { QueryView, useFloatingBarInset, useServices, useSnack } from '@/runtime';
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { brand, IconTile, MoneyText, SectionHeader, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
@@ -19,27 +16,19 @@ export function ReferralsScreen() {
   const query = useReferralsQuery();
   const t = useL10n();
   const { tokens } = useToviraTheme();
-  let body;
-  if (query.status === 'error') {
-    const message = query.error instanceof MobileApiException ? query.error.message : t.genericError;
-    body = (
-      <View style={styles.centered}>
-        <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
-      </View>
-    );
-  } else if (query.data) {
-    body = <SummaryList summary={query.data} />;
-  } else {
-    body = (
-      <View style={styles.centered}>
-        <ActivityIndicator accessibilityLabel={t.loadingLabel} />
-      </View>
-    );
-  }
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       <Stack.Screen options={{ title: t.referralsTitle }} />
-      {body}
+      <QueryView
+        query={query}
+        loading={
+          <View style={styles.centered}>
+            <ActivityIndicator accessibilityLabel={t.loadingLabel} />
+          </View>
+        }
+      >
+        {(summary) => <SummaryList summary={summary} />}
+      </QueryView>
     </View>
   );
 }
