@@ -1,10 +1,52 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// Dependencies point one way: routes -> shell -> features -> runtime -> ui -> l10n -> core, and
+// platform adapters -> core. A feature is reached only through its index.ts.
+// eslint-disable-next-line no-undef -- this file runs in Node
+const features = readdirSync(join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+const featureIndexes = features.map((f) => `./${f}/index.ts`);
+const src = (dirs) => dirs.map((d) => `./src/${d}`);
+
+const layerZones = [
+  { target: './src/core', from: [...src(['platform', 'l10n', 'ui', 'runtime', 'app', 'features']), './app'] },
+  { target: './src/platform', from: [...src(['l10n', 'ui', 'runtime', 'app', 'features']), './app'] },
+  { target: './src/l10n', from: [...src(['platform', 'ui', 'runtime', 'app', 'features']), './app'] },
+  { target: './src/ui', from: [...src(['runtime', 'app', 'features']), './app'] },
+  { target: './src/runtime', from: [...src(['app', 'features']), './app'] },
+  { target: './src/features', from: ['./src/app', './app'], message: 'Features never reach into the shell or the routes.' },
+].map((z) => ({ message: 'This import points against the layers (see the comment in eslint.config.js).', ...z }));
+
+const featureZones = [
+  ...features.map((f) => ({
+    target: `./src/features/${f}`,
+    from: './src/features',
+    except: [`./${f}`, ...featureIndexes.filter((i) => i !== `./${f}/index.ts`)],
+    message: 'Another feature is imported only through its index.ts.',
+  })),
+  {
+    target: ['./app', './src/app', './test', './e2e'],
+    from: './src/features',
+    except: featureIndexes,
+    message: 'A feature is imported only through its index.ts.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.ci-prebuild/*', 'test-results/*', 'android/*', 'ios/*'],
+    ignores: ['dist/*', 'dist-android/*', '.ci-prebuild/*', 'test-results/*', 'android/*', 'ios/*', 'test/lint-fixtures/*'],
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
   },
 ]);

@@ -6,14 +6,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAvatarUrl } from '@/runtime';
-import { useFloatingBarInset } from '@/runtime';
-import { useServices } from '@/runtime';
-import { useSessionValue } from '@/runtime';
+import { useAvatarUrl , useFloatingBarInset , useServices , useSessionValue } from '@/runtime';
 import { MobileApiException } from '@/core/api';
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
-import { ReferralPromoCard } from '@/features/referrals/referral-promo-card';
+import { ReferralPromoCard } from '@/features/referrals';
 import { toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useToviraTheme } from '@/ui';
 
 import type { HomeData } from './home-data';

@@ -6,8 +6,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '@/runtime';
-import { useSessionValue } from '@/runtime';
+import { useServices , useSessionValue } from '@/runtime';
 import { Ltr, useFlipIcon, useL10n } from '@/l10n';
 import { brand, ToviraWordmark, useToviraTheme, withAlpha } from '@/ui';
 

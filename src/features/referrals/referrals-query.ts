@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { autoDisposed } from '@/runtime';
-import { useApi } from '@/runtime';
+import { autoDisposed , useApi } from '@/runtime';
 
 import { referrals } from './referrals-data';
 
