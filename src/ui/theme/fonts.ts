@@ -5,6 +5,7 @@ import { Manrope_500Medium } from '@expo-google-fonts/manrope/500Medium';
 import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
+import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
@@ -42,12 +43,13 @@ const fontSources: Record<string, number> = {
 export const fontFamilyNames: readonly string[] = Object.keys(fontSources);
 
 /**
- * The font of one text style. Until the fonts are loaded the system font shows at the real
- * weight. Once loaded, the family carries the weight, so the weight itself stays normal
- * (a browser would otherwise embolden an already bold face).
+ * The font of one text style. On phones, until the fonts are loaded the system font shows at the
+ * real weight; once loaded, the family carries the weight, so the weight itself stays normal.
  * Web gets a family list, so Thaana inside English text falls back to the Thaana font and
- * Latin inside Dhivehi text to Manrope. Native takes a single family: Android then falls back
- * to the system's own fonts for glyphs the family lacks (Thaana on every current Android).
+ * Latin inside Dhivehi text to Manrope, and the real weight: each face is declared with its own
+ * weight, so the browser neither emboldens a bold face nor shows its stand-in font too light.
+ * Native takes a single family: Android then falls back to the system's own fonts for glyphs
+ * the family lacks (Thaana on every current Android).
  */
 export function fontFor(
   weight: FontWeight,
@@ -55,26 +57,68 @@ export function fontFor(
   loaded: boolean = true,
   os: string = Platform.OS,
 ): { fontFamily: string; fontWeight: NonNullable<TextStyle['fontWeight']> & string } {
-  if (!loaded) {
-    return { fontFamily: os === 'android' ? 'sans-serif' : 'System', fontWeight: weightNames[weight] };
-  }
   const latin = manropeFamilies[weight];
   const thaana = thaanaFamily(weight);
   if (os === 'web') {
     const list = isDv ? [thaana, latin] : [latin, thaana];
-    return { fontFamily: `${list.join(', ')}, sans-serif`, fontWeight: 'normal' };
+    return { fontFamily: `${list.join(', ')}, sans-serif`, fontWeight: weightNames[weight] };
+  }
+  if (!loaded) {
+    return { fontFamily: os === 'android' ? 'sans-serif' : 'System', fontWeight: weightNames[weight] };
   }
   return { fontFamily: isDv ? thaana : latin, fontWeight: 'normal' };
 }
 
+const familyWeights: Record<string, FontWeight> = {
+  ...Object.fromEntries(Object.entries(manropeFamilies).map(([w, family]) => [family, Number(w) as FontWeight])),
+  [thaanaRegular]: 400,
+  [thaanaBold]: 700,
+};
+
+/**
+ * The browser's declarations of every face, each with its weight and `font-display: swap`. A
+ * browser downloads a face only when text on screen needs it, after the text is first drawn,
+ * so a screen fetches the weights it shows and nothing waits for them.
+ */
+export function fontFaceRules(uriOf: (source: number) => string): string {
+  return Object.entries(fontSources)
+    .map(
+      ([family, source]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uriOf(source))}) format("truetype");` +
+        `font-weight:${familyWeights[family]};font-style:normal;font-display:swap}`,
+    )
+    .join('\n');
+}
+
+const WEB_STYLE_ID = 'tovira-fonts';
+
+function declareWebFonts(): void {
+  if (typeof document === 'undefined' || document.getElementById(WEB_STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = WEB_STYLE_ID;
+  style.textContent = fontFaceRules((source) => Asset.fromModule(source).uri);
+  document.head.appendChild(style);
+}
+
 let loading: Promise<boolean> | null = null;
 
-function allLoaded(): boolean {
+function fontsReady(): boolean {
+  if (Platform.OS === 'web') {
+    declareWebFonts();
+    return true;
+  }
   return fontFamilyNames.every((f) => Font.isLoaded(f));
 }
 
-/** Loads every font once per process; resolves false (system fonts stay) on failure. */
+/**
+ * Loads every font once per process; resolves false (system fonts stay) on failure. In the
+ * browser it only declares them (see `fontFaceRules`).
+ */
 export function loadToviraFonts(): Promise<boolean> {
+  if (Platform.OS === 'web') {
+    declareWebFonts();
+    return Promise.resolve(true);
+  }
   if (loading == null) {
     const map: Record<string, Font.FontSource> = {};
     for (const [family, uri] of Object.entries(fontSources)) {
@@ -93,7 +137,7 @@ export function loadToviraFonts(): Promise<boolean> {
 
 /** Whether the fonts are ready; never blocks the first render (render, then swap when loaded). */
 export function useToviraFonts(): boolean {
-  const [loaded, setLoaded] = useState(allLoaded);
+  const [loaded, setLoaded] = useState(fontsReady);
   useEffect(() => {
     if (loaded) return;
     let live = true;

@@ -8,6 +8,7 @@ import {
   ToviraSchemes,
   type Brightness,
 } from '.';
+import { fontFaceRules, fontFamilyNames } from './fonts';
 
 /** Alpha of '#RRGGBB' (1) or 'rgba(r, g, b, a)'. */
 function alphaOf(color: string): number {
@@ -87,5 +88,25 @@ describe('toviraTheme', () => {
     expect(fontFor(700, false, true, 'web').fontFamily).toBe('Manrope_700Bold, NotoSansThaana_700Bold, sans-serif');
     expect(fontFor(400, true, true, 'web').fontFamily).toBe('NotoSansThaana_400Regular, Manrope_400Regular, sans-serif');
     expect(fontFor(500, false, true, 'android')).toEqual({ fontFamily: 'Manrope_500Medium', fontWeight: 'normal' });
+  });
+
+  test.each([true, false])('on web the weight is asked for as it is, loaded or not (%p)', (loaded) => {
+    expect(fontFor(800, false, loaded, 'web').fontWeight).toBe('800');
+    expect(fontFor(600, true, loaded, 'web')).toMatchObject({ fontFamily: expect.stringMatching(/^NotoSansThaana_700Bold,/), fontWeight: '600' });
+  });
+
+  test('the browser gets each face declared with its own weight, swapped in when it arrives', () => {
+    const rules = fontFaceRules((source) => `/assets/${source}.ttf`).split('\n');
+    expect(rules).toHaveLength(fontFamilyNames.length);
+    for (const [family, weight] of [
+      ['Manrope_400Regular', 400],
+      ['Manrope_800ExtraBold', 800],
+      ['NotoSansThaana_400Regular', 400],
+      ['NotoSansThaana_700Bold', 700],
+    ] as const) {
+      const rule = rules.find((r) => r.includes(`font-family:"${family}"`));
+      expect(rule).toMatch(new RegExp(`font-weight:${weight};.*font-display:swap`));
+      expect(rule).toMatch(/src:url\("\/assets\/[^"]+\.ttf"\) format\("truetype"\)/);
+    }
   });
 });
