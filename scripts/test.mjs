@@ -6,6 +6,8 @@ import { findChromium } from './chromium.mjs';
 
 const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit']],
+  // The same sources as Android resolves them (name.native.ts before name.ts).
+  ['type-check android', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest (core, app)', 'npx', ['jest', '--selectProjects', 'core', 'app']],
   ['export web', process.execPath, ['scripts/export-web.mjs', '--output-dir', 'dist']],

@@ -1,14 +1,15 @@
 // Files under the app's private document directory (Android: the app's files folder).
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { safeSegments, type FilesAdapter } from './files.types';
+import { safeSegments, type CreateFilesAdapter, type FilesAdapter } from './files.types';
 
 function ensureParent(file: File): void {
   const parent = file.parentDirectory;
   if (!parent.exists) parent.create({ intermediates: true, idempotent: true });
 }
 
-export function createFilesAdapter(root: Directory = Paths.document): FilesAdapter {
+export const createFilesAdapter = ((store?: string): FilesAdapter => {
+  const root = store ? new Directory(Paths.document, ...safeSegments(store)) : Paths.document;
   const at = (path: string) => new File(root, ...safeSegments(path));
   return {
     async readBytes(path) {
@@ -30,6 +31,6 @@ export function createFilesAdapter(root: Directory = Paths.document): FilesAdapt
       file.write(text);
     },
   };
-}
+}) satisfies CreateFilesAdapter;
 
 export const files: FilesAdapter = createFilesAdapter();

@@ -2,7 +2,7 @@
 // memory map where IndexedDB is missing (private windows of some browsers, server rendering).
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 
-import { safeSegments, type FilesAdapter } from './files.types';
+import { safeSegments, type CreateFilesAdapter, type FilesAdapter } from './files.types';
 
 type Stored = Uint8Array | string;
 
@@ -14,7 +14,7 @@ function memoryStore(): { get(k: string): Promise<Stored | undefined>; set(k: st
   };
 }
 
-export function createFilesAdapter(dbName = 'tovira-files'): FilesAdapter {
+export const createFilesAdapter = ((dbName = 'tovira-files'): FilesAdapter => {
   let store: UseStore | null = null;
   const memory = memoryStore();
   const usable = typeof indexedDB !== 'undefined';
@@ -42,6 +42,6 @@ export function createFilesAdapter(dbName = 'tovira-files'): FilesAdapter {
       await write(key(path), text);
     },
   };
-}
+}) satisfies CreateFilesAdapter;
 
 export const files: FilesAdapter = createFilesAdapter();

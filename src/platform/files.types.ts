@@ -7,6 +7,12 @@ export interface FilesAdapter {
   writeText(path: string, text: string): Promise<void>;
 }
 
+/**
+ * Opens a files store: `store` names a separate store (a database on the web, a folder on the
+ * phone); without it, the app's own.
+ */
+export type CreateFilesAdapter = (store?: string) => FilesAdapter;
+
 /** Splits a relative path into its segments; absolute paths and "."/".." segments are refused. */
 export function safeSegments(path: string): string[] {
   const parts = path.split('/');
