@@ -11,6 +11,9 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { askNotificationPermission } from './notification-permission';
 import type { PushAdapter, PushMessage } from './push.types';
 
 // The default app is configured natively from the Google services file of the build; when that
@@ -37,8 +40,17 @@ export const push = {
   },
   async requestPermission() {
     if (!available) return false;
-    const status = await requestPermission(getMessaging(), { alert: true, badge: true, sound: true });
-    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    return askNotificationPermission({
+      os: Platform.OS,
+      apiLevel: typeof Platform.Version === 'number' ? Platform.Version : 0,
+      askPostNotifications: async () =>
+        (await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS)) ===
+        PermissionsAndroid.RESULTS.GRANTED,
+      askMessaging: async () => {
+        const status = await requestPermission(getMessaging(), { alert: true, badge: true, sound: true });
+        return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+      },
+    });
   },
   async getToken() {
     if (!available) return null;
