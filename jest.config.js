@@ -1,5 +1,8 @@
 // Three projects: `core` runs the client core, the sandbox and any *.node.test.ts in Node against
 // real sockets; `app` renders screens with jest-expo against fake services; `e2e` drives Chromium.
+// Every project (and the journeys' Chromium) runs in the Maldives' time zone, UTC+5, on any machine.
+process.env.TZ = 'Indian/Maldives';
+
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@test/(.*)$': '<rootDir>/test/$1',
