@@ -1,6 +1,9 @@
 import { splitByPattern, splitGraphemes as splitWithSegmenter } from './graphemes-intl';
 import { splitGraphemes as splitWithGraphemer } from './graphemes.native';
 import {
+  compactCode,
+  dropControlCharacters,
+  dropInvisibleMarks,
   encodeUriComponentSafe,
   firstGrapheme,
   graphemeCount,
@@ -18,6 +21,44 @@ test.each([
   [' \u0085 ', ''],
 ])('trimText(%j) is %j', (input, output) => {
   expect(trimText(input)).toBe(output);
+});
+
+// Marks nobody sees: direction marks, zero-width spaces and joiners, embeddings, isolates, BOM.
+test.each([
+  ['\u200e985442\u200f', '985442'],
+  ['\u202a+960 777 1234\u202c', '+960 777 1234'],
+  ['98\u200b54\u200c42\u200d', '985442'],
+  ['\ufeff\u2066\u2069\u2060\u00ad\u061c123', '123'],
+  ['a b\tc', 'a b\tc'],
+  ['ޢާއިޝާ', 'ޢާއިޝާ'],
+])('dropInvisibleMarks(%j) is %j', (input, output) => {
+  expect(dropInvisibleMarks(input)).toBe(output);
+});
+
+test.each([
+  [' 985442 ', '985442'],
+  ['\u0085985442\u0085', '985442'],
+  ['985 442', '985442'],
+  ['\u00a098\u3000 54\t42\n', '985442'],
+  ['\u200f985442\u200e', '985442'],
+  ['98-54', '98-54'],
+  ['', ''],
+])('compactCode(%j) is %j', (input, output) => {
+  expect(compactCode(input)).toBe(output);
+});
+
+// Controls and bidirectional overrides go; line breaks and tabs part words; joiners that shape
+// emoji and scripts stay.
+test.each([
+  ['\u202eAisha\u202c Ali', 'Aisha Ali'],
+  ['\u2066Aisha\u2069\u202a\u202b\u202d', 'Aisha'],
+  ['Ai\u0000sh\u0007a\u007f\u009b', 'Aisha'],
+  ['Aisha\nAli\r\n', 'Aisha Ali  '],
+  ['Aisha\tAli\u0085', 'Aisha Ali '],
+  ['ޢާއިޝާ 👩‍👩‍👧 \u200e', 'ޢާއިޝާ 👩‍👩‍👧 \u200e'],
+  ['', ''],
+])('dropControlCharacters(%j) is %j', (input, output) => {
+  expect(dropControlCharacters(input)).toBe(output);
 });
 
 test.each([

@@ -5,6 +5,36 @@ export function trimText(text: string): string {
   return text.replace(/^[\s\u0085]+|[\s\u0085]+$/g, '');
 }
 
+// Written as ranges rather than \p{Cf}, so every JavaScript engine the app runs on reads them.
+const INVISIBLE_MARKS = /[\u00ad\u061c\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff]/g;
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/g;
+// C0, DEL and C1 controls; the white-space ones among them are handled first.
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g;
+const WHITE_SPACE_CONTROLS = /[\t\n\v\f\r\u0085]/g;
+
+/**
+ * Drops format characters nobody sees: direction marks, zero-width spaces and joiners, direction
+ * embeddings, overrides and isolates, the byte-order mark, soft hyphens. A paste from a message or
+ * a contact often carries them around a number or a code. Not for prose: joiners shape emoji.
+ */
+export function dropInvisibleMarks(text: string): string {
+  return text.replace(INVISIBLE_MARKS, '');
+}
+
+/** A code as typed or pasted, without white space or invisible marks anywhere in it. */
+export function compactCode(text: string): string {
+  return dropInvisibleMarks(text).replace(/[\s\u0085]+/g, '');
+}
+
+/**
+ * Drops control characters and direction embeddings, overrides and isolates from a line typed by
+ * a person (they reorder or hide what others are shown); a tab or line break becomes a space so
+ * the words stay apart. Joiners and direction marks, which scripts and emoji need, stay.
+ */
+export function dropControlCharacters(text: string): string {
+  return text.replace(WHITE_SPACE_CONTROLS, ' ').replace(CONTROLS, '').replace(BIDI_CONTROLS, '');
+}
+
 /** The first user-perceived character (an emoji or a Thaana letter with its vowel stays whole). */
 export function firstGrapheme(text: string): string {
   return splitGraphemes(text)[0] ?? '';
