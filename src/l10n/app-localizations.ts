@@ -41,6 +41,11 @@ export function languageCode(locale: string): string {
   return locale.split(/[-_]/)[0].toLowerCase();
 }
 
+/** The language of a stored code: Dhivehi for "dv" (any region), English for anything else. */
+export function localeFromStored(code: string | null | undefined): LocaleName {
+  return code != null && isDv(code) ? 'dv' : 'en';
+}
+
 /** Dhivehi mode: the locale's language code is "dv". */
 export function isDv(locale: string): boolean {
   return languageCode(locale) === 'dv';

@@ -1,4 +1,7 @@
-import { brightnessFor, localeFromStored, themeModeFromStored } from './controllers';
+import { themeModeFromStored } from '@/core/session';
+import { localeFromStored } from '@/l10n';
+
+import { brightnessFor } from './controllers';
 
 test.each([
   ['system', 'dark', 'dark'],

@@ -2,37 +2,25 @@
 import { useCallback } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { themeModeFromStored, type ThemeMode } from '@/core/session';
+import { localeFromStored, type LocaleName } from '@/l10n';
 import type { Brightness } from '@/ui';
 
 import { useServices } from './services';
 import { useSessionValue } from './session-hooks';
-
-export type AppLocale = 'en' | 'dv';
-export type ThemeMode = 'system' | 'light' | 'dark';
-
-/** A stored language other than the two the app speaks falls back to English. */
-export function localeFromStored(code: string | null | undefined): AppLocale {
-  return code === 'dv' ? 'dv' : 'en';
-}
-
-export function themeModeFromStored(mode: string | null | undefined): ThemeMode {
-  if (mode === 'dark') return 'dark';
-  if (mode === 'system') return 'system';
-  return 'light';
-}
 
 export function brightnessFor(mode: ThemeMode, device: string | null | undefined): Brightness {
   if (mode === 'system') return device === 'dark' ? 'dark' : 'light';
   return mode;
 }
 
-export function useLocale(): AppLocale {
+export function useLocale(): LocaleName {
   return useSessionValue((s) => localeFromStored(s.locale));
 }
 
-export function useSetLocale(): (locale: AppLocale) => Promise<void> {
+export function useSetLocale(): (locale: LocaleName) => Promise<void> {
   const { session } = useServices();
-  return useCallback((locale: AppLocale) => session.setLocale(locale), [session]);
+  return useCallback((locale: LocaleName) => session.setLocale(locale), [session]);
 }
 
 export function useThemeMode(): ThemeMode {

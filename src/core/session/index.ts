@@ -1,2 +1,2 @@
 export { MemorySecretStore, type SecretStore, type SecretStoreOperation } from './secret-store';
-export { CustomerSession, SessionBase, SessionKeys, type ThemeMode } from './session';
+export { CustomerSession, SessionBase, SessionKeys, themeModeFromStored, type ThemeMode } from './session';

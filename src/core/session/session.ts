@@ -3,7 +3,10 @@ import type { SecretStore } from './secret-store';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
 
-const themeModes: readonly string[] = ['light', 'dark', 'system'];
+/** A stored theme mode; anything this app never writes (or nothing) reads as light. */
+export function themeModeFromStored(mode: string | null | undefined): ThemeMode {
+  return mode === 'dark' || mode === 'system' ? mode : 'light';
+}
 
 export const SessionKeys = {
   token: 'token',
@@ -71,9 +74,7 @@ export class SessionBase {
     this._token = await s.read(SessionKeys.token);
     this._locale = (await s.read(SessionKeys.locale)) ?? 'en';
     this._pushEnabled = (await s.read(SessionKeys.pushEnabled)) !== 'false';
-    const theme = await s.read(SessionKeys.themeMode);
-    // An unknown stored mode (never written by this app) reads as the default.
-    this._themeMode = theme !== null && themeModes.includes(theme) ? (theme as ThemeMode) : 'light';
+    this._themeMode = themeModeFromStored(await s.read(SessionKeys.themeMode));
     await this._initProfile();
   }
 
