@@ -6,9 +6,36 @@ export interface GeoPosition {
   longitude: number;
 }
 
+export interface PositionOptions {
+  /** Rejects when no position has come after this long. */
+  timeoutMs?: number;
+}
+
 export interface LocationAdapter {
   checkPermission(): Promise<LocationPermission>;
+  /** Asks the customer (a system prompt) and resolves to the answer. */
   requestPermission(): Promise<LocationPermission>;
-  /** Rejects when the position cannot be had (service off, platform error). */
-  currentPosition(): Promise<GeoPosition>;
+  /**
+   * One position at medium (city-block) accuracy. Rejects when it cannot be had: service off,
+   * permission missing, the time limit, a platform error.
+   */
+  currentPosition(options?: PositionOptions): Promise<GeoPosition>;
+}
+
+/** Rejects with a timeout error when `work` has not settled after `ms`; no limit when absent. */
+export function withTimeLimit<T>(work: Promise<T>, ms: number | undefined): Promise<T> {
+  if (ms === undefined) return work;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No position within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
