@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import * as ReactNative from 'react-native';
 import { Pressable, Text } from 'react-native';
 
-import { configQueryKey, showSnack, useSnack, type PushRegistrarLike } from '@/runtime';
+import { configKeys, showSnack, useSnack, type PushRegistrarLike } from '@/runtime';
 import { MobileConfig } from '@/core/config';
 import { useToviraTheme, type BrandAssetCache } from '@/ui';
 import {
@@ -17,7 +17,7 @@ import {
 
 function clientWith(market: boolean) {
   const client = createTestQueryClient();
-  client.setQueryData(configQueryKey, MobileConfig.fromJson({ features: { marketplace: market } }));
+  client.setQueryData(configKeys.all, MobileConfig.fromJson({ features: { marketplace: market } }));
   return client;
 }
 
@@ -33,7 +33,7 @@ test('returning to the foreground refreshes stale brand images and refetches the
   act(() => services.lifecycle.resume());
   expect(refreshIfStale).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(seen.filter((r) => r.path === '/config')).toHaveLength(2));
-  expect(queryClient.getQueryState(configQueryKey)?.status).toBe('success');
+  expect(queryClient.getQueryState(configKeys.all)?.status).toBe('success');
 });
 
 test('a failed reload keeps the last loaded configuration in force', async () => {
@@ -47,7 +47,7 @@ test('a failed reload keeps the last loaded configuration in force', async () =>
   await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
   // The reload on return to the foreground fails (nothing answers): the market stays on.
   act(() => services.lifecycle.resume());
-  await waitFor(() => expect(queryClient.getQueryState(configQueryKey)?.status).toBe('error'));
+  await waitFor(() => expect(queryClient.getQueryState(configKeys.all)?.status).toBe('error'));
   expect(screen.getAllByRole('tab')).toHaveLength(5);
 });
 
@@ -64,7 +64,7 @@ test('the configuration is fetched once per start and kept for the process', asy
   await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(5));
   expect(seen.filter((q) => q.path === '/config')).toHaveLength(1);
   // Never garbage-collected: a slow sign-in cannot lose it.
-  expect(r.queryClient.getQueryCache().find({ queryKey: configQueryKey })?.gcTime).toBe(Infinity);
+  expect(r.queryClient.getQueryCache().find({ queryKey: configKeys.all })?.gcTime).toBe(Infinity);
 });
 
 test('the root messenger shows snack bars from screens and from code without a screen', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { configQueryKey } from '@/runtime';
+import { configKeys } from '@/runtime';
 import { MobileConfig } from '@/core/config';
 import {
   answerRequests,
@@ -12,7 +12,7 @@ import {
 
 function clientWithMarket(on: boolean | string) {
   const client = createTestQueryClient();
-  client.setQueryData(configQueryKey, MobileConfig.fromJson({ features: { marketplace: on } }));
+  client.setQueryData(configKeys.all, MobileConfig.fromJson({ features: { marketplace: on } }));
   return client;
 }
 
@@ -66,7 +66,7 @@ describe('sign-in redirect', () => {
     await act(() => services.session.wipe());
     expect(queryClient.getQueryData(['home'])).toBeUndefined();
     expect(queryClient.getQueryData(['referrals'])).toBeUndefined();
-    expect(queryClient.getQueryData(configQueryKey)).toBeDefined();
+    expect(queryClient.getQueryData(configKeys.all)).toBeDefined();
   });
 
   test('signing in moves sign-in to home; signing out moves a protected screen to sign-in', async () => {

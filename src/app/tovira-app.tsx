@@ -8,7 +8,7 @@ import { PushRegistrar } from '@/features/push';
 import { DirectionRoot, L10nProvider } from '@/l10n';
 import {
   clearCustomerData,
-  configQueryKey,
+  configKeys,
   createQueryClient,
   createServices,
   OnAppResume,
@@ -103,7 +103,7 @@ function Resume({ queryClient, children }: { queryClient: QueryClient; children:
     <OnAppResume
       onResume={() => {
         void (brandCache ?? getBrandAssetCache())?.refreshIfStale();
-        void queryClient.invalidateQueries({ queryKey: configQueryKey });
+        void queryClient.invalidateQueries({ queryKey: configKeys.all });
       }}
     >
       {children}
@@ -125,7 +125,7 @@ function CustomerScopedCache({ queryClient }: { queryClient: QueryClient }) {
       if (now === last) return;
       const hadCustomer = last !== null;
       last = now;
-      if (hadCustomer) clearCustomerData(queryClient, [configQueryKey]);
+      if (hadCustomer) clearCustomerData(queryClient, [configKeys.all]);
     });
   }, [session, subscribeSession, queryClient]);
   return null;

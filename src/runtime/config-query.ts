@@ -6,7 +6,7 @@ import type { MobileConfig } from '@/core/config';
 import { processLifetime } from './query-client';
 import { useApi } from './session-hooks';
 
-export const configQueryKey = ['config'] as const;
+export const configKeys = { all: ['config'] as const };
 
 /**
  * The remote configuration lives for the process: fetched at start, refetched only when the app
@@ -14,7 +14,7 @@ export const configQueryKey = ['config'] as const;
  */
 export function configQueryOptions(api: ToviraApi) {
   return queryOptions({
-    queryKey: configQueryKey,
+    queryKey: configKeys.all,
     queryFn: (): Promise<MobileConfig> => api.fetchConfig(),
     ...processLifetime,
   });

@@ -1,7 +1,7 @@
 // What features may use of the running app: services, session hooks, server-state cache,
 // configuration, controllers, snack bar and route helpers. It never imports a feature or the shell.
 export { BAR_MARGIN, useFloatingBarInset } from './bar-inset';
-export { configQueryKey, configQueryOptions, isMarketplaceOn, useConfigQuery, useMarketplaceEnabled } from './config-query';
+export { configKeys, configQueryOptions, isMarketplaceOn, useConfigQuery, useMarketplaceEnabled } from './config-query';
 export {
   brightnessFor,
   useAppBrightness,
