@@ -51,3 +51,37 @@ export function parseIsoDateTime(text: string): IsoDateTime | null {
     isUtc: zoned,
   };
 }
+
+/**
+ * The fields a person reads: a value that named a zone is that instant in the device's time zone
+ * (`2026-12-14T21:30:00Z` is the 15th in the Maldives); a value without a zone stays as written.
+ */
+export function inDeviceZone(fields: IsoDateTime): IsoDateTime {
+  if (!fields.isUtc) return fields;
+  const d = new Date(0);
+  d.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+  d.setUTCHours(fields.hour, fields.minute, fields.second, fields.ms);
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+    second: d.getSeconds(),
+    ms: d.getMilliseconds(),
+    isUtc: false,
+  };
+}
+
+/**
+ * Day and month name, and the year unless `year` is false: "7 Mar 2025", "7 Mar". The month
+ * names come from the language in force, January first. A text that does not parse is returned
+ * as it came.
+ */
+export function formatDayMonth(text: string, monthNames: readonly string[], { year = true }: { year?: boolean } = {}): string {
+  const parsed = parseIsoDateTime(text);
+  if (parsed == null) return text;
+  const shown = inDeviceZone(parsed);
+  const dayMonth = `${shown.day} ${monthNames[shown.month - 1]}`;
+  return year ? `${dayMonth} ${shown.year}` : dayMonth;
+}

@@ -1,10 +1,7 @@
-import { parseIsoDateTime } from '@/core/dates';
+import { formatDayMonth } from '@/core/dates';
 import { AppLocalizationsDv, AppLocalizationsEn } from '@/l10n/app-localizations';
 
 /** Day, month name and year of an ISO date ("2 May 2026"); a text that does not parse stays as it came. */
 export function formatJoinedDate(text: string, isDv: boolean): string {
-  const date = parseIsoDateTime(text);
-  if (date == null) return text;
-  const months = (isDv ? AppLocalizationsDv : AppLocalizationsEn).monthNames;
-  return `${date.day} ${months[date.month - 1]} ${date.year}`;
+  return formatDayMonth(text, (isDv ? AppLocalizationsDv : AppLocalizationsEn).monthNames);
 }
