@@ -5,11 +5,12 @@ import { commonDv, commonEn, type CommonTexts } from './areas/common';
 import { discoverDv, discoverEn, type DiscoverTexts } from './areas/discover';
 import { frameDv, frameEn, type FrameTexts } from './areas/frame';
 import { homeDv, homeEn, type HomeTexts } from './areas/home';
+import { profileDv, profileEn, type ProfileTexts } from './areas/profile';
 import { referralsDv, referralsEn, type ReferralsTexts } from './areas/referrals';
 
 export type LocaleName = 'en' | 'dv';
 
-export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts, AuthTexts, HomeTexts, ReferralsTexts {
+export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts, AuthTexts, HomeTexts, ReferralsTexts, ProfileTexts {
   readonly localeName: LocaleName;
 }
 
@@ -21,6 +22,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...authEn,
   ...homeEn,
   ...referralsEn,
+  ...profileEn,
 });
 
 export const AppLocalizationsDv: AppLocalizations = Object.freeze({
@@ -31,6 +33,7 @@ export const AppLocalizationsDv: AppLocalizations = Object.freeze({
   ...authDv,
   ...homeDv,
   ...referralsDv,
+  ...profileDv,
 });
 
 /** Supported locales of the app, in order. */
