@@ -49,4 +49,19 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
     },
   },
+  {
+    // A weight is asked for only through the theme (`tokens.font(weight)`), which picks the family
+    // that carries it; a weight set on a fixed-weight family makes the platform fake bold.
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/ui/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name=/^font(Weight|Family)$/]",
+          message: 'Ask for a weight with tokens.font(weight); it picks the font family that carries it.',
+        },
+      ],
+    },
+  },
 ]);

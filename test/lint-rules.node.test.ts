@@ -51,8 +51,18 @@ const allowed: [string, string, string][] = [
 const cases = [...refused, ...allowed];
 let results: string[][] = [];
 
+const styles = ["{ fontWeight: '700' }", "{ fontFamily: 'Manrope_700Bold', fontSize: 12 }", '[tokens.text.labelSmall, tokens.font(700)]'];
+let styleResults: Record<string, string[]> = {};
+
 beforeAll(() => {
-  results = lint([...cases.map(([, file, code]) => ({ file, code })), { file: 'test/lint-fixtures/cycle-a.ts' }]);
+  const styleProbes = styles.map((style) => ({ file: 'src/features/home/probe.ts', code: `export const style = ${style};\n` }));
+  const all = lint([
+    ...cases.map(([, file, code]) => ({ file, code })),
+    { file: 'test/lint-fixtures/cycle-a.ts' },
+    ...styleProbes,
+  ]);
+  results = all.slice(0, cases.length + 1);
+  styleResults = Object.fromEntries(styles.map((s, i) => [s, all[cases.length + 1 + i]]));
 });
 
 test.each(refused.map((c, i) => [c[0], i] as const))('%s fails lint', (_name, i) => {
@@ -61,6 +71,14 @@ test.each(refused.map((c, i) => [c[0], i] as const))('%s fails lint', (_name, i)
 
 test.each(allowed.map((c, i) => [c[0], refused.length + i] as const))('%s passes', (_name, i) => {
   expect(results[i]).not.toContain('import/no-restricted-paths');
+});
+
+test.each([
+  ["{ fontWeight: '700' }", true],
+  ["{ fontFamily: 'Manrope_700Bold', fontSize: 12 }", true],
+  ['[tokens.text.labelSmall, tokens.font(700)]', false],
+])('a text style %s outside the theme is refused: %s', (style, refused) => {
+  expect(styleResults[style].includes('no-restricted-syntax')).toBe(refused);
 });
 
 test('an import cycle fails lint', () => {

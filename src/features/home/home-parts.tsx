@@ -270,7 +270,7 @@ export function DiscoverOffersCard() {
           {t.discoverOffersTitle}
         </Text>
         <View style={[styles.pill, { backgroundColor: green.background }]}>
-          <Text style={[tokens.text.labelSmall, { color: green.foreground, fontWeight: '700' }]}>{t.newLabel}</Text>
+          <Text style={[tokens.text.labelSmall, tokens.font(700), { color: green.foreground }]}>{t.newLabel}</Text>
         </View>
       </View>
       <Text style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>{t.discoverOffersNote}</Text>

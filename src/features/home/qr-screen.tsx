@@ -65,7 +65,7 @@ function QrPlate({ code, size }: { code: string; size: number }) {
     <View style={styles.plate} testID="qr-plate">
       <CustomerQr code={code} size={size} />
       <Ltr>
-        <Text style={styles.plateCode} testID="qr-code-text">
+        <Text style={[styles.plateCode, tokens.font(800)]} testID="qr-code-text">
           {groupSixCharCode(code)}
         </Text>
       </Ltr>
@@ -93,7 +93,6 @@ const styles = StyleSheet.create({
   plateCode: {
     color: brand.ink,
     fontSize: 40,
-    fontWeight: '800',
     letterSpacing: 6,
     fontVariant: ['tabular-nums'],
     writingDirection: 'ltr',

@@ -62,7 +62,7 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
         <View style={styles.codeCard}>
           <Text style={[tokens.text.bodySmall, muted]}>{t.referralCodeTitle}</Text>
           <Ltr>
-            <Text style={[styles.code, { color: tokens.scheme.onSurface }]} testID="referral-code">
+            <Text style={[styles.code, tokens.font(800), { color: tokens.scheme.onSurface }]} testID="referral-code">
               {summary.code}
             </Text>
           </Ltr>
@@ -104,7 +104,7 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
 /** A counter over its label; `laari` shows an amount, in the direction amounts take in the language. */
 function Stat({ value, laari, label }: { value?: string; laari?: number; label: string }) {
   const { tokens } = useToviraTheme();
-  const valueStyle = [tokens.text.titleMedium, styles.tabular];
+  const valueStyle = [tokens.text.titleMedium, tokens.font(800), styles.tabular];
   return (
     <View style={[styles.fill, styles.stat]}>
       {laari === undefined ? (
@@ -142,7 +142,7 @@ export function FriendRow({ friend, thresholdLaari }: { friend: ReferralFriend; 
         {tile}
         <View style={[styles.fill, styles.friendText]}>
           <View style={styles.nameRow}>
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.bodyMedium, styles.name]}>
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.bodyMedium, tokens.font(600), styles.name]}>
               {friend.name}
             </Text>
             {friend.joinedAt != null ? (
@@ -150,7 +150,7 @@ export function FriendRow({ friend, thresholdLaari }: { friend: ReferralFriend; 
             ) : null}
           </View>
           {friend.disqualified ? (
-            <Text style={[tokens.text.bodySmall, muted, styles.semibold]}>{t.disqualifiedLabel}</Text>
+            <Text style={[tokens.text.bodySmall, tokens.font(600), muted]}>{t.disqualifiedLabel}</Text>
           ) : (
             <>
               <View
@@ -167,7 +167,7 @@ export function FriendRow({ friend, thresholdLaari }: { friend: ReferralFriend; 
                 />
               </View>
               {friend.rewarded ? (
-                <Text style={[tokens.text.bodySmall, styles.semibold, { color: green.foreground }]}>{t.bonusEarnedLabel}</Text>
+                <Text style={[tokens.text.bodySmall, tokens.font(600), { color: green.foreground }]}>{t.bonusEarnedLabel}</Text>
               ) : (
                 <Text style={[tokens.text.bodySmall, muted]}>
                   {t.spentOfThreshold(formatMoney(friend.spentLaari, isDv), formatMoney(thresholdLaari, isDv))}
@@ -189,15 +189,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1, minWidth: 0 },
   codeCard: { alignItems: 'center', gap: 12 },
-  code: { fontSize: 40, fontWeight: '800', letterSpacing: 6, fontVariant: ['tabular-nums'], textAlign: 'center' },
+  code: { fontSize: 40, letterSpacing: 6, fontVariant: ['tabular-nums'], textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 4 },
   rule: { width: 1, alignSelf: 'stretch' },
   stat: { alignItems: 'center', gap: 2 },
-  tabular: { fontWeight: '800', fontVariant: ['tabular-nums'] },
+  tabular: { fontVariant: ['tabular-nums'] },
   friendText: { gap: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  name: { flexShrink: 1, fontWeight: '600' },
-  semibold: { fontWeight: '600' },
+  name: { flexShrink: 1 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fillBar: { height: 6, borderRadius: 3 },
 });
