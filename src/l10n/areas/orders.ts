@@ -1,0 +1,93 @@
+// Texts of checkout and the order screen (the address form and the orders list are English only
+// and keep their texts beside their views).
+export interface OrdersTexts {
+  checkoutTitle: string;
+  checkoutCartEmpty: string;
+  checkoutNext: string;
+  checkoutPlaceOrder: string;
+  checkoutStepAddress: string;
+  checkoutStepPayment: string;
+  checkoutSavedAddresses: string;
+  checkoutNoAddressTitle: string;
+  checkoutNoAddressNote: string;
+  checkoutAddAddress: string;
+  checkoutCollectionOnly: string;
+  checkoutSummaryTitle: string;
+  checkoutTotalPayable: string;
+  checkoutPaymentMethod: string;
+  checkoutTransferExactly: string;
+  checkoutAccountName: string;
+  checkoutAccountNumber: string;
+  orderCashbackAfterValidation: string;
+  orderTransferNote: string;
+  orderReceivedTitle: string;
+  orderStoreCount: (count: number) => string;
+  orderUploadReceipt: string;
+  orderReviewingNote: string;
+  orderPickupCode: string;
+  orderChangedNote: (store: string, refund: string) => string;
+  orderReceiptUploaded: string;
+  orderNotFound: string;
+}
+
+export const ordersEn: OrdersTexts = {
+  checkoutTitle: 'Checkout',
+  checkoutCartEmpty: 'Your cart is empty',
+  checkoutNext: 'Next',
+  checkoutPlaceOrder: 'Place order',
+  checkoutStepAddress: 'Address',
+  checkoutStepPayment: 'Payment',
+  checkoutSavedAddresses: 'Saved addresses',
+  checkoutNoAddressTitle: 'No delivery address yet',
+  checkoutNoAddressNote: 'Add one so stores can quote delivery to you.',
+  checkoutAddAddress: 'Add an address',
+  checkoutCollectionOnly: 'No store delivers here yet — collection only.',
+  checkoutSummaryTitle: 'Order summary',
+  checkoutTotalPayable: 'Total payable',
+  checkoutPaymentMethod: 'Payment method',
+  checkoutTransferExactly: 'Transfer exactly',
+  checkoutAccountName: 'Account name',
+  checkoutAccountNumber: 'Account number',
+  orderCashbackAfterValidation: 'Cashback after the store validates',
+  orderTransferNote:
+    'Transfer the exact amount, then upload your receipt. Your order is confirmed once Tovira verifies the payment.',
+  orderReceivedTitle: 'Order received',
+  orderStoreCount: (count) => (count === 1 ? '1 store in this order' : `${count} stores in this order`),
+  orderUploadReceipt: 'Upload receipt',
+  orderReviewingNote: 'We are reviewing your payment. Each store confirms your order separately.',
+  orderPickupCode: 'Pickup code',
+  orderChangedNote: (store, refund) => `${store} changed this order. ${refund} refunded to your wallet.`,
+  orderReceiptUploaded: 'Receipt uploaded — we are checking it now.',
+  orderNotFound: 'We could not find that order.',
+};
+
+export const ordersDv: OrdersTexts = {
+  checkoutTitle: 'ޗެކްއައުޓް',
+  checkoutCartEmpty: 'ތިޔަބޭފުޅާގެ ކާޓު ހުސް',
+  checkoutNext: 'ކުރިއަށް',
+  checkoutPlaceOrder: 'އޯޑަރު ކުރައްވާ',
+  checkoutStepAddress: 'އެޑްރެސް',
+  checkoutStepPayment: 'ފައިސާ ދެއްކުން',
+  checkoutSavedAddresses: 'ރައްކާކުރެވިފައިވާ އެޑްރެސްތައް',
+  checkoutNoAddressTitle: 'އަދި ޑެލިވަރީ އެޑްރެހެއް ނެތް',
+  checkoutNoAddressNote: 'ފިހާރަތަކުން ތިޔަބޭފުޅާއަށް ޑެލިވަރީގެ އަގު ދެއްކުމަށް އެޑްރެހެއް އިތުރުކުރައްވާ.',
+  checkoutAddAddress: 'އެޑްރެހެއް އިތުރުކުރައްވާ',
+  checkoutCollectionOnly: 'މިތަނަށް އަދި އެއްވެސް ފިހާރައަކުން ޑެލިވަރ ނުކުރޭ — ފިހާރައަށް ގޮސް ނެގޭނެ.',
+  checkoutSummaryTitle: 'އޯޑަރުގެ ޚުލާޞާ',
+  checkoutTotalPayable: 'ދައްކަންޖެހޭ ޖުމްލަ',
+  checkoutPaymentMethod: 'ފައިސާ ދައްކާ ގޮތް',
+  checkoutTransferExactly: 'ޓްރާންސްފަރ ކުރަންވީ އަދަދު',
+  checkoutAccountName: 'އެކައުންޓުގެ ނަން',
+  checkoutAccountNumber: 'އެކައުންޓު ނަންބަރު',
+  orderCashbackAfterValidation: 'ފިހާރައިން ޔަޤީންކުރުމުން ލިބޭ ކޭޝްބެކް',
+  orderTransferNote:
+    'ހަމަ އެ އަދަދު ޓްރާންސްފަރ ކުރައްވާފައި ރަސީދު އަޕްލޯޑް ކުރައްވާ. ޓޮވިރާއިން ފައިސާ ޔަޤީންކުރުމުން އޯޑަރު ކަށަވަރުވާނެ.',
+  orderReceivedTitle: 'އޯޑަރު ލިބިއްޖެ',
+  orderStoreCount: (count) => `މި އޯޑަރުގައި ${count} ފިހާރަ`,
+  orderUploadReceipt: 'ރަސީދު އަޕްލޯޑް ކުރައްވާ',
+  orderReviewingNote: 'ތިޔަބޭފުޅާގެ ފައިސާ ދެއްކުން ބަލަމުން ދަނީ. ކޮންމެ ފިހާރައަކުން ވަކިވަކިން އޯޑަރު ކަށަވަރުކުރާނެ.',
+  orderPickupCode: 'ނަގާ ކޯޑު',
+  orderChangedNote: (store, refund) => `${store} އިން މި އޯޑަރު ބަދަލުކޮށްފި. ${refund} ވޮލެޓަށް އަނބުރާ ލިބިއްޖެ.`,
+  orderReceiptUploaded: 'ރަސީދު އަޕްލޯޑް ކުރެވިއްޖެ — މިހާރު ބަލަމުން ދަނީ.',
+  orderNotFound: 'މި އޯޑަރެއް ނުފެނުނު.',
+};

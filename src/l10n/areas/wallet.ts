@@ -1,0 +1,39 @@
+// Texts of the wallet: balance, withdrawal and history.
+export interface WalletTexts {
+  walletTitle: string;
+  walletBalanceLabel: string;
+  walletNeedsBankNote: string;
+  walletWithdrawLabel: string;
+  walletMinimumNote: (minimum: string) => string;
+  walletWithdrawalsTitle: string;
+  walletHistoryTitle: string;
+  walletReferralBonus: string;
+  walletEmptyNote: string;
+  walletWithdrawalRequested: string;
+}
+
+export const walletEn: WalletTexts = {
+  walletTitle: 'Wallet',
+  walletBalanceLabel: 'Wallet balance',
+  walletNeedsBankNote: 'Add your bank account before withdrawing.',
+  walletWithdrawLabel: 'Withdraw to bank',
+  walletMinimumNote: (minimum) => `The smallest withdrawal is ${minimum}.`,
+  walletWithdrawalsTitle: 'Withdrawals',
+  walletHistoryTitle: 'Wallet history',
+  walletReferralBonus: 'Referral bonus',
+  walletEmptyNote: 'Nothing in your wallet yet. Refunds appear here straight away.',
+  walletWithdrawalRequested: 'Withdrawal requested. We will transfer it to your bank.',
+};
+
+export const walletDv: WalletTexts = {
+  walletTitle: 'ވޮލެޓް',
+  walletBalanceLabel: 'ވޮލެޓުގެ ބެލެންސް',
+  walletNeedsBankNote: 'ފައިސާ ނެގުމުގެ ކުރިން ބޭންކް އެކައުންޓު އިތުރުކުރައްވާ.',
+  walletWithdrawLabel: 'ބޭންކަށް ނަގާ',
+  walletMinimumNote: (minimum) => `ނެގޭނެ އެންމެ ކުޑަ އަދަދަކީ ${minimum}.`,
+  walletWithdrawalsTitle: 'ނެގުންތައް',
+  walletHistoryTitle: 'ވޮލެޓުގެ ތާރީޚު',
+  walletReferralBonus: 'ރެފަރަލް ބޯނަސް',
+  walletEmptyNote: 'އަދި ވޮލެޓުގައި އެއްވެސް އެއްޗެއް ނެތް. ރީފަންޑުތައް ވަގުތުން މިތާ ފެންނާނެ.',
+  walletWithdrawalRequested: 'ނެގުމަށް އެދިއްޖެ. ތިޔަބޭފުޅާގެ ބޭންކަށް ޓްރާންސްފަރ ކުރާނަން.',
+};
