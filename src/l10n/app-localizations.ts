@@ -5,12 +5,14 @@ import { commonDv, commonEn, type CommonTexts } from './areas/common';
 import { discoverDv, discoverEn, type DiscoverTexts } from './areas/discover';
 import { frameDv, frameEn, type FrameTexts } from './areas/frame';
 import { homeDv, homeEn, type HomeTexts } from './areas/home';
+import { ordersDv, ordersEn, type OrdersTexts } from './areas/orders';
 import { profileDv, profileEn, type ProfileTexts } from './areas/profile';
 import { referralsDv, referralsEn, type ReferralsTexts } from './areas/referrals';
+import { walletDv, walletEn, type WalletTexts } from './areas/wallet';
 
 export type LocaleName = 'en' | 'dv';
 
-export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts, AuthTexts, HomeTexts, ReferralsTexts, ProfileTexts {
+export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts, AuthTexts, HomeTexts, ReferralsTexts, ProfileTexts, OrdersTexts, WalletTexts {
   readonly localeName: LocaleName;
 }
 
@@ -23,6 +25,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...homeEn,
   ...referralsEn,
   ...profileEn,
+  ...ordersEn,
+  ...walletEn,
 });
 
 export const AppLocalizationsDv: AppLocalizations = Object.freeze({
@@ -34,6 +38,8 @@ export const AppLocalizationsDv: AppLocalizations = Object.freeze({
   ...homeDv,
   ...referralsDv,
   ...profileDv,
+  ...ordersDv,
+  ...walletDv,
 });
 
 /** Supported locales of the app, in order. */
