@@ -1,9 +1,11 @@
-// The building blocks of the sign-in page: phone prefix, hero panel, security note.
+// The building blocks of the sign-in page: phone prefix, hero panel, security note, and what
+// the steps share.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '@/l10n';
-import { BrandLogo, IconTile, ToviraCard, tintColors, useToviraTheme } from '@/ui';
+import { BrandLogo, IconTile, ToviraButton, ToviraCard, tintColors, useToviraTheme } from '@/ui';
 
 /** The flag, the country code and a thin divider in front of the phone number. */
 export function PhonePrefix() {
@@ -72,6 +74,20 @@ export function SecurityNote() {
   );
 }
 
+/** The controls of one step, evenly spaced inside the card. */
+export function StepControls({ children }: { children: ReactNode }) {
+  return <View style={styles.controls}>{children}</View>;
+}
+
+/** A step's secondary action: Back, Resend. */
+export function TextAction({ label, onPress, disabled, testID }: { label: string; onPress: () => void; disabled: boolean; testID: string }) {
+  return (
+    <ToviraButton variant="text" compact onPress={onPress} disabled={disabled} testID={testID} accessibilityLabel={label}>
+      {label}
+    </ToviraButton>
+  );
+}
+
 const styles = StyleSheet.create({
   ltrText: { writingDirection: 'ltr' },
   prefix: { flexDirection: 'row', alignItems: 'center', gap: 8, marginEnd: 10 },
@@ -83,4 +99,5 @@ const styles = StyleSheet.create({
   heroEnd: { alignItems: 'flex-end' },
   coin: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   security: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 4 },
+  controls: { gap: 16 },
 });

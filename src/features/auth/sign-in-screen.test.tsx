@@ -6,6 +6,7 @@ import { AppLocalizationsDv, AppLocalizationsEn } from '@/l10n';
 import { answerRequests, createFakeServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
 
 import { signInErrorText } from './sign-in-errors';
+import { PHONE_FIELD_MAX } from './sign-in-input';
 import { SignInScreen } from './sign-in-screen';
 
 const routes = {
@@ -78,6 +79,36 @@ describe('phone step', () => {
     expect(await screen.findByText('Enter a Maldivian mobile number.')).toBeTruthy();
     expect(requests[0].body).toEqual({ phone: '' });
     expect(screen.getByTestId('phone-field')).toBeTruthy();
+  });
+
+  test.each([
+    ['\u202a+960 777-1234\u202c', '+960 777-1234', '+9607771234'],
+    ['  777 1234', '777 1234', '+9607771234'],
+    ['tel: 777\u00a01234', '777 1234', '+9607771234'],
+    ['+44 20 7946', '44 20 7946', '44207946'],
+    ['9+60', '960', '960'],
+  ])('the phone field keeps digits, blanks, dashes and a leading +960: %j', async (typed, shown, sent) => {
+    const { requests } = start(() => ok());
+    typeIn('phone-field', typed);
+    expect(screen.getByTestId('phone-field').props.value).toBe(shown);
+    press('continue');
+    await screen.findByTestId('code-field');
+    expect(requests[0].body).toEqual({ phone: sent });
+  });
+
+  test('a huge paste in the phone field is cut to a phone number\'s length before it is sent', async () => {
+    // the sandbox's schema answer to an overlong phone: raw validator text meant for developers
+    const { requests } = start((r) =>
+      String((r.body as { phone: string }).phone).length > 32
+        ? fail(422, 'validation_failed', 'body.phone must NOT have more than 32 characters')
+        : fail(422, 'validation_failed', 'Enter a Maldivian mobile number.'),
+    );
+    typeIn('phone-field', '7'.repeat(10_000));
+    expect(screen.getByTestId('phone-field').props.value).toBe('7'.repeat(PHONE_FIELD_MAX));
+    press('continue');
+    expect(await screen.findByText('Enter a Maldivian mobile number.')).toBeTruthy();
+    expect(requests[0].body).toEqual({ phone: '7'.repeat(PHONE_FIELD_MAX) });
+    expect(screen.queryByText(/must NOT have/)).toBeNull();
   });
 
   test('a rate-limited request moves to the code step without a cooldown', async () => {
@@ -159,6 +190,22 @@ describe('code step', () => {
     typeIn('code-field', '12345678');
     expect(screen.getByTestId('code-field').props.value).toBe('123456');
   });
+
+  test.each([
+    [' 985442 ', '985442'],
+    ['\u200e985442\u200f', '985442'],
+    ['985 442', '985442'],
+    ['\u0085985442\u0085', '985442'],
+    ['\u00a0 98 54 42 99', '985442'],
+  ])('a pasted code %j is cleaned before the six-character limit: %j', async (pasted, sent) => {
+    const { requests } = start((r) => (r.path.endsWith('/verify') ? fail(422, 'otp_invalid') : ok()));
+    await toCodeStep();
+    typeIn('code-field', pasted);
+    expect(screen.getByTestId('code-field').props.value).toBe(sent);
+    press('verify');
+    await waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1].body).toMatchObject({ code: sent });
+  });
 });
 
 describe('name step', () => {
@@ -174,6 +221,38 @@ describe('name step', () => {
     press('finish');
     await waitFor(() => expect(view.getPathname()).toBe('/home'));
     expect(requests[2].body).toEqual({ signup_token: 'su-1', name: 'Aisha Ali', device_name: 'Test phone' });
+  });
+
+  test.each([
+    [' 654321 ', '654321'],
+    ['\u200f654321\u200e', '654321'],
+    ['654 321', '654321'],
+    ['\u0085654321\u0085', '654321'],
+  ])('a pasted referral %j is cleaned before the six-character limit', async (pasted, sent) => {
+    const { requests } = start(registrationFlow(() => ok({ token: 't' })));
+    await toNameStep();
+    typeIn('name-field', 'Ali');
+    typeIn('referral-field', pasted);
+    expect(screen.getByTestId('referral-field').props.value).toBe(sent);
+    press('finish');
+    await waitFor(() => expect(requests).toHaveLength(3));
+    expect(requests[2].body).toMatchObject({ referral_code: sent });
+    expect(screen.queryByText('A referral code is 6 digits — or leave it empty.')).toBeNull();
+  });
+
+  test.each([
+    ['\u202eilA ahsiA\u202c', 'ilA ahsiA'],
+    ['\u2066Aisha\u2069 \u202aAli\u202c\u202b\u202d', 'Aisha Ali'],
+    [' Ai\u0000sha\u0007\tAli\u0085', 'Aisha Ali'],
+    ['Aisha\nAli', 'Aisha Ali'],
+    ['ޢާއިޝާ 👩‍👩‍👧', 'ޢާއިޝާ 👩‍👩‍👧'],
+  ])('the name %j is sent without controls or direction overrides', async (typed, sent) => {
+    const { requests } = start(registrationFlow(() => ok({ token: 't' })));
+    await toNameStep();
+    typeIn('name-field', typed);
+    press('finish');
+    await waitFor(() => expect(requests).toHaveLength(3));
+    expect(requests[2].body).toMatchObject({ name: sent });
   });
 
   test('a six-digit referral is sent', async () => {

@@ -1,0 +1,29 @@
+// The three sign-in calls as mutations; the device name is read inside each, so the screen is
+// busy from the press on.
+import { useMutation } from '@tanstack/react-query';
+
+import { deviceName } from '@/core/device-identity';
+import { useServices } from '@/runtime';
+
+import { registerWithOtp, requestOtp, verifyOtp } from './api';
+
+export function useRequestOtpMutation() {
+  const { api } = useServices();
+  return useMutation({ mutationFn: (phone: string) => requestOtp(api, phone) });
+}
+
+export function useVerifyOtpMutation() {
+  const { api, deviceInfo } = useServices();
+  return useMutation({
+    mutationFn: async ({ code, phone }: { code: string; phone: string }) =>
+      verifyOtp(api, code, await deviceName(deviceInfo), phone),
+  });
+}
+
+export function useRegisterMutation() {
+  const { api, deviceInfo } = useServices();
+  return useMutation({
+    mutationFn: async ({ name, referral, signupToken }: { name: string; referral: string | null; signupToken: string }) =>
+      registerWithOtp(api, await deviceName(deviceInfo), name, referral, signupToken),
+  });
+}
