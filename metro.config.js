@@ -12,9 +12,15 @@ const STAND_INS = {
   'react-native-vector-icons/MaterialCommunityIcons': path.join(__dirname, 'src/ui/icons/material-community-icons.tsx'),
 };
 
+// In the browser, MaterialIcons carries only the glyphs the app draws (the whole map of names
+// is another 17 KB of compressed script on the first screen); phones keep the family as it is.
+const WEB_STAND_INS = {
+  '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'src/ui/icons/material-icons-web.tsx'),
+};
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = STAND_INS[moduleName];
+  const standIn = STAND_INS[moduleName] ?? (platform === 'web' ? WEB_STAND_INS[moduleName] : undefined);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -24,9 +24,18 @@ test.each([
   expect(config.resolver.resolveRequest(contextFrom(paperIcon), name, platform)).toEqual({ type: 'sourceFile', filePath: STAND_IN });
 });
 
-test('other modules resolve as usual', () => {
-  expect(config.resolver.resolveRequest(contextFrom(paperIcon), '@expo/vector-icons/MaterialIcons', 'web')).toEqual({
+test('MaterialIcons is the app-glyph set in the browser only', () => {
+  const resolveRequest = config.resolver.resolveRequest;
+  expect(resolveRequest(contextFrom(paperIcon), '@expo/vector-icons/MaterialIcons', 'web')).toEqual({
+    type: 'sourceFile',
+    filePath: join(ROOT, 'src/ui/icons/material-icons-web.tsx'),
+  });
+  expect(resolveRequest(contextFrom(paperIcon), '@expo/vector-icons/MaterialIcons', 'android')).toEqual({
     type: 'sourceFile',
     filePath: 'default:@expo/vector-icons/MaterialIcons',
+  });
+  expect(resolveRequest(contextFrom(paperIcon), 'react-native-paper', 'web')).toEqual({
+    type: 'sourceFile',
+    filePath: 'default:react-native-paper',
   });
 });
