@@ -15,9 +15,15 @@ import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Build settings every web export gets. */
+/**
+ * Build settings every web export gets. Expo's tree shaking drops the unused exports of the
+ * libraries (most of Paper among them): about 50 KB less compressed script on the first screen,
+ * for an export about 35 s longer.
+ */
 export const WEB_EXPORT_ENV = Object.freeze({
   EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
 
 // Files worth compressing; pictures are compressed already.
