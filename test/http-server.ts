@@ -11,14 +11,17 @@ export interface SeenRequest {
 export interface Reply {
   status?: number;
   headers?: Record<string, string>;
-  /** An object is sent as JSON; a string as it stands. */
+  /** An object is sent as JSON; a string or bytes as they stand. */
   body?: unknown;
 }
 
 type Answer = Reply | 'hang' | 'drop';
 type Handler = (req: SeenRequest) => Answer | Promise<Answer>;
 
-/** A real HTTP server on 127.0.0.1 (random port) that answers from a script and records every request. */
+/**
+ * The one test server: real HTTP on 127.0.0.1 (random port), answering from a script and
+ * recording every request.
+ */
 export class TestServer {
   readonly requests: SeenRequest[] = [];
   private handler: Handler = () => ({ status: 404 });
@@ -83,8 +86,8 @@ export class TestServer {
     }
     const status = reply.status ?? 200;
     const headers: Record<string, string> = { ...reply.headers };
-    let body = '';
-    if (typeof reply.body === 'string') body = reply.body;
+    let body: string | Uint8Array = '';
+    if (typeof reply.body === 'string' || reply.body instanceof Uint8Array) body = reply.body;
     else if (reply.body !== undefined) {
       body = JSON.stringify(reply.body);
       headers['content-type'] ??= 'application/json';

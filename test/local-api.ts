@@ -1,9 +1,10 @@
 // For tests: the real API client against a throwaway HTTP server on 127.0.0.1.
-import { createServer, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingHttpHeaders } from 'node:http';
 
 import { ToviraApi } from '@/core/api';
 import { CustomerSession, MemorySecretStore } from '@/core/session';
+
+import { TestServer } from './http-server';
 
 export interface RecordedRequest {
   method: string;
@@ -33,32 +34,23 @@ export interface LocalApi {
 export async function startLocalApi(initial: Record<string, string> = {}): Promise<LocalApi> {
   const requests: RecordedRequest[] = [];
   let handler: (req: RecordedRequest) => LocalReply = () => ({ body: { data: {} } });
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => {
-      const text = Buffer.concat(chunks).toString('utf8');
-      const recorded: RecordedRequest = {
-        method: req.method ?? '',
-        path: req.url ?? '',
-        headers: req.headers,
-        json: text === '' ? undefined : JSON.parse(text),
-      };
-      requests.push(recorded);
-      const reply = handler(recorded);
-      res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' });
-      res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
-    });
+  const server = await new TestServer().start();
+  server.handle((seen) => {
+    const recorded: RecordedRequest = {
+      method: seen.method,
+      path: seen.url,
+      headers: seen.headers,
+      json: seen.body === '' ? undefined : JSON.parse(seen.body),
+    };
+    requests.push(recorded);
+    const reply = handler(recorded);
+    const headers = { 'content-type': 'application/json' };
+    return { status: reply.status, headers, body: reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   const store = new MemorySecretStore(initial);
   const session = new CustomerSession(store);
   await session.init();
-  const api = new ToviraApi(session, undefined, {
-    baseUrl: `http://127.0.0.1:${port}/api/mobile/v1`,
-    sleep: async () => {},
-  });
+  const api = new ToviraApi(session, undefined, { baseUrl: server.baseUrl, sleep: async () => {} });
   return {
     api,
     session,
@@ -67,10 +59,6 @@ export async function startLocalApi(initial: Record<string, string> = {}): Promi
     answer: (h) => {
       handler = h;
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => server.stop(),
   };
 }

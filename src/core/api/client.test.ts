@@ -1,4 +1,4 @@
-import { TestServer, type Reply } from '@test/core/http-server';
+import { TestServer, type Reply } from '@test/http-server';
 
 import { DeviceIdentity } from '../device-identity';
 import { JsonDecimal, JsonParseError } from '../json';

@@ -61,6 +61,7 @@ export function QrScreen() {
 
 /** White in both themes: the plate's padding is the quiet zone the scanner needs. */
 function QrPlate({ code, size }: { code: string; size: number }) {
+  const { tokens } = useToviraTheme();
   return (
     <View style={styles.plate} testID="qr-plate">
       <CustomerQr code={code} size={size} />

@@ -1,7 +1,5 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import type { FilesAdapter } from '@/platform/files.types';
+import { TestServer } from '@test/http-server';
 
 import { BrandAssetCache, brandSlots, localIsoStamp, parseStamp, type BrandSlot } from './brand-asset-cache';
 
@@ -38,26 +36,23 @@ class MemoryFiles implements FilesAdapter {
 }
 
 const png = (n: number) => Buffer.from([0x89, 0x50, 0x4e, 0x47, n]);
-let server: Server;
+const server = new TestServer();
 let base: string;
 let replies: Partial<Record<BrandSlot, Reply>>;
 let hits: string[];
 
 beforeAll(async () => {
-  server = createServer((req, res) => {
+  await server.start();
+  server.handle((req) => {
     hits.push(`${req.method} ${req.url} auth=${req.headers.authorization ?? ''}`);
-    const slot = /^\/api\/brand\/([a-z_]+)$/.exec(req.url ?? '')?.[1] as BrandSlot | undefined;
+    const slot = /^\/api\/brand\/([a-z_]+)$/.exec(req.url)?.[1] as BrandSlot | undefined;
     const reply = slot ? replies[slot] : undefined;
-    if (reply == null) {
-      res.writeHead(404, { 'content-type': 'application/json' }).end('{"error":{}}');
-      return;
-    }
-    res.writeHead(reply.status ?? 200, { 'content-type': reply.type ?? 'image/png' }).end(reply.body);
+    if (reply == null) return { status: 404, headers: { 'content-type': 'application/json' }, body: '{"error":{}}' };
+    return { status: reply.status ?? 200, headers: { 'content-type': reply.type ?? 'image/png' }, body: reply.body };
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  base = `${server.origin}/api`;
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.stop());
 beforeEach(() => {
   replies = {};
   hits = [];
