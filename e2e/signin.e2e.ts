@@ -84,3 +84,41 @@ test(
   },
   JOURNEY_TIMEOUT_MS,
 );
+
+test(
+  'pasted text is cleaned as it lands: a long paste is cut, hidden marks and blanks never reach the server',
+  async () => {
+    const page = await openSignIn();
+    const phoneField = page.getByTestId('phone-field');
+    await phoneField.fill('7'.repeat(10_000));
+    expect(await phoneField.inputValue()).toBe('7'.repeat(20));
+    await page.getByTestId('continue').click();
+    await page.getByText('must be a Maldivian mobile number', { exact: false }).waitFor();
+    expect(await page.getByText('must NOT have more than', { exact: false }).count()).toBe(0);
+
+    // as a number comes out of a contact card, a code out of a message
+    await phoneField.fill('\u202a+960 700-5566\u202c');
+    expect(await phoneField.inputValue()).toBe('+960 700-5566');
+    await page.getByTestId('continue').click();
+    await page.getByText('We sent a 6-digit code to +9607005566.').waitFor();
+    await page.getByTestId('code-field').fill(`\u200e ${await codeSentTo('+9607005566')} \u200f`);
+    await page.getByTestId('verify').click();
+    await page.getByTestId('name-field').fill('\u202eMariyam Nisha\u202c\n');
+    await page.getByTestId('referral-field').fill(' 482 913 ');
+    await page.getByTestId('finish').click();
+    await page.waitForURL((u) => u.pathname === '/home');
+    await page.getByText('Hi Mariyam Nisha 👋').waitFor();
+
+    const sent = await e2e().requests();
+    expect(sent.filter((r) => r.path.endsWith('/otp/request')).map((r) => (r.body as { phone: string }).phone)).toEqual([
+      '7'.repeat(20),
+      '+9607005566',
+    ]);
+    expect(sent.find((r) => r.path.endsWith('/otp/verify'))?.body).toMatchObject({ code: OTP_CODE });
+    expect(sent.find((r) => r.path.endsWith('/customer/auth/register'))?.body).toMatchObject({
+      name: 'Mariyam Nisha',
+      referral_code: '482913',
+    });
+  },
+  JOURNEY_TIMEOUT_MS,
+);
