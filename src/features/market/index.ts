@@ -1,0 +1,33 @@
+// The marketplace: catalogue records and calls, the quoted address, the cart and its screens.
+export { useMarketplaceEnabled } from '@/runtime';
+export {
+  DeliveryTerms,
+  MarketBranch,
+  MarketCategory,
+  MarketProduct,
+  MarketStore,
+  ProductDetail,
+  SearchFacet,
+  SearchHit,
+  SearchResults,
+  SearchStore,
+} from './market-models';
+export { marketBranches, marketStore, product, searchProducts, toggleFavourite } from './market-data';
+export { currentMarketAddress, marketAddressProvider } from './market-state';
+export { useMarketAddress, useSetMarketAddress } from './market-state-hooks';
+export {
+  marketKeys,
+  marketBranchesQueryOptions,
+  marketStoreQueryOptions,
+  productQueryOptions,
+  searchResultsQueryOptions,
+  useMarketBranchesQuery,
+  useMarketStoreQuery,
+  useProductQuery,
+  useSearchResultsQuery,
+  useToggleFavouriteMutation,
+} from './market-query';
+export { Cart, CartLine, Subcart, itemsText, unitCount } from './cart-models';
+export { addToCart, cart, removeFromCart, setCartQty } from './cart-data';
+export { CartNotifier, cartKeys, cartNotifierFor, discardCart } from './cart-notifier';
+export { cartQueryOptions, useCart, useCartNotifier, useCartQuery } from './cart-query';
