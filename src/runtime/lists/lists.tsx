@@ -1,0 +1,225 @@
+// The scrolling lists of a tab screen: every state (placeholders, error, empty, items) is one
+// list whose first rows are the screen's header, so the header scrolls away with the content.
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useL10n } from '@/l10n';
+import { IconTile, SkeletonBox, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+
+import { useFloatingBarInset } from '../bar-inset';
+import { ErrorRetry } from '../query-view';
+
+/** The next page is asked for once less than this much content (logical pixels) is left below the view. */
+export const LOAD_MORE_EXTENT = 400;
+
+/** Space between rows. */
+const GAP = 12;
+
+/** Content left below the visible area, never negative. */
+export function remainingBelow(contentHeight: number, viewportHeight: number, offset: number): number {
+  return Math.max(0, contentHeight - viewportHeight - offset);
+}
+
+function useListPadding() {
+  const insets = useSafeAreaInsets();
+  const barInset = useFloatingBarInset();
+  return { paddingHorizontal: 16, paddingTop: insets.top + 12, paddingBottom: barInset + 16 };
+}
+
+export interface StaticListProps {
+  /** The screen's header rows, drawn first. */
+  header: ReactNode;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A plain list: the header rows, then the children. */
+export function StaticList({ header, children, testID }: StaticListProps) {
+  const { tokens } = useToviraTheme();
+  return (
+    <ScrollView
+      testID={testID}
+      style={{ backgroundColor: tokens.pageBackground }}
+      contentContainerStyle={[useListPadding(), styles.gap]}
+    >
+      {header}
+      {children}
+    </ScrollView>
+  );
+}
+
+export interface InfiniteListProps<T> {
+  header: ReactNode;
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Pull to refresh; the indicator spins until the promise settles. */
+  onRefresh: () => Promise<unknown>;
+  /** Called (often) while the end is near; the caller makes repeated calls harmless. */
+  onLoadMore: () => void;
+  /** Shows a progress row after the last item. */
+  loadingMore: boolean;
+  testID?: string;
+}
+
+interface Extent {
+  content: number;
+  viewport: number;
+  offset: number;
+}
+
+/**
+ * A virtualized list of the header rows and the items, with pull to refresh. The next page is
+ * asked for when a scroll, a layout or newly drawn content leaves less than `LOAD_MORE_EXTENT`
+ * below the view, so a first page too short to scroll still leads on to the next one.
+ */
+export function InfiniteList<T>({ header, items, renderItem, onRefresh, onLoadMore, loadingMore, testID }: InfiniteListProps<T>) {
+  const { tokens } = useToviraTheme();
+  const t = useL10n();
+  const padding = useListPadding();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const extent = useRef<Extent>({ content: 0, viewport: 0, offset: 0 });
+  const loadMore = useRef(onLoadMore);
+  useEffect(() => {
+    loadMore.current = onLoadMore;
+  }, [onLoadMore]);
+
+  const check = useCallback(() => {
+    const { content, viewport, offset } = extent.current;
+    if (viewport <= 0 || content <= 0) return;
+    if (remainingBelow(content, viewport, offset) < LOAD_MORE_EXTENT) loadMore.current();
+  }, []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
+      extent.current = { content: contentSize.height, viewport: layoutMeasurement.height, offset: contentOffset.y };
+      check();
+    },
+    [check],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      extent.current = { ...extent.current, viewport: e.nativeEvent.layout.height };
+      check();
+    },
+    [check],
+  );
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      extent.current = { ...extent.current, content: height };
+      check();
+    },
+    [check],
+  );
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  return (
+    <FlatList
+      testID={testID}
+      style={{ backgroundColor: tokens.pageBackground }}
+      contentContainerStyle={padding}
+      data={items}
+      keyExtractor={indexKey}
+      renderItem={({ item, index }) => <View style={styles.row}>{renderItem(item, index)}</View>}
+      ListHeaderComponent={<View style={[styles.gap, styles.row]}>{header}</View>}
+      ListFooterComponent={
+        loadingMore ? (
+          <View style={styles.progress} testID="loading-more">
+            <ActivityIndicator accessibilityLabel={t.loadingLabel} />
+          </View>
+        ) : null
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={11}
+    />
+  );
+}
+
+// Entries are appended, never reordered, and may repeat: the position is the identity.
+const indexKey = (_item: unknown, index: number) => String(index);
+
+export interface EmptyStateProps {
+  header: ReactNode;
+  icon: IconName;
+  tint: ToviraTint;
+  title: string;
+  body: string;
+}
+
+/** Nothing to list yet: a card with a large icon tile, a title and a line of help. */
+export function EmptyState({ header, icon, tint, title, body }: EmptyStateProps) {
+  const { tokens } = useToviraTheme();
+  return (
+    <StaticList header={header}>
+      <ToviraCard padding={32} testID="empty-state">
+        <View style={styles.centred}>
+          <IconTile icon={icon} tint={tint} size={64} iconSize={30} />
+          <Text style={[tokens.text.titleMedium, styles.textCentre]}>{title}</Text>
+          <Text style={[tokens.text.bodyMedium, styles.textCentre, { color: tokens.scheme.onSurfaceVariant }]}>{body}</Text>
+        </View>
+      </ToviraCard>
+    </StaticList>
+  );
+}
+
+/** A failed first load: the message and "Try again", in a card below the header. */
+export function ListErrorRetry({ header, message, onRetry }: { header: ReactNode; message: string; onRetry: () => void }) {
+  return (
+    <StaticList header={header}>
+      <ToviraCard>
+        <ErrorRetry message={message} onRetry={onRetry} />
+      </ToviraCard>
+    </StaticList>
+  );
+}
+
+/** The first load: three card-sized placeholders below the header. */
+export function ListSkeleton({ header }: { header: ReactNode }) {
+  return (
+    <StaticList header={header} testID="list-skeleton">
+      <SkeletonBox height={96} radius={18} />
+      <SkeletonBox height={96} radius={18} />
+      <SkeletonBox height={96} radius={18} />
+    </StaticList>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { gap: GAP },
+  row: { marginBottom: GAP },
+  progress: { alignItems: 'center', paddingVertical: 16 },
+  centred: { alignItems: 'center', gap: 12 },
+  textCentre: { textAlign: 'center' },
+});
