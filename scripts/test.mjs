@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Every check of the project, in the order a failure is cheapest to find:
-// types, lint, unit and screen tests, both bundles, then the browser journeys.
+// types, lint, unit and screen tests, both bundles and the first screen's script budget, then
+// the browser journeys.
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
 
@@ -11,6 +12,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest (core, app)', 'npx', ['jest', '--selectProjects', 'core', 'app']],
   ['export web', process.execPath, ['scripts/export-web.mjs', '--output-dir', 'dist']],
+  ['start-up budget', process.execPath, ['scripts/check-startup-budget.mjs', '--web-dir', 'dist']],
   ['export android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear']],
 ];
 
