@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app';
+import { WalletScreen } from '@/features/wallet';
 
 export default function Route() {
-  return <PlaceholderScreen title="Wallet" />;
+  return <WalletScreen />;
 }
