@@ -1,5 +1,6 @@
 // The app's text table: one interface composed of per-area interfaces, so each area owns its
 // texts. Registering an area = one import, one `extends` member and one spread per language.
+import { activityDv, activityEn, type ActivityTexts } from './areas/activity';
 import { authDv, authEn, type AuthTexts } from './areas/auth';
 import { commonDv, commonEn, type CommonTexts } from './areas/common';
 import { discoverDv, discoverEn, type DiscoverTexts } from './areas/discover';
@@ -12,7 +13,7 @@ import { walletDv, walletEn, type WalletTexts } from './areas/wallet';
 
 export type LocaleName = 'en' | 'dv';
 
-export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts, AuthTexts, HomeTexts, ReferralsTexts, ProfileTexts, OrdersTexts, WalletTexts {
+export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts, AuthTexts, HomeTexts, ReferralsTexts, ProfileTexts, OrdersTexts, WalletTexts, ActivityTexts {
   readonly localeName: LocaleName;
 }
 
@@ -27,6 +28,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...profileEn,
   ...ordersEn,
   ...walletEn,
+  ...activityEn,
 });
 
 export const AppLocalizationsDv: AppLocalizations = Object.freeze({
@@ -40,6 +42,7 @@ export const AppLocalizationsDv: AppLocalizations = Object.freeze({
   ...profileDv,
   ...ordersDv,
   ...walletDv,
+  ...activityDv,
 });
 
 /** Supported locales of the app, in order. */
