@@ -1,5 +1,6 @@
 // The one holder of the cart, over the query cache. Every cart request (the read and the
-// changes) runs one at a time in the order asked, and each reply replaces the whole cart. A
+// changes) runs one at a time in the order asked, and each reply replaces the whole cart; so a
+// reply is always the newest, and a reload queued after a failure reads any later change. A
 // failed change leaves the last cart in place as the value of an error state, then reloads.
 // Nothing here throws to its caller or shows a message of its own.
 import type { QueryClient } from '@tanstack/react-query';
@@ -23,8 +24,6 @@ const isQuantity = (n: number) => Number.isSafeInteger(n) && n >= 0;
 export class CartNotifier {
   private tail: Promise<void> = Promise.resolve();
   private pending = 0;
-  private started = 0;
-  private applied = 0;
   /** The last quantity asked for per line while changes are queued: quick taps build on it. */
   private readonly asked = new Map<number, number>();
 
@@ -50,13 +49,7 @@ export class CartNotifier {
 
   /** The read behind the cart query, in turn with the changes; rejects as the request does. */
   load(addressId: number | null): Promise<Cart> {
-    return this.enqueue(async () => {
-      const seq = ++this.started;
-      const fresh = await readCart(this.api, addressId);
-      if (seq < this.applied) return this.client.getQueryData<Cart>(cartKeys.forAddress(addressId)) ?? fresh;
-      this.applied = seq;
-      return fresh;
-    });
+    return this.enqueue(() => readCart(this.api, addressId));
   }
 
   add(branchProductId: number): Promise<void> {
@@ -92,13 +85,8 @@ export class CartNotifier {
 
   private apply(request: () => Promise<Cart>): Promise<void> {
     return this.enqueue(async () => {
-      const seq = ++this.started;
       try {
-        const next = await request();
-        if (seq > this.applied) {
-          this.applied = seq;
-          this.client.setQueryData(this.key, next);
-        }
+        this.client.setQueryData(this.key, await request());
       } catch (error) {
         this.fail(error);
       }
