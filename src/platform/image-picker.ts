@@ -1,8 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { ImagePickerAdapter, PickedImage } from './image-picker.types';
+import { imageResizer } from './image-resizer';
 
-// expo-image-picker opens a file input on web and the system gallery on devices.
+// expo-image-picker opens a file input on web and the system gallery on devices. It does not
+// scale pictures itself: a size limit goes through the resizer.
 function nameOf(asset: ImagePicker.ImagePickerAsset): string {
   if (asset.fileName) return asset.fileName;
   const last = asset.uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
@@ -10,7 +12,7 @@ function nameOf(asset: ImagePicker.ImagePickerAsset): string {
 }
 
 export const imagePicker = {
-  async pickFromGallery({ quality }: { quality: number }): Promise<PickedImage | null> {
+  async pickFromGallery({ quality, maxWidth, maxHeight }): Promise<PickedImage | null> {
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: Math.max(0, Math.min(100, quality)) / 100,
@@ -18,7 +20,7 @@ export const imagePicker = {
     });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    return {
+    const picked: PickedImage = {
       uri: asset.uri,
       name: nameOf(asset),
       mimeType: asset.mimeType ?? null,
@@ -26,5 +28,11 @@ export const imagePicker = {
       height: asset.height,
       file: asset.file ?? null,
     };
+    if (maxWidth === undefined && maxHeight === undefined) return picked;
+    return imageResizer.fitWithin(picked, {
+      maxWidth: maxWidth ?? Number.POSITIVE_INFINITY,
+      maxHeight: maxHeight ?? Number.POSITIVE_INFINITY,
+      quality,
+    });
   },
 } satisfies ImagePickerAdapter;
