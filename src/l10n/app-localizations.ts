@@ -6,6 +6,7 @@ import { commonDv, commonEn, type CommonTexts } from './areas/common';
 import { discoverDv, discoverEn, type DiscoverTexts } from './areas/discover';
 import { frameDv, frameEn, type FrameTexts } from './areas/frame';
 import { homeDv, homeEn, type HomeTexts } from './areas/home';
+import { marketDv, marketEn, type MarketTexts } from './areas/market';
 import { ordersDv, ordersEn, type OrdersTexts } from './areas/orders';
 import { profileDv, profileEn, type ProfileTexts } from './areas/profile';
 import { referralsDv, referralsEn, type ReferralsTexts } from './areas/referrals';
@@ -13,7 +14,7 @@ import { walletDv, walletEn, type WalletTexts } from './areas/wallet';
 
 export type LocaleName = 'en' | 'dv';
 
-export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts, AuthTexts, HomeTexts, ReferralsTexts, ProfileTexts, OrdersTexts, WalletTexts, ActivityTexts {
+export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts, AuthTexts, HomeTexts, ReferralsTexts, ProfileTexts, OrdersTexts, WalletTexts, ActivityTexts, MarketTexts {
   readonly localeName: LocaleName;
 }
 
@@ -29,6 +30,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   ...ordersEn,
   ...walletEn,
   ...activityEn,
+  ...marketEn,
 });
 
 export const AppLocalizationsDv: AppLocalizations = Object.freeze({
@@ -43,6 +45,7 @@ export const AppLocalizationsDv: AppLocalizations = Object.freeze({
   ...ordersDv,
   ...walletDv,
   ...activityDv,
+  ...marketDv,
 });
 
 /** Supported locales of the app, in order. */

@@ -1,0 +1,186 @@
+// Texts of the marketplace's browsing, cart and product views. They are written in English only
+// and show in English in both languages; the layout still follows the language's direction.
+import { isSingular } from '@/core/text';
+
+export interface MarketTexts {
+  // Market root and shop directory
+  searchProductsMode: string;
+  shopsMode: string;
+  searchShopsHint: string;
+  filterAllShops: string;
+  filterDeliversToMe: string;
+  filterFavourites: string;
+  nothingMatches: (query: string) => string;
+  tryDifferentName: string;
+  noShopsYet: string;
+  shopsComingSoon: string;
+  marketNotOpen: string;
+  tryAgainInAMoment: string;
+  freeDelivery: string;
+  minimumOrder: (amount: string) => string;
+  pickupOnly: string;
+  cashbackRate: (rate: string) => string;
+  favouriteLabel: string;
+  // Shop page
+  searchIn: (storeName: string) => string;
+  searchLabel: string;
+  openCart: string;
+  backLabel: string;
+  shopNotOpened: string;
+  allShelves: string;
+  nothingHereMatches: (query: string) => string;
+  emptyShelves: string;
+  onAllItems: string;
+  addLabel: string;
+  outShort: string;
+  decreaseLabel: string;
+  increaseLabel: string;
+  // Product search
+  searchEveryShopHint: string;
+  clearSearch: string;
+  sortBestMatch: string;
+  sortPriceLowHigh: string;
+  sortPriceHighLow: string;
+  sortTopRated: string;
+  sortFastest: string;
+  smartSearch: string;
+  searchNotAvailable: string;
+  nothingFound: string;
+  tryFewerWords: string;
+  searchWholeMarketplace: string;
+  searchWholeMarketplaceNote: string;
+  outOfStock: string;
+  // Cart and floating cart
+  myCart: string;
+  myCartWithStores: (storeCount: number) => string;
+  editCart: string;
+  doneEditing: string;
+  youllEarn: string;
+  cashbackAfterAmount: string;
+  minimumMet: string;
+  deliveryWithFee: (fee: string) => string;
+  pickupFree: string;
+  earnAmount: (amount: string) => string;
+  rateInBrackets: (rate: string) => string;
+  itemsRow: (count: number) => string;
+  deliveryFeeRow: string;
+  cashbackFrom: (storeName: string) => string;
+  metMinimumOrder: string;
+  addToReachMinimum: (amount: string) => string;
+  cashbackMinimumNote: (shortfall: string, storeName: string, minimum: string) => string;
+  separateOrdersTitle: string;
+  separateOrdersNote: string;
+  basketEmpty: string;
+  browseShops: string;
+  totalPayable: string;
+  addDeliveryAddress: string;
+  checkoutOrders: (storeCount: number) => string;
+  addMoreForMinimum: string;
+  deliveryChip: string;
+  pickupChip: string;
+  viewCart: string;
+  toMinimum: (amount: string) => string;
+  removeLine: string;
+  // Product page
+  productTitle: string;
+  productNotOpened: string;
+  onlyLeft: (count: number) => string;
+  outOfStockHere: string;
+  visitStore: string;
+  substitutionsAllowed: string;
+  noSubstitutions: string;
+  addWithPrice: (price: string) => string;
+  inBasket: (qty: number) => string;
+}
+
+const plural = (count: number, one: string, many: string) => (isSingular(count) ? one : many);
+
+export const marketEn: MarketTexts = {
+  searchProductsMode: 'Search products',
+  shopsMode: 'Shops',
+  searchShopsHint: 'Search shops',
+  filterAllShops: 'All shops',
+  filterDeliversToMe: 'Delivers to me',
+  filterFavourites: 'Favourites',
+  nothingMatches: (query) => `Nothing matches "${query}"`,
+  tryDifferentName: 'Try a different name.',
+  noShopsYet: 'No shops yet',
+  shopsComingSoon: 'Stores are being added. Check back soon.',
+  marketNotOpen: 'The market is not open',
+  tryAgainInAMoment: 'Try again in a moment.',
+  freeDelivery: 'Free delivery',
+  minimumOrder: (amount) => `Min ${amount}`,
+  pickupOnly: 'Pickup only',
+  cashbackRate: (rate) => `${rate}% cashback`,
+  favouriteLabel: 'Favourite',
+  searchIn: (storeName) => `Search in ${storeName}`,
+  searchLabel: 'Search',
+  openCart: 'Cart',
+  backLabel: 'Back',
+  shopNotOpened: 'This shop could not be opened.',
+  allShelves: 'All',
+  nothingHereMatches: (query) => `Nothing here matches "${query}".`,
+  emptyShelves: 'This shop has nothing on its shelves yet.',
+  onAllItems: ' on all items',
+  addLabel: 'Add',
+  outShort: 'Out',
+  decreaseLabel: 'One less',
+  increaseLabel: 'One more',
+  searchEveryShopHint: 'Search every shop — try "rice under MVR 100"',
+  clearSearch: 'Clear',
+  sortBestMatch: 'Best match',
+  sortPriceLowHigh: 'Price: low to high',
+  sortPriceHighLow: 'Price: high to low',
+  sortTopRated: 'Top rated',
+  sortFastest: 'Fastest delivery',
+  smartSearch: 'Smart search',
+  searchNotAvailable: 'Search is not available',
+  nothingFound: 'Nothing found',
+  tryFewerWords: 'Try fewer words, or a different brand.',
+  searchWholeMarketplace: 'Search the whole marketplace',
+  searchWholeMarketplaceNote: 'Type a product, a brand or a size. Every open shop is searched at once.',
+  outOfStock: 'Out of stock',
+  myCart: 'My Cart',
+  myCartWithStores: (storeCount) => `My Cart (${storeCount} ${plural(storeCount, 'store', 'stores')})`,
+  editCart: 'Edit Cart',
+  doneEditing: 'Done',
+  youllEarn: "You'll earn",
+  cashbackAfterAmount: '  cashback',
+  minimumMet: 'Minimum met',
+  deliveryWithFee: (fee) => `Delivery ${fee}`,
+  pickupFree: 'Pickup FREE',
+  earnAmount: (amount) => `Earn ${amount}`,
+  rateInBrackets: (rate) => ` (${rate}%)`,
+  itemsRow: (count) => `Items (${count})`,
+  deliveryFeeRow: 'Delivery fee',
+  cashbackFrom: (storeName) => `Cashback from ${storeName}`,
+  metMinimumOrder: "You've met the minimum order",
+  addToReachMinimum: (amount) => `Add ${amount} more to reach the minimum order`,
+  cashbackMinimumNote: (shortfall, storeName, minimum) =>
+    `Add ${shortfall} more to earn cashback here — ${storeName} pays cashback on orders from ${minimum}.`,
+  separateOrdersTitle: 'Different stores, separate orders',
+  separateOrdersNote: 'Each store will fulfill your order separately.',
+  basketEmpty: 'Your basket is empty',
+  browseShops: 'Browse shops',
+  totalPayable: 'Total Payable',
+  addDeliveryAddress: 'Add delivery address',
+  checkoutOrders: (storeCount) => `Checkout · ${storeCount} separate ${plural(storeCount, 'order', 'orders')}`,
+  addMoreForMinimum: 'Add more to meet a shop minimum',
+  deliveryChip: 'Delivery',
+  pickupChip: 'Pickup',
+  viewCart: 'View Cart',
+  toMinimum: (amount) => `${amount} to minimum`,
+  removeLine: 'Remove',
+  productTitle: 'Product',
+  productNotOpened: 'This product could not be opened.',
+  onlyLeft: (count) => `Only ${count} left`,
+  outOfStockHere: 'Out of stock at this shop',
+  visitStore: 'Visit store',
+  substitutionsAllowed: 'If this is off the shelf the shop may substitute something similar, and you are told before it ships.',
+  noSubstitutions: 'No substitutions — if it is off the shelf the shop removes it and refunds you the difference.',
+  addWithPrice: (price) => `Add · ${price}`,
+  inBasket: (qty) => `${qty} in basket · View cart`,
+};
+
+/** The same English texts: these views are not translated. */
+export const marketDv: MarketTexts = marketEn;
