@@ -102,6 +102,20 @@ function optional(text: string | null | undefined): string | null {
   return value === '' ? null : value;
 }
 
+// Checkout attempts the app marked with an idempotency key, per customer: a repeat of a used key
+// (a retry after a reply that never arrived) gets the order the first attempt created.
+const placedByKey = new WeakMap<Customer, Map<string, number>>();
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
+
+function idempotencyKeyOf(request: FastifyRequest): string | null {
+  const value = request.headers['idempotency-key'];
+  if (value === undefined) return null;
+  if (typeof value !== 'string' || !IDEMPOTENCY_KEY.test(value)) {
+    throw invalid('Idempotency-Key', 'must be 1 to 255 visible ASCII characters');
+  }
+  return value;
+}
+
 function reference(ctx: SandboxContext, customer: Customer): string {
   const ym = ctx.nowIso().slice(2, 7).replace('-', '');
   return `TV-${ym}-${String(customer.orders.length + 1).padStart(4, '0')}`;
@@ -228,12 +242,19 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     async (request) => {
       const body = request.body as { payment_method: 'bml' | 'mib'; address_id?: number | null };
       const customer = request.customer!;
+      const key = idempotencyKeyOf(request);
+      const seen = placedByKey.get(customer) ?? new Map<string, number>();
+      const earlier = key === null ? undefined : customer.orders.find((o) => o.id === seen.get(key));
+      if (earlier) return ok(orderJson(earlier));
       let address: Address | undefined;
       if (body.address_id !== undefined && body.address_id !== null) {
         address = customer.addresses.find((a) => a.id === body.address_id);
         if (!address) throw invalid('address_id', 'is not one of your addresses');
       }
-      return ok(orderJson(placeOrder(ctx, customer, body.payment_method, address)));
+      const order = placeOrder(ctx, customer, body.payment_method, address);
+      // Only a placed order uses up the key: a refused attempt may be tried again with it.
+      if (key !== null) placedByKey.set(customer, seen.set(key, order.id));
+      return ok(orderJson(order));
     },
   );
 
