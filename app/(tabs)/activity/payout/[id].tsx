@@ -1,7 +1,6 @@
-import { PlaceholderScreen } from '@/app';
+import { PayoutDetailScreen } from '@/features/activity';
 import { useIntParam } from '@/runtime';
 
 export default function Route() {
-  const id = useIntParam('id');
-  return <PlaceholderScreen title="Payout" detail={String(id)} />;
+  return <PayoutDetailScreen id={useIntParam('id')} />;
 }

@@ -1,0 +1,140 @@
+// One payout: its status, amount, period and bank details, a note when the transfer failed,
+// and the purchases whose cashback it covered.
+import { Stack } from 'expo-router';
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatDayMonth } from '@/core/dates';
+import { Ltr, useL10n } from '@/l10n';
+import { QueryView, useFloatingBarInset } from '@/runtime';
+import {
+  IconTile,
+  MoneyText,
+  SectionHeader,
+  SkeletonBox,
+  StatusChip,
+  tintColors,
+  toneSurface,
+  ToviraCard,
+  useToviraTheme,
+} from '@/ui';
+
+import type { CoveredPurchase, PayoutDetail } from './activity-data';
+import { payoutLook } from './activity-labels';
+import { usePayoutDetailQuery } from './activity-query';
+import { periodEnds, purchaseSubtitle } from './activity-tiles';
+
+export function PayoutDetailScreen({ id }: { id: number }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const query = usePayoutDetailQuery(id);
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      <Stack.Screen options={{ title: t.payoutTitle }} />
+      <QueryView
+        query={query}
+        loading={
+          <View style={styles.list} testID="payout-skeleton">
+            <SkeletonBox height={160} radius={18} />
+            <SkeletonBox height={220} radius={18} />
+          </View>
+        }
+      >
+        {(detail) => <DetailList detail={detail} />}
+      </QueryView>
+    </View>
+  );
+}
+
+function DetailList({ detail }: { detail: PayoutDetail }) {
+  const t = useL10n();
+  const { brightness, tokens } = useToviraTheme();
+  const barInset = useFloatingBarInset();
+  const { payout, purchases } = detail;
+  const look = payoutLook(payout.status, t);
+  const [start, end] = periodEnds(payout, t);
+  const attention = toneSurface('attention', brightness);
+  return (
+    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} testID="payout-detail">
+      <ToviraCard>
+        <View style={styles.summaryTop}>
+          <IconTile icon="account-balance" tint={look.tint} testID={`payout-icon-${look.tint}`} />
+          <StatusChip label={look.label} tone={look.tone} />
+        </View>
+        <MoneyText
+          laari={payout.amountLaari}
+          style={[tokens.text.headlineMedium, { color: tokens.scheme.onSurface }]}
+          testID="payout-amount"
+        />
+        <View style={[styles.divider, { backgroundColor: tokens.divider.color }]} />
+        <DetailRow label={t.earningPeriodLabel} value={`${start} – ${end}`} />
+        {payout.reference != null ? <DetailRow label={t.bankReferenceLabel} value={payout.reference} /> : null}
+        {payout.accountMasked != null ? <DetailRow label={t.paidToLabel} value={`${payout.bank} ${payout.accountMasked}`} /> : null}
+        {payout.paidAt != null ? <DetailRow label={t.paidOnLabel} value={formatDayMonth(payout.paidAt, t.monthNames)} /> : null}
+      </ToviraCard>
+      {look.failed ? (
+        <ToviraCard color={attention.background} testID="payout-failed-card">
+          <Text style={[tokens.text.bodyMedium, { color: attention.foreground }]}>{t.payoutFailedNote}</Text>
+        </ToviraCard>
+      ) : null}
+      <SectionHeader title={t.purchasesInPayout(purchases.length)} testID="purchases-header" />
+      <ToviraCard padding={0}>
+        {purchases.map((purchase, i) => (
+          <Fragment key={i}>
+            {i > 0 ? <View style={[styles.divider, styles.flush, { backgroundColor: tokens.divider.color }]} /> : null}
+            <PurchaseRow purchase={purchase} />
+          </Fragment>
+        ))}
+      </ToviraCard>
+    </ScrollView>
+  );
+}
+
+/** A label in a fixed column and its value, always left to right (references, account numbers, dates). */
+function DetailRow({ label, value }: { label: string; value: string }) {
+  const { tokens } = useToviraTheme();
+  return (
+    <View style={styles.detailRow}>
+      <Text style={[tokens.text.bodyMedium, styles.label, { color: tokens.scheme.onSurfaceVariant }]}>{label}</Text>
+      <Ltr style={styles.fill}>
+        <Text style={[tokens.text.bodyMedium, tokens.font(600)]}>{value}</Text>
+      </Ltr>
+    </View>
+  );
+}
+
+function PurchaseRow({ purchase }: { purchase: CoveredPurchase }) {
+  const t = useL10n();
+  const { brightness, tokens } = useToviraTheme();
+  const date = formatDayMonth(purchase.occurredAt, t.monthNames);
+  return (
+    <View style={styles.purchase} testID="covered-purchase">
+      <IconTile icon="storefront" tint="green" size={40} iconSize={20} />
+      <View style={styles.fill}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.titleSmall, tokens.font(700)]}>
+          {purchase.merchantName}
+        </Text>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>
+          {purchaseSubtitle(purchase.invoiceNo, date, t)}
+        </Text>
+      </View>
+      <MoneyText
+        laari={purchase.cashbackLaari}
+        style={[tokens.text.titleSmall, tokens.font(800), { color: tintColors('green', brightness).foreground }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 16, gap: 14 },
+  summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  divider: { height: 1, marginVertical: 12 },
+  flush: { marginVertical: 0 },
+  detailRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
+  label: { width: 120 },
+  fill: { flex: 1, minWidth: 0 },
+  purchase: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+});
