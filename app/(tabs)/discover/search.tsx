@@ -1,7 +1,6 @@
-import { PlaceholderScreen } from '@/app';
+import { SearchScreen } from '@/features/discover';
 import { useTextParam } from '@/runtime';
 
 export default function Route() {
-  const category = useTextParam('category');
-  return <PlaceholderScreen title="Search stores" detail={category} />;
+  return <SearchScreen category={useTextParam('category')} />;
 }

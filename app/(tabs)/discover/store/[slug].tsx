@@ -1,7 +1,6 @@
-import { PlaceholderScreen } from '@/app';
+import { StoreScreen } from '@/features/discover';
 import { useTextParam } from '@/runtime';
 
 export default function Route() {
-  const slug = useTextParam('slug') ?? '';
-  return <PlaceholderScreen title="Store" detail={slug} />;
+  return <StoreScreen slug={useTextParam('slug') ?? ''} />;
 }

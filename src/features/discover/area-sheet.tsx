@@ -1,0 +1,233 @@
+// The area picker: near the device, all of the Maldives, or one island or zone, in a bottom sheet.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { trimText } from '@/core/text';
+import { DirectionRoot, useIsDv, useL10n } from '@/l10n';
+import { useServices } from '@/runtime';
+import { IconTile, ToviraTextField, useToviraTheme, withAlpha, brand } from '@/ui';
+
+import { setDiscoverArea, useDiscoverArea } from './area-store';
+import { ensurePermission, LOCATION_TIME_LIMIT_MS } from './device-location';
+import type { ZoneEntry } from './discover-models';
+import { useZonesQuery } from './discover-query';
+
+/** Latin names compared without case; Thaana names (which have none) as typed. */
+export function filterZones(zones: readonly ZoneEntry[], typed: string): ZoneEntry[] {
+  const trimmed = trimText(typed);
+  const folded = trimmed.toLowerCase();
+  if (folded === '') return [...zones];
+  return zones.filter((z) => z.name.toLowerCase().includes(folded) || (z.nameDv ?? '').includes(trimmed));
+}
+
+function AreaRow({
+  leading,
+  title,
+  subtitle,
+  selected,
+  onPress,
+  testID,
+}: {
+  leading: ReactNode;
+  title: string;
+  subtitle?: string;
+  selected: boolean;
+  onPress?: () => void;
+  testID?: string;
+}) {
+  const { tokens } = useToviraTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={onPress == null}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled: onPress == null }}
+      style={styles.row}
+      testID={testID}
+    >
+      <View style={styles.leading}>{leading}</View>
+      <View style={styles.fill}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={tokens.text.titleMedium}>
+          {title}
+        </Text>
+        {subtitle ? <Text style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>{subtitle}</Text> : null}
+      </View>
+      {selected ? <MaterialIcons name="check" size={22} color={brand.violet} testID="area-selected" /> : null}
+    </Pressable>
+  );
+}
+
+function Zones({ filter, onChosen }: { filter: string; onChosen: () => void }) {
+  const t = useL10n();
+  const isDv = useIsDv();
+  const area = useDiscoverArea();
+  const query = useZonesQuery();
+  if (query.status === 'pending') return <ActivityIndicator size={18} style={styles.spinner} testID="zones-loading" />;
+  // Without the zone list the other two choices still work: nothing is said.
+  if (query.status === 'error') return null;
+  return (
+    <>
+      {filterZones(query.data, filter).map((zone, i) => (
+        <AreaRow
+          key={`${zone.id}:${i}`}
+          leading={<IconTile icon="place" tint="green" size={40} iconSize={20} />}
+          title={zone.displayName(isDv)}
+          subtitle={t.zoneStoreCount(zone.storeCount)}
+          selected={area.kind === 'zone' && area.zone.id === zone.id}
+          onPress={() => {
+            setDiscoverArea({ kind: 'zone', zone });
+            onChosen();
+          }}
+          testID="zone-row"
+        />
+      ))}
+    </>
+  );
+}
+
+function SheetBody({ onClose, snack }: { onClose: () => void; snack: (text: string) => void }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const { location } = useServices();
+  const area = useDiscoverArea();
+  const [busy, setBusy] = useState(false);
+  const [filter, setFilter] = useState('');
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const nearMe = async () => {
+    setBusy(true);
+    try {
+      if ((await ensurePermission(location)) !== 'granted') {
+        snack(t.locationRefused);
+        return;
+      }
+      const p = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
+      setDiscoverArea({ kind: 'nearMe', latitude: p.latitude, longitude: p.longitude });
+      if (open.current) onClose();
+    } catch {
+      snack(t.locationFailed);
+    } finally {
+      if (open.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.body}>
+      <Text style={[tokens.text.titleLarge, styles.title]} accessibilityRole="header">
+        {t.areaSheetTitle}
+      </Text>
+      <ToviraTextField
+        value={filter}
+        onChangeText={setFilter}
+        placeholder={t.searchIslandsHint}
+        accessibilityLabel={t.searchIslandsHint}
+        returnKeyType="search"
+        autoCorrect={false}
+        prefix={<MaterialIcons name="search" size={22} color={tokens.scheme.onSurfaceVariant} style={styles.searchIcon} />}
+        testID="zone-filter"
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.choices} contentContainerStyle={styles.choicesContent}>
+        <AreaRow
+          leading={busy ? <ActivityIndicator size={20} testID="near-me-busy" /> : <IconTile icon="my-location" tint="violet" size={40} iconSize={20} />}
+          title={t.areaNearMe}
+          selected={area.kind === 'nearMe'}
+          onPress={busy ? undefined : () => void nearMe()}
+          testID="area-near-me"
+        />
+        <AreaRow
+          leading={<IconTile icon="public" tint="blue" size={40} iconSize={20} />}
+          title={t.areaEverywhere}
+          selected={area.kind === 'everywhere'}
+          onPress={() => {
+            setDiscoverArea({ kind: 'everywhere' });
+            onClose();
+          }}
+          testID="area-everywhere"
+        />
+        <Zones filter={filter} onChosen={onClose} />
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The sheet over the screen; the zone list inside it lives only while it is open. It carries its
+ * own snack bar: the app's one is drawn beneath any modal.
+ */
+export function AreaSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const insets = useSafeAreaInsets();
+  const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const snack = (text: string) => setMessage((m) => ({ text, id: (m?.id ?? 0) + 1 }));
+  const close = () => {
+    setMessage(null);
+    onClose();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
+      {/* A modal draws outside the app's root, so it takes the language's direction again. */}
+      <DirectionRoot>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+          <Pressable
+            style={[styles.backdrop, { backgroundColor: withAlpha(brand.black, 0.4) }]}
+            onPress={close}
+            accessibilityLabel={t.close}
+            testID="area-sheet-backdrop"
+          />
+          <View
+            style={[styles.sheet, { backgroundColor: tokens.scheme.surface, paddingBottom: insets.bottom + 12, marginTop: insets.top + 24 }]}
+            testID="area-sheet"
+          >
+            <View style={[styles.handle, { backgroundColor: tokens.scheme.outline }]} />
+            {visible ? <SheetBody onClose={close} snack={snack} /> : null}
+          </View>
+          <Snackbar
+            key={message?.id}
+            visible={message !== null}
+            onDismiss={() => setMessage(null)}
+            duration={4000}
+            wrapperStyle={{ bottom: insets.bottom + 16 }}
+            style={tokens.snackbar.container}
+          >
+            <Text numberOfLines={3} style={tokens.snackbar.text} testID="area-sheet-snack">
+              {message?.text ?? ''}
+            </Text>
+          </Snackbar>
+        </KeyboardAvoidingView>
+      </DirectionRoot>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, minWidth: 0 },
+  backdrop: StyleSheet.absoluteFill,
+  sheet: { marginTop: 'auto', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingTop: 10, flexShrink: 1 },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 12 },
+  body: { gap: 12, flexShrink: 1 },
+  title: { paddingHorizontal: 4 },
+  searchIcon: { marginEnd: 10 },
+  choices: { flexGrow: 0 },
+  choicesContent: { paddingBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 4 },
+  leading: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginVertical: 16 },
+});
