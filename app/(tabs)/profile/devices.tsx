@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app';
+import { DevicesScreen } from '@/features/profile';
 
 export default function Route() {
-  return <PlaceholderScreen title="Devices" />;
+  return <DevicesScreen />;
 }

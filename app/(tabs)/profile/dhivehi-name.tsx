@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app';
+import { DhivehiNameScreen } from '@/features/profile';
 
 export default function Route() {
-  return <PlaceholderScreen title="Name in Dhivehi" />;
+  return <DhivehiNameScreen />;
 }

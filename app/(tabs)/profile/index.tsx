@@ -1,6 +1,5 @@
-import { PlaceholderScreen } from '@/app';
-import { useL10n } from '@/l10n';
+import { ProfileScreen } from '@/features/profile';
 
 export default function Route() {
-  return <PlaceholderScreen title={useL10n().tabProfile} />;
+  return <ProfileScreen />;
 }

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app';
+import { PayoutAccountScreen } from '@/features/profile';
 
 export default function Route() {
-  return <PlaceholderScreen title="Payout account" />;
+  return <PayoutAccountScreen />;
 }

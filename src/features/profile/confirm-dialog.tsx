@@ -1,0 +1,80 @@
+// Confirmations: a modal dialog with "Cancel" and a filled confirm button; dismissing it counts
+// as "Cancel". `ask` resolves with the answer.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { useL10n } from '@/l10n';
+import { ToviraButton, useToviraTheme } from '@/ui';
+
+export interface ConfirmOptions {
+  title: string;
+  message: string;
+  confirmLabel: string;
+}
+
+interface Pending extends ConfirmOptions {
+  resolve: (answer: boolean) => void;
+}
+
+export function useConfirm(): [ReactNode, (options: ConfirmOptions) => Promise<boolean>] {
+  const [pending, setPending] = useState<Pending | null>(null);
+  const ask = useCallback(
+    (options: ConfirmOptions) => new Promise<boolean>((resolve) => setPending({ ...options, resolve })),
+    [],
+  );
+  const answer = (yes: boolean) => {
+    pending?.resolve(yes);
+    setPending(null);
+  };
+  const dialog = pending ? (
+    <ConfirmDialog {...pending} onCancel={() => answer(false)} onConfirm={() => answer(true)} />
+  ) : null;
+  return [dialog, ask];
+}
+
+function ConfirmDialog({
+  title,
+  message,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: ConfirmOptions & { onCancel: () => void; onConfirm: () => void }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onCancel} style={{ backgroundColor: tokens.scheme.surfaceContainerLowest }} testID="confirm-dialog">
+        <Dialog.Title style={tokens.text.titleLarge}>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>{message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <ToviraButton variant="text" compact onPress={onCancel} testID="confirm-cancel">
+            {t.cancel}
+          </ToviraButton>
+          <ToviraButton onPress={onConfirm} style={styles.confirm} testID="confirm-ok">
+            {confirmLabel}
+          </ToviraButton>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** Whether the component is still shown: every step after an await checks it first. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+const styles = StyleSheet.create({
+  actions: { gap: 8 },
+  confirm: { alignSelf: 'auto', flexShrink: 1 },
+});

@@ -1,0 +1,10 @@
+export { removeAvatar, uploadAvatar } from './avatar-data';
+export { DeviceEntry, devices, revokeAllDevices, revokeDevice } from './devices-data';
+export { CustomerMe, setDhivehiName } from './dhivehi-name-data';
+export { PayoutAccount, payoutAccount, requestPayoutAccountOtp, updatePayoutAccount, type PayoutAccountChange } from './payout-account-data';
+export { BANKS, type Bank } from './payout-form';
+export { payoutAccountQueryOptions, profileKeys, usePayoutAccountQuery } from './profile-query';
+export { DevicesScreen } from './devices-screen';
+export { DhivehiNameScreen } from './dhivehi-name-screen';
+export { PayoutAccountScreen } from './payout-account-screen';
+export { ProfileScreen } from './profile-screen';

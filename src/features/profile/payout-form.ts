@@ -1,0 +1,55 @@
+import { MobileApiException } from '@/core/api';
+import { trimText } from '@/core/text';
+import type { AppLocalizations } from '@/l10n';
+
+export interface Bank {
+  code: 'bml' | 'mib';
+  /** A proper name: the same in both languages. */
+  name: string;
+}
+
+/** The banks payouts can go to, in the order they are offered. */
+export const BANKS: readonly Bank[] = [
+  { code: 'bml', name: 'Bank of Maldives' },
+  { code: 'mib', name: 'Maldives Islamic Bank' },
+];
+
+/** The bank of a saved account; none on file (or one the app does not know) preselects the first. */
+export function initialBank(bankName: string | null): Bank['code'] {
+  return BANKS.find((b) => b.code === bankName)?.code ?? 'bml';
+}
+
+export const CODE_LENGTH = 6;
+
+// ASCII digits only: no `u` flag, and other scripts' digits are not digits here.
+const ACCOUNT_NO = /^\d{6,32}$/;
+const CODE = /^\d{6}$/;
+
+/** 6 to 32 ASCII digits once blanks at either end are dropped. */
+export function isValidAccountNumber(text: string): boolean {
+  return ACCOUNT_NO.test(trimText(text));
+}
+
+export function isValidAccountForm(accountNo: string, accountName: string): boolean {
+  return isValidAccountNumber(accountNo) && trimText(accountName) !== '';
+}
+
+/** Six ASCII digits once blanks at either end are dropped. */
+export function isValidCode(text: string): boolean {
+  return CODE.test(trimText(text));
+}
+
+/** The form's error line: the code step's own words for the codes it explains, else the server's. */
+export function payoutErrorText(error: unknown, t: AppLocalizations): string {
+  if (!(error instanceof MobileApiException)) return t.genericError;
+  switch (error.code) {
+    case 'otp_invalid':
+      return t.otpInvalidError;
+    case 'otp_attempts_exceeded':
+      return t.otpAttemptsExceededError;
+    case 'rate_limited':
+      return t.rateLimitedError;
+    default:
+      return error.message;
+  }
+}

@@ -1,0 +1,235 @@
+// Pieces of the profile screen: menu cards and rows, setting labels and the editable avatar.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useCallback, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Portal, Text } from 'react-native-paper';
+
+import { initialsFor } from '@/features/home';
+import { useFlipIcon, useL10n } from '@/l10n';
+import { errorMessage, useAvatarUrl, useServices, useSessionValue, useSnack } from '@/runtime';
+import { brand, IconTile, ToviraAvatar, ToviraCard, useToviraTheme, withAlpha, type IconName, type ToviraTint } from '@/ui';
+
+import { useMounted } from './confirm-dialog';
+import { useRemoveAvatarMutation, useUploadAvatarMutation } from './profile-query';
+
+export interface MenuRowProps {
+  icon: IconName;
+  tint: ToviraTint;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A card of rows with a thin divider between neighbours. */
+export function MenuCard({ rows }: { rows: MenuRowProps[] }) {
+  const { tokens } = useToviraTheme();
+  return (
+    <ToviraCard padding={0}>
+      {rows.map((row, i) => (
+        <Fragment key={row.title}>
+          {i > 0 ? <View style={{ height: 1, backgroundColor: tokens.scheme.outlineVariant }} /> : null}
+          <MenuRow {...row} />
+        </Fragment>
+      ))}
+    </ToviraCard>
+  );
+}
+
+function MenuRow({ icon, tint, title, subtitle, onPress, testID }: MenuRowProps) {
+  const { tokens } = useToviraTheme();
+  const flip = useFlipIcon();
+  const muted = tokens.scheme.onSurfaceVariant;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID} style={styles.menuRow}>
+      <IconTile icon={icon} tint={tint} size={40} iconSize={22} />
+      <View style={styles.fill}>
+        <Text style={tokens.text.titleMedium} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={[tokens.text.bodySmall, { color: muted }]} numberOfLines={2}>
+          {subtitle}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={muted} style={flip} />
+    </Pressable>
+  );
+}
+
+/** The heading of a settings card: a small tile and the title. */
+export function SettingLabel({ icon, tint, title }: { icon: IconName; tint: ToviraTint; title: string }) {
+  const { tokens } = useToviraTheme();
+  return (
+    <View style={styles.row}>
+      <IconTile icon={icon} tint={tint} size={36} iconSize={20} />
+      <Text style={tokens.text.titleMedium}>{title}</Text>
+    </View>
+  );
+}
+
+type PhotoAction = 'choose' | 'remove';
+
+/** The picture sheet; `ask` resolves with the choice, or null when it was dismissed. */
+function usePictureSheet(): [ReactNode, (canRemove: boolean) => Promise<PhotoAction | null>] {
+  const [pending, setPending] = useState<{ canRemove: boolean; resolve: (a: PhotoAction | null) => void } | null>(null);
+  const ask = useCallback(
+    (canRemove: boolean) => new Promise<PhotoAction | null>((resolve) => setPending({ canRemove, resolve })),
+    [],
+  );
+  const close = (action: PhotoAction | null) => {
+    pending?.resolve(action);
+    setPending(null);
+  };
+  const sheet = pending ? <PictureSheet canRemove={pending.canRemove} onClose={close} /> : null;
+  return [sheet, ask];
+}
+
+function PictureSheet({ canRemove, onClose }: { canRemove: boolean; onClose: (action: PhotoAction | null) => void }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={() => onClose(null)}
+        style={styles.sheetWrapper}
+        contentContainerStyle={[styles.sheet, { backgroundColor: tokens.scheme.surfaceContainerLowest }]}
+      >
+        <View testID="picture-sheet">
+          <Text style={[tokens.text.titleMedium, styles.sheetTitle]}>{t.pictureSheetTitle}</Text>
+          <SheetRow icon="photo-library" tint="violet" label={t.choosePhotoLabel} onPress={() => onClose('choose')} />
+          {canRemove ? (
+            <SheetRow icon="delete" tint="coral" label={t.removePhotoLabel} danger onPress={() => onClose('remove')} />
+          ) : null}
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+function SheetRow({
+  icon,
+  tint,
+  label,
+  danger = false,
+  onPress,
+}: {
+  icon: IconName;
+  tint: ToviraTint;
+  label: string;
+  danger?: boolean;
+  onPress: () => void;
+}) {
+  const { tokens } = useToviraTheme();
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.sheetRow}>
+      <IconTile icon={icon} tint={tint} size={40} iconSize={22} />
+      <Text style={[tokens.text.bodyLarge, danger ? { color: tokens.scheme.error } : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const AVATAR_SIZE = 60;
+const PICK = { quality: 85, maxWidth: 1024, maxHeight: 1024 } as const;
+
+/**
+ * The customer's picture with an edit badge; a tap offers a new picture or its removal. The
+ * stored picture changes only once the server has accepted the change.
+ */
+export function EditableAvatar() {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const { imagePicker } = useServices();
+  const snack = useSnack();
+  const mounted = useMounted();
+  const avatarUrl = useAvatarUrl();
+  const name = useSessionValue((s) => s.customerName ?? '');
+  const upload = useUploadAvatarMutation();
+  const remove = useRemoveAvatarMutation();
+  const [busy, setBusy] = useState(false);
+  const [sheet, askSheet] = usePictureSheet();
+
+  const run = async (action: () => Promise<unknown>, success: string) => {
+    setBusy(true);
+    try {
+      await action();
+      snack(success);
+    } catch (error) {
+      snack(errorMessage(error, t.genericError));
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const edit = async () => {
+    const choice = await askSheet(avatarUrl != null);
+    if (choice === null || !mounted.current) return;
+    if (choice === 'remove') {
+      await run(() => remove.mutateAsync(), t.pictureRemovedNote);
+      return;
+    }
+    let picked;
+    try {
+      picked = await imagePicker.pickFromGallery(PICK);
+    } catch {
+      // the gallery could not hand over the file (in a browser: not a picture at all)
+      if (mounted.current) snack(t.genericError);
+      return;
+    }
+    if (picked === null || !mounted.current) return;
+    await run(() => upload.mutateAsync(picked), t.pictureUpdatedNote);
+  };
+
+  return (
+    <View>
+      <Pressable
+        onPress={busy ? undefined : () => void edit()}
+        accessibilityRole="button"
+        accessibilityLabel={t.changePictureLabel}
+        accessibilityState={{ busy }}
+        testID="edit-avatar"
+        style={styles.avatarBox}
+      >
+        <ToviraAvatar initials={initialsFor(name)} size={AVATAR_SIZE} imageUrl={avatarUrl} />
+        {busy ? (
+          <View style={[styles.busy, { backgroundColor: withAlpha(brand.black, 0.4) }]} testID="avatar-busy">
+            <ActivityIndicator size={20} color={brand.white} />
+          </View>
+        ) : (
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: tokens.scheme.primary, borderColor: tokens.scheme.surface },
+            ]}
+          >
+            <MaterialIcons name="edit" size={11} color={tokens.scheme.onPrimary} />
+          </View>
+        )}
+      </Pressable>
+      {sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, minWidth: 0, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  sheetWrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: 20, paddingBottom: 28, paddingHorizontal: 8 },
+  sheetTitle: { paddingHorizontal: 16, paddingBottom: 8 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingVertical: 10 },
+  avatarBox: { width: AVATAR_SIZE, height: AVATAR_SIZE, alignItems: 'center', justifyContent: 'center' },
+  busy: { position: 'absolute', width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    bottom: -2,
+    end: -2,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
