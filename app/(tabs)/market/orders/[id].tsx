@@ -1,7 +1,6 @@
-import { PlaceholderScreen } from '@/app';
+import { OrderScreen } from '@/features/orders';
 import { useIntParam } from '@/runtime';
 
 export default function Route() {
-  const id = useIntParam('id');
-  return <PlaceholderScreen title="Order" detail={String(id)} />;
+  return <OrderScreen id={useIntParam('id')} />;
 }

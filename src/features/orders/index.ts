@@ -1,0 +1,3 @@
+export { CustomerOrder, CustomerSuborder, OrderLine, order, orders, uploadOrderReceipt } from './order-data';
+export { ordersKeys, useCustomerOrdersQuery, useOrderQuery } from './orders-query';
+export { OrderScreen } from './order-screen';

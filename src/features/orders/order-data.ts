@@ -1,0 +1,140 @@
+import { readDataList, readDataObject, type ToviraApi } from '@/core/api';
+import {
+  readBool,
+  readInt,
+  readObjectList,
+  readOptInt,
+  readOptObject,
+  readOptString,
+  readText,
+  type JsonObject,
+} from '@/core/json';
+import type { ReceiptPart } from '@/platform/receipt-file.types';
+
+/** One product line of a shop's part of an order. */
+export class OrderLine {
+  constructor(
+    readonly name: string,
+    readonly qty: number,
+    readonly fulfilledQty: number,
+    readonly amended: boolean,
+    readonly refundLaari: number,
+    readonly lineTotalLaari: number,
+  ) {}
+
+  /** Members the app does not use are still type-checked, so a malformed line fails the read. */
+  static fromJson(json: JsonObject): OrderLine {
+    readOptInt(json, 'id');
+    readOptInt(json, 'unit_price_laari');
+    return new OrderLine(
+      readText(json, 'name'),
+      readInt(json, 'qty'),
+      readInt(json, 'fulfilled_qty'),
+      readBool(json, 'amended', false),
+      readInt(json, 'refund_laari'),
+      readInt(json, 'line_total_laari'),
+    );
+  }
+}
+
+/** One shop's part of an order, which the shop accepts, prepares and hands over on its own. */
+export class CustomerSuborder {
+  constructor(
+    readonly storeName: string,
+    readonly branchName: string,
+    readonly fulfilment: string,
+    readonly state: string,
+    readonly rejectReason: string | null,
+    readonly pickupCode: string | null,
+    readonly items: readonly OrderLine[],
+  ) {}
+
+  static fromJson(json: JsonObject): CustomerSuborder {
+    readOptInt(json, 'id');
+    readOptString(json, 'reference');
+    for (const key of ['items_laari', 'delivery_laari', 'subtotal_laari', 'cashback_laari']) readOptInt(json, key);
+    return new CustomerSuborder(
+      readText(json, 'store_name'),
+      readText(json, 'branch_name'),
+      readText(json, 'fulfilment', 'delivery'),
+      readText(json, 'state'),
+      readOptString(json, 'reject_reason'),
+      readOptString(json, 'pickup_code'),
+      readObjectList(json, 'items').map(OrderLine.fromJson),
+    );
+  }
+
+  /** What the shop refunded over all its lines, amended or not. */
+  get refundedLaari(): number {
+    return this.items.reduce((sum, line) => sum + line.refundLaari, 0);
+  }
+
+  get wasAmended(): boolean {
+    return this.items.some((line) => line.amended);
+  }
+
+  /** "Store — Branch", also when the branch name is empty. */
+  get title(): string {
+    return `${this.storeName} — ${this.branchName}`;
+  }
+}
+
+/** A marketplace order: placed once for the whole cart, split by the server into one part per shop. */
+export class CustomerOrder {
+  constructor(
+    readonly id: number,
+    readonly reference: string,
+    readonly state: string,
+    readonly paymentState: string,
+    readonly totalPayableLaari: number,
+    readonly cashbackTotalLaari: number,
+    readonly storeCount: number,
+    readonly placedAt: string | null,
+    readonly suborders: readonly CustomerSuborder[],
+  ) {}
+
+  static fromJson(json: JsonObject): CustomerOrder {
+    readOptString(json, 'payment_method');
+    readOptInt(json, 'items_laari');
+    readOptInt(json, 'delivery_laari');
+    readOptObject(json, 'address');
+    return new CustomerOrder(
+      readInt(json, 'id'),
+      readText(json, 'reference'),
+      readText(json, 'state'),
+      readText(json, 'payment_state'),
+      readInt(json, 'total_payable_laari'),
+      readInt(json, 'cashback_total_laari'),
+      readInt(json, 'store_count'),
+      readOptString(json, 'placed_at'),
+      readObjectList(json, 'suborders').map(CustomerSuborder.fromJson),
+    );
+  }
+
+  /** The payment still needs a transfer receipt: none sent yet, or the last one was refused. */
+  get needsReceipt(): boolean {
+    return this.paymentState === 'awaiting_proof' || this.paymentState === 'refused';
+  }
+}
+
+/** How long a receipt upload may take, sending included: a photo on a slow link needs far more than a reply. */
+export const UPLOAD_TIMEOUT_MS = 120_000;
+
+export async function orders(api: ToviraApi): Promise<CustomerOrder[]> {
+  const body = await api.run(() => api.http.get('/customer/orders'));
+  return readDataList(body).map(CustomerOrder.fromJson);
+}
+
+export async function order(api: ToviraApi, id: number): Promise<CustomerOrder> {
+  const body = await api.run(() => api.http.get(`/customer/orders/${id}`));
+  return CustomerOrder.fromJson(readDataObject(body));
+}
+
+/** Posts the receipt as a one-part multipart form (`receipt`); answers with the updated order. */
+export async function uploadOrderReceipt(api: ToviraApi, id: number, receipt: ReceiptPart): Promise<CustomerOrder> {
+  const form = new FormData();
+  // React Native's FormData takes a file reference ({uri, name, type}); the browser's a Blob.
+  (form.append as (name: string, value: unknown, filename?: string) => void)('receipt', receipt.value, receipt.filename);
+  const body = await api.run(() => api.http.post(`/customer/orders/${id}/receipt`, form, { timeout: UPLOAD_TIMEOUT_MS }));
+  return CustomerOrder.fromJson(readDataObject(body));
+}
