@@ -46,16 +46,19 @@ test(
   async () => {
     await setAndroidGate({ minimum_build: 2, latest_build: 2, store_url: 'https://store.example/tovira' });
     const withLink = await open('/');
-    await withLink.waitForURL((u) => u.pathname === '/update-required');
     await withLink.getByText('Update needed').waitFor();
     await withLink.getByText('This version of Tovira can no longer be used.', { exact: false }).waitFor();
     await withLink.getByText('https://store.example/tovira').waitFor();
 
     await setAndroidGate({ minimum_build: 2, store_url: '' });
     const bare = await open('/boot');
-    await bare.waitForURL((u) => u.pathname === '/update-required');
     await bare.getByText('Update needed').waitFor();
     expect(await bare.getByText('https://', { exact: false }).count()).toBe(0);
+
+    // A link into the app meets the same gate; nothing of the linked screen is drawn.
+    const linked = await open('/home');
+    await linked.getByText('Update needed').waitFor();
+    expect(await linked.getByRole('tab').count()).toBe(0);
   },
   JOURNEY_TIMEOUT_MS,
 );
