@@ -1,5 +1,5 @@
 // The form rules of the profile pages and the notification switch's queue.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { MobileApiException } from '@/core/api';
 import { graphemeCount } from '@/core/text';

@@ -21,7 +21,7 @@ const routes = {
 const photo: PickedImage = { uri: 'file:///me.jpg', name: 'me.jpg', mimeType: 'image/jpeg', width: 800, height: 600, file: null };
 
 async function renderProfile(
-  options: { locale?: 'en' | 'dv'; storage?: Record<string, string>; reply?: (r: FakeRequest) => FakeReply | undefined } = {},
+  options: { locale?: 'en' | 'dv'; storage?: Record<string, string>; reply?: (r: FakeRequest) => FakeReply | undefined | Promise<FakeReply> } = {},
 ) {
   const services = await createSignedInServices({ code: 'TV7K3M9Q', name: 'Aishath Rasheed', storage: options.storage });
   const requests = answerRequests(services.api, options.reply ?? (() => ({ body: { data: {} } })));
