@@ -1,3 +1,4 @@
 export { CustomerOrder, CustomerSuborder, OrderLine, order, orders, uploadOrderReceipt } from './order-data';
 export { ordersKeys, useCustomerOrdersQuery, useOrderQuery } from './orders-query';
 export { OrderScreen } from './order-screen';
+export { YourOrdersView } from './orders-list-view';
