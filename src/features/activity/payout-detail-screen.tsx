@@ -95,9 +95,9 @@ function DetailList({ detail }: { detail: PayoutDetail }) {
 function DetailRow({ label, value }: { label: string; value: string }) {
   const { tokens } = useToviraTheme();
   return (
-    <View style={styles.detailRow}>
+    <View style={styles.detailRow} testID="detail-row">
       <Text style={[tokens.text.bodyMedium, styles.label, { color: tokens.scheme.onSurfaceVariant }]}>{label}</Text>
-      <Ltr style={styles.fill}>
+      <Ltr style={styles.fill} testID="detail-value">
         <Text style={[tokens.text.bodyMedium, tokens.font(600)]}>{value}</Text>
       </Ltr>
     </View>
