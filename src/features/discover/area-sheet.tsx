@@ -58,7 +58,7 @@ function AreaRow({
     >
       <View style={styles.leading}>{leading}</View>
       <View style={styles.fill}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={tokens.text.titleMedium}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={tokens.text.titleMedium} testID="area-row-title">
           {title}
         </Text>
         {subtitle ? <Text style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>{subtitle}</Text> : null}

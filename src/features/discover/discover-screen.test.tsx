@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
@@ -6,7 +6,7 @@ import { answerRequests, createSignedInServices, renderRouterWithProviders, type
 import { setDiscoverArea } from './area-store';
 import { AreaEverywhere } from './discover-models';
 import { DiscoverScreen } from './discover-screen';
-import { feedJson, publicPath, storeJson, zonesJson } from './test-fixtures';
+import { feedJson, publicPath, storeJson } from './test-fixtures';
 
 const routes = {
   'discover/index': () => <DiscoverScreen />,
