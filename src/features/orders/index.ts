@@ -2,3 +2,5 @@ export { CustomerOrder, CustomerSuborder, OrderLine, order, orders, uploadOrderR
 export { ordersKeys, useCustomerOrdersQuery, useOrderQuery } from './orders-query';
 export { OrderScreen } from './order-screen';
 export { YourOrdersView } from './orders-list-view';
+export { CustomerAddressEntry, addresses, oneLine, saveAddress } from './address-data';
+export { AddressStepScreen } from './address-step-screen';

@@ -44,8 +44,8 @@ async function renderOrders(reply: (r: FakeRequest) => FakeReply | undefined = (
   ordersListState.setState({ owner: null, tab: 'active', query: '' });
   const services = await createSignedInServices();
   const requests = answerRequests(services.api, reply);
-  renderRouterWithProviders(routes, { services, initialUrl: '/activity' });
-  return { services, requests };
+  const view = renderRouterWithProviders(routes, { services, initialUrl: '/activity' });
+  return { services, requests, view };
 }
 
 const references = () => screen.queryAllByTestId('order-card').map((card) => within(card).getByText(/^#/).props.children);
@@ -106,8 +106,8 @@ test.each([
 });
 
 test('Track order opens the order screen', async () => {
-  await renderOrders();
+  const { view } = await renderOrders();
   fireEvent.press((await screen.findAllByTestId('track-order'))[0]);
   expect(await screen.findByText('order page')).toBeTruthy();
-  expect(screen).toHavePathname('/market/orders/1');
+  expect(view.getPathname()).toBe('/market/orders/1');
 });

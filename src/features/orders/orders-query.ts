@@ -3,9 +3,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ToviraApi } from '@/core/api';
+import { zones } from '@/features/discover';
 import { autoDisposed, useApi } from '@/runtime';
 
-import { addresses, islands } from './address-data';
+import { addresses } from './address-data';
 import { paymentAccounts } from './checkout-data';
 import { order, orders } from './order-data';
 
@@ -48,5 +49,5 @@ export function usePaymentAccountsQuery() {
  */
 export function useIslandsQuery(enabled: boolean) {
   const api = useApi();
-  return useQuery({ queryKey: ordersKeys.islands, queryFn: () => islands(api), enabled, gcTime: Infinity, staleTime: Infinity });
+  return useQuery({ queryKey: ordersKeys.islands, queryFn: () => zones(api), enabled, gcTime: Infinity, staleTime: Infinity });
 }

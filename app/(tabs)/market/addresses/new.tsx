@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app';
+import { AddressStepScreen } from '@/features/orders';
 
 export default function Route() {
-  return <PlaceholderScreen title="New address" />;
+  return <AddressStepScreen />;
 }

@@ -1,0 +1,64 @@
+// The new-address form: what it checks when Next is pressed, and the address it sends.
+import { trimText } from '@/core/text';
+import type { ZoneEntry } from '@/features/discover';
+
+import type { AddressBody } from './address-data';
+
+export const ADDRESS_LABELS = ['Home', 'Work', 'Other'] as const;
+
+export interface AddressForm {
+  label: string;
+  zoneId: number | null;
+  pin: { latitude: number; longitude: number } | null;
+  recipientName: string;
+  phone: string;
+  areaMagu: string;
+  building: string;
+  apartmentFloor: string;
+  deliveryNote: string;
+}
+
+export const emptyAddressForm: AddressForm = {
+  label: 'Home',
+  zoneId: null,
+  pin: null,
+  recipientName: '',
+  phone: '',
+  areaMagu: '',
+  building: '',
+  apartmentFloor: '',
+  deliveryNote: '',
+};
+
+export type AddressField = 'recipientName' | 'phone' | 'building' | 'zoneId';
+export type AddressErrors = Partial<Record<AddressField, string>>;
+
+/**
+ * Required texts must hold more than white space; the island is checked only when the list of
+ * islands is on screen (without it the save is refused with its own message).
+ */
+export function validateAddress(form: AddressForm, islandsShown: boolean): AddressErrors {
+  const errors: AddressErrors = {};
+  for (const field of ['recipientName', 'phone', 'building'] as const) {
+    if (trimText(form[field]) === '') errors[field] = 'Required';
+  }
+  if (islandsShown && form.zoneId === null) errors.zoneId = 'Choose an island';
+  return errors;
+}
+
+/** All eleven members, texts trimmed; the island is the chosen zone's name, or empty when it is not in the list. */
+export function addressBody(form: AddressForm, zones: readonly ZoneEntry[]): AddressBody {
+  return {
+    label: form.label,
+    recipient_name: trimText(form.recipientName),
+    phone: trimText(form.phone),
+    island: zones.find((z) => z.id === form.zoneId)?.name ?? '',
+    zone_id: form.zoneId,
+    area_magu: trimText(form.areaMagu),
+    building: trimText(form.building),
+    apartment_floor: trimText(form.apartmentFloor),
+    delivery_note: trimText(form.deliveryNote),
+    lat: form.pin?.latitude ?? null,
+    lng: form.pin?.longitude ?? null,
+  };
+}

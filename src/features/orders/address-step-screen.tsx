@@ -1,0 +1,450 @@
+// Delivery details: pick the saved address every shop quotes for, or add a new one with an
+// optional location pin. Its texts are English in both languages.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MobileApiException } from '@/core/api';
+import type { ZoneEntry } from '@/features/discover';
+import { useMarketAddress, useSetMarketAddress } from '@/features/market';
+import { useApi, useServices, useSnack } from '@/runtime';
+import { IconTile, StatusChip, tintColors, ToviraButton, ToviraTextField, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+
+import { cardLines, saveAddress, type CustomerAddressEntry } from './address-data';
+import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm } from './address-form';
+import { ordersKeys, useAddressesQuery, useIslandsQuery } from './orders-query';
+
+/** The limit the discover feed gives a location fix, so "Finding you…" always ends. */
+export const LOCATION_TIME_LIMIT_MS = 10_000;
+
+const GENERIC_ERROR = 'Something went wrong. Please try again.';
+
+/** Back to where the customer came from (the cart or checkout); to the cart after a deep link. */
+function close() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/market/cart');
+}
+
+export function AddressStepScreen() {
+  const { tokens } = useToviraTheme();
+  const insets = useSafeAreaInsets();
+  const api = useApi();
+  const client = useQueryClient();
+  const snack = useSnack();
+  const query = useAddressesQuery();
+  const selected = useMarketAddress();
+  const setSelected = useSetMarketAddress();
+  const [adding, setAdding] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [form, setForm] = useState<AddressForm>(emptyAddressForm);
+  const [errors, setErrors] = useState<AddressErrors>({});
+  const islands = useIslandsQuery(adding);
+  const mounted = useMounted();
+
+  const next = async () => {
+    if (!adding) {
+      if (selected !== null) close();
+      else snack('Choose an address, or add a new one.');
+      return;
+    }
+    const found = validateAddress(form, islands.data !== undefined);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    if (form.zoneId === null) {
+      snack('Choose the island you are on.');
+      return;
+    }
+    setSaving(true);
+    try {
+      const saved = await saveAddress(api, addressBody(form, islands.data ?? []));
+      setSelected(saved.id);
+      void client.invalidateQueries({ queryKey: ordersKeys.addresses });
+      if (mounted.current) close();
+    } catch (error) {
+      const message = error instanceof MobileApiException && error.message !== '' ? error.message : 'That address could not be saved. Try again.';
+      snack(message);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  let body: ReactNode;
+  if (query.data !== undefined) {
+    body = (
+      <AddressList
+        addresses={query.data}
+        selected={selected}
+        onSelect={setSelected}
+        form={
+          adding ? (
+            <NewAddressForm form={form} errors={errors} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} islands={islands} />
+          ) : (
+            <ToviraButton variant="outlined" icon="add" onPress={() => setAdding(true)} testID="add-new-address">
+              Add new address
+            </ToviraButton>
+          )
+        }
+      />
+    );
+  } else if (query.status === 'error') {
+    body = (
+      <View style={styles.centered}>
+        <Text style={[tokens.text.bodyMedium, styles.center]}>
+          {query.error instanceof MobileApiException ? query.error.message : GENERIC_ERROR}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centered}>
+        <ActivityIndicator accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      <Stack.Screen options={{ title: 'Delivery details' }} />
+      {body}
+      <View
+        style={[
+          styles.bottomBar,
+          { paddingBottom: insets.bottom + 12, backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant },
+        ]}
+      >
+        <ToviraButton busy={saving} onPress={() => void next()} testID="address-next">
+          Next
+        </ToviraButton>
+      </View>
+    </View>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function AddressList({
+  addresses,
+  selected,
+  onSelect,
+  form,
+}: {
+  addresses: readonly CustomerAddressEntry[];
+  selected: number | null;
+  onSelect: (id: number) => void;
+  form: ReactNode;
+}) {
+  const { brightness, tokens } = useToviraTheme();
+  const green = tintColors('green', brightness);
+  return (
+    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>
+        Choose a saved address or add a new one for this order.
+      </Text>
+      <Steps />
+      {addresses.length > 0 ? (
+        <>
+          <Text style={tokens.text.titleMedium}>Saved addresses</Text>
+          {addresses.map((a) => (
+            <SavedAddress key={a.id} address={a} selected={a.id === selected} onPress={() => onSelect(a.id)} />
+          ))}
+        </>
+      ) : null}
+      {form}
+      <View style={[styles.note, { backgroundColor: green.background }]}>
+        <MaterialIcons name="info-outline" size={18} color={green.foreground} />
+        <Text style={[tokens.text.bodySmall, styles.fill, { color: tokens.scheme.onSurface }]}>
+          This address will be used for all delivery-only stores in your cart.
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const STEPS: readonly [string, IconName][] = [
+  ['Address', 'place'],
+  ['Delivery', 'local-shipping'],
+  ['Review', 'receipt'],
+];
+
+/** The three-step strip; this screen is always its first step. */
+function Steps() {
+  const { tokens } = useToviraTheme();
+  const grey = tokens.scheme.onSurfaceVariant;
+  return (
+    <View style={styles.steps}>
+      {STEPS.map(([label, icon], i) => {
+        const color = i === 0 ? tokens.scheme.primary : grey;
+        return (
+          <View key={label} style={[styles.stepRow, i < STEPS.length - 1 ? styles.fill : null]}>
+            <View style={styles.step}>
+              <MaterialIcons name={icon} size={20} color={color} />
+              <Text style={[tokens.text.labelSmall, { color }]}>{label}</Text>
+            </View>
+            {i < STEPS.length - 1 ? <View style={[styles.stepLine, { backgroundColor: tokens.scheme.outline }]} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function markOf(label: string): [IconName, ToviraTint] {
+  const key = label.toLowerCase();
+  if (key === 'home') return ['home', 'green'];
+  if (key === 'work') return ['work', 'blue'];
+  return ['apartment', 'violet'];
+}
+
+function SavedAddress({ address, selected, onPress }: { address: CustomerAddressEntry; selected: boolean; onPress: () => void }) {
+  const { tokens } = useToviraTheme();
+  const [icon, tint] = markOf(address.label);
+  const muted = { color: tokens.scheme.onSurfaceVariant };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      testID={`saved-address-${address.id}`}
+      style={[
+        styles.saved,
+        { backgroundColor: tokens.scheme.surfaceContainerLowest, borderColor: selected ? tokens.scheme.primary : tokens.scheme.outlineVariant },
+      ]}
+    >
+      <IconTile icon={icon} tint={tint} size={40} iconSize={20} testID={`address-mark-${icon}`} />
+      <View style={[styles.fill, styles.savedText]}>
+        <View style={styles.row}>
+          <Text style={tokens.text.titleMedium}>{address.label}</Text>
+          {address.isDefault ? <StatusChip label="Default" tone="confirmed" /> : null}
+        </View>
+        <Text style={[tokens.text.bodySmall, muted]}>{`${address.recipientName}   ${address.phone}`}</Text>
+        {cardLines(address).map((line, i) => (
+          <Text key={i} style={[tokens.text.bodySmall, muted]} testID="address-line">
+            {line}
+          </Text>
+        ))}
+      </View>
+      <MaterialIcons
+        name={selected ? 'check-circle' : 'radio-button-unchecked'}
+        size={22}
+        color={selected ? tokens.scheme.primary : tokens.scheme.outline}
+      />
+    </Pressable>
+  );
+}
+
+interface IslandsState {
+  data?: readonly ZoneEntry[];
+  status: 'pending' | 'error' | 'success';
+}
+
+function NewAddressForm({
+  form,
+  errors,
+  onChange,
+  islands,
+}: {
+  form: AddressForm;
+  errors: AddressErrors;
+  onChange: (patch: Partial<AddressForm>) => void;
+  islands: IslandsState;
+}) {
+  const { tokens } = useToviraTheme();
+  const field = (key: 'recipientName' | 'phone' | 'areaMagu' | 'building' | 'apartmentFloor' | 'deliveryNote') => ({
+    value: form[key],
+    onChangeText: (text: string) => onChange({ [key]: text }),
+    testID: `address-${key}`,
+  });
+  return (
+    <View style={styles.form} testID="new-address-form">
+      <Text style={tokens.text.titleMedium}>Add new address</Text>
+      <View style={styles.row}>
+        {ADDRESS_LABELS.map((label) => (
+          <LabelChip key={label} label={label} selected={form.label === label} onPress={() => onChange({ label })} />
+        ))}
+      </View>
+      <FieldError error={errors.recipientName}>
+        <ToviraTextField label="Recipient name" autoComplete="name" {...field('recipientName')} />
+      </FieldError>
+      <FieldError error={errors.phone}>
+        <ToviraTextField label="Phone" keyboardType="phone-pad" autoComplete="tel" ltr {...field('phone')} />
+      </FieldError>
+      <FieldError error={errors.zoneId}>
+        <IslandChoice islands={islands} zoneId={form.zoneId} onChoose={(zoneId) => onChange({ zoneId })} />
+      </FieldError>
+      <UseMyLocation onPin={(pin) => onChange({ pin })} />
+      <ToviraTextField label="Area / Magu" {...field('areaMagu')} />
+      <FieldError error={errors.building}>
+        <ToviraTextField label="Building / House name" {...field('building')} />
+      </FieldError>
+      <ToviraTextField label="Apartment / Floor" {...field('apartmentFloor')} />
+      <ToviraTextField label="Delivery note (optional)" placeholder="e.g. Call when you arrive" {...field('deliveryNote')} />
+    </View>
+  );
+}
+
+function FieldError({ error, children }: { error?: string; children: ReactNode }) {
+  const { tokens } = useToviraTheme();
+  return (
+    <View style={styles.fieldGap}>
+      {children}
+      {error ? <Text style={[tokens.text.bodySmall, styles.errorText, { color: tokens.scheme.error }]}>{error}</Text> : null}
+    </View>
+  );
+}
+
+function LabelChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  const { brightness, tokens } = useToviraTheme();
+  const violet = tintColors('violet', brightness);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
+      testID={`label-chip-${label}`}
+      style={[
+        tokens.chip.container,
+        styles.chip,
+        selected ? { backgroundColor: violet.background, borderColor: violet.foreground } : null,
+      ]}
+    >
+      <Text style={[tokens.chip.label, selected ? { color: violet.foreground } : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The island drop-down over the zone list: a field that opens the list of islands below it. */
+function IslandChoice({ islands, zoneId, onChoose }: { islands: IslandsState; zoneId: number | null; onChoose: (id: number) => void }) {
+  const { tokens } = useToviraTheme();
+  const [open, setOpen] = useState(false);
+  if (islands.data === undefined) {
+    if (islands.status === 'error') {
+      return <Text style={[tokens.text.bodySmall, { color: tokens.scheme.error }]}>Islands could not be loaded. Try again in a moment.</Text>;
+    }
+    return <ProgressBar indeterminate color={tokens.scheme.secondary} testID="islands-loading" />;
+  }
+  const chosen = islands.data.find((z) => z.id === zoneId);
+  return (
+    <View>
+      <Pressable
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="combobox"
+        accessibilityState={{ expanded: open }}
+        accessibilityLabel="Island"
+        testID="island-choice"
+        style={[styles.dropDown, { backgroundColor: tokens.field.fill, borderRadius: tokens.field.radius }]}
+      >
+        <Text style={[tokens.text.bodyLarge, styles.fill, { color: chosen ? tokens.scheme.onSurface : tokens.field.hint.color }]}>
+          {chosen ? chosen.name : 'Island'}
+        </Text>
+        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={tokens.scheme.onSurfaceVariant} />
+      </Pressable>
+      {open ? (
+        <View style={[styles.options, { backgroundColor: tokens.scheme.surfaceContainerLowest, borderColor: tokens.scheme.outlineVariant }]}>
+          {islands.data.map((z) => (
+            <Pressable
+              key={z.id}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected: z.id === zoneId }}
+              onPress={() => {
+                onChoose(z.id);
+                setOpen(false);
+              }}
+              style={styles.option}
+              testID={`island-${z.id}`}
+            >
+              <Text style={[tokens.text.bodyLarge, z.id === zoneId ? tokens.font(700) : null]}>{z.name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: number }) => void }) {
+  const { tokens } = useToviraTheme();
+  const { location } = useServices();
+  const snack = useSnack();
+  const [locating, setLocating] = useState(false);
+  const mounted = useMounted();
+
+  const locate = async () => {
+    setLocating(true);
+    try {
+      let permission = await location.checkPermission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission !== 'granted') {
+        snack('Location is off for Tovira. You can still type the address.');
+        return;
+      }
+      const position = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
+      onPin({ latitude: position.latitude, longitude: position.longitude });
+      snack('Location pinned to this address.');
+    } catch {
+      snack('Could not read your location just now.');
+    } finally {
+      if (mounted.current) setLocating(false);
+    }
+  };
+
+  return (
+    <View style={styles.fieldGap}>
+      <Pressable
+        onPress={() => void locate()}
+        disabled={locating}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: locating, busy: locating }}
+        testID="use-my-location"
+        style={[tokens.outlinedButton.container, tokens.outlinedButton.content, styles.locate]}
+      >
+        {locating ? (
+          <ActivityIndicator size={16} color={tokens.scheme.onSurface} />
+        ) : (
+          <MaterialIcons name="my-location" size={18} color={tokens.scheme.onSurface} />
+        )}
+        <Text style={tokens.outlinedButton.label}>{locating ? 'Finding you…' : 'Use my location'}</Text>
+      </Pressable>
+      <Text style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>
+        Pinning your spot helps the shop find you, and decides which delivery rules apply.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { textAlign: 'center' },
+  list: { padding: 16, gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  fill: { flex: 1, minWidth: 0 },
+  note: { flexDirection: 'row', gap: 10, borderRadius: 14, padding: 12, alignItems: 'flex-start' },
+  steps: { flexDirection: 'row', alignItems: 'center' },
+  stepRow: { flexDirection: 'row', alignItems: 'center' },
+  step: { alignItems: 'center', gap: 2 },
+  stepLine: { flex: 1, height: 1, marginHorizontal: 8 },
+  saved: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 18, borderWidth: 1.4, padding: 14 },
+  savedText: { gap: 2 },
+  form: { gap: 12 },
+  fieldGap: { gap: 6 },
+  errorText: { marginStart: 4 },
+  chip: { paddingHorizontal: 14, paddingVertical: 8 },
+  dropDown: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 15 },
+  options: { marginTop: 6, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
+  option: { paddingHorizontal: 16, paddingVertical: 12 },
+  locate: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
+});
