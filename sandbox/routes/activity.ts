@@ -4,6 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import { cursorPage, notFound, ok } from '../http';
 import type { Payout, Transaction } from '../model';
 import { cursorQuery, idParams, noQuery } from '../schemas';
+import { merchants } from '../seed/catalogue';
+import { DEMO_PHONE } from '../seed/customers';
 
 export const TRANSACTIONS_PAGE = 20;
 export const PAYOUTS_PAGE = 5;
@@ -66,4 +68,59 @@ export function registerActivityRoutes(app: FastifyInstance): void {
       })),
     });
   });
+}
+
+/** Most purchases the control call makes a history grow to: enough for any list benchmark. */
+export const MAX_HISTORY = 20_000;
+
+/**
+ * Control: grows a customer's cashback history to `total` purchases with older ones (paid, now
+ * and then reversed at the store), so long lists can be paged through.
+ */
+export function registerActivityControlRoutes(control: FastifyInstance): void {
+  control.post(
+    '/activity/history',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['total'],
+          properties: {
+            total: { type: 'integer', minimum: 0, maximum: MAX_HISTORY },
+            phone: { type: 'string', maxLength: 20 },
+          },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const { total, phone } = request.body as { total: number; phone?: string };
+      const customer = control.sandbox.state.customerByPhone(phone ?? DEMO_PHONE);
+      if (!customer) throw notFound('That customer');
+      const list = customer.transactions;
+      const stores = merchants.filter((m) => m.channel !== 'online');
+      let id = list.reduce((max, t) => Math.max(max, t.id), 0);
+      let at = list.reduce((min, t) => Math.min(min, Date.parse(t.occurred_at)), control.sandbox.state.seedDay.getTime());
+      while (list.length < total) {
+        id += 1;
+        at -= 3 * 3_600_000;
+        const store = stores[id % stores.length];
+        const eligible = 5000 + (id % 40) * 500;
+        const reversed = id % 11 === 0;
+        list.push({
+          id,
+          merchantSlug: store.slug,
+          merchantName: store.name,
+          invoice_no: `INV-${String(id).padStart(6, '0')}`,
+          eligible_laari: eligible,
+          cashback_laari: Math.floor(eligible / 20),
+          status: reversed ? 'reversed' : 'paid',
+          status_reason: reversed ? 'customer_refund' : null,
+          occurred_at: new Date(at).toISOString(),
+          payoutId: null,
+        });
+      }
+      return ok({ transactions: list.length });
+    },
+  );
 }
