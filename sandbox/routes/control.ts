@@ -5,6 +5,7 @@ import { faultRuleSchema, type FaultRule } from '../faults';
 import { notFound, ok } from '../http';
 import type { Order, SuborderState } from '../model';
 import { idParams } from '../schemas';
+import { registerActivityControlRoutes } from './activity';
 import { orderJson } from './orders';
 
 const SUBORDER_STATES = ['new', 'accepted', 'preparing', 'ready', 'out_for_delivery', 'delivered', 'rejected', 'cancelled'];
@@ -77,6 +78,8 @@ export function registerControlRoutes(app: FastifyInstance): void {
     ctx.traffic.clearLog();
     return ok([]);
   });
+
+  registerActivityControlRoutes(app);
 
   app.post('/revoke-tokens', async () => {
     let revoked = 0;
