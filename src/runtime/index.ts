@@ -19,4 +19,5 @@ export { createServices, ServicesProvider, useServices, type PushFactory, type P
 export { useApi, useSession, useSessionChanges, useSessionLoaded, useSessionValue } from './session-hooks';
 export { showSnack, SnackProvider, useSnack } from './snack';
 export { ErrorRetry, errorMessage, QueryView, type QueryViewProps } from './query-view';
+export { lazyScreen } from './lazy-screen';
 export { EmptyState, InfiniteList, LOAD_MORE_EXTENT, ListErrorRetry, ListSkeleton, StaticList, remainingBelow, type EmptyStateProps, type InfiniteListProps, type StaticListProps } from './lists';
