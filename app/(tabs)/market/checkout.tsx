@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app';
+import { CheckoutScreen } from '@/features/orders';
 
 export default function Route() {
-  return <PlaceholderScreen title="Checkout" />;
+  return <CheckoutScreen />;
 }

@@ -4,6 +4,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ToviraApi } from '@/core/api';
 import { zones } from '@/features/discover';
+import { cart } from '@/features/market';
 import { autoDisposed, useApi } from '@/runtime';
 
 import { addresses } from './address-data';
@@ -17,6 +18,7 @@ export const ordersKeys = {
   addresses: ['orders', 'addresses'] as const,
   islands: ['orders', 'islands'] as const,
   paymentAccounts: ['orders', 'payment-accounts'] as const,
+  quote: (addressId: number | null) => ['orders', 'quote', addressId] as const,
 };
 
 export function customerOrdersQueryOptions(api: ToviraApi) {
@@ -50,4 +52,13 @@ export function usePaymentAccountsQuery() {
 export function useIslandsQuery(enabled: boolean) {
   const api = useApi();
   return useQuery({ queryKey: ordersKeys.islands, queryFn: () => zones(api), enabled, gcTime: Infinity, staleTime: Infinity });
+}
+
+/**
+ * The cart priced for the address the order goes to, when that is not the address the cart is
+ * quoted for, so the amount to transfer is the amount of the order.
+ */
+export function useCartQuoteQuery(addressId: number | null, enabled: boolean) {
+  const api = useApi();
+  return useQuery({ queryKey: ordersKeys.quote(addressId), queryFn: () => cart(api, addressId), enabled, ...autoDisposed });
 }

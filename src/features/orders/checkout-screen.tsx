@@ -1,0 +1,386 @@
+// Checkout: the delivery address, then the amounts per shop and the account to transfer to;
+// "Place order" turns the whole cart into one order and replaces checkout with that order.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { router, Stack } from 'expo-router';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatMoney } from '@/core/money';
+import { cartKeys, discardCart, useCart, useMarketAddress, type Cart } from '@/features/market';
+import { Ltr, useIsDv, useL10n } from '@/l10n';
+import { errorMessage, useApi, useSnack } from '@/runtime';
+import { brand, MoneyText, SkeletonBox, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+
+import { oneLine, type CustomerAddressEntry } from './address-data';
+import { placeOrder, type PaymentAccount, type PaymentMethod } from './checkout-data';
+import { canPlace, checkoutReducer, initialCheckout, isUnanswered, selectedAddress } from './checkout-state';
+import { ordersKeys, useAddressesQuery, useCartQuoteQuery, usePaymentAccountsQuery } from './orders-query';
+
+export function CheckoutScreen() {
+  const t = useL10n();
+  const api = useApi();
+  const client = useQueryClient();
+  const snack = useSnack();
+  const insets = useSafeAreaInsets();
+  const { tokens } = useToviraTheme();
+  const { cart: liveCart } = useCart();
+  const quotedFor = useMarketAddress();
+  const addresses = useAddressesQuery();
+  const [state, dispatch] = useReducer(checkoutReducer, undefined, () => initialCheckout());
+  const mounted = useRef(true);
+  // One attempt at a time, also for two presses before the busy state has been drawn.
+  const placing = useRef(false);
+
+  const selected = selectedAddress(addresses.data ?? [], state.chosenAddress);
+  const orderAddress = selected?.id ?? null;
+  const elsewhere = orderAddress !== quotedFor;
+  const quote = useCartQuoteQuery(orderAddress, state.step === 1 && elsewhere && state.placedFrom === null);
+  const shownCart = state.placedFrom ?? (elsewhere ? quote.data : liveCart);
+
+  // Quoting another address makes the server price later cart changes for it; reading the cart
+  // again on the way out puts the quote back on the customer's address.
+  const quotedElsewhere = useRef(false);
+  const quoted = quote.data !== undefined;
+  useEffect(() => {
+    if (quoted) quotedElsewhere.current = true;
+  }, [quoted]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (quotedElsewhere.current) void discardCart(client);
+    };
+  }, [client]);
+
+  const place = async (cart: Cart) => {
+    if (!canPlace(state) || placing.current) return;
+    placing.current = true;
+    dispatch({ type: 'place', cart });
+    try {
+      const order = await placeOrder(api, { addressId: orderAddress, paymentMethod: state.paymentMethod }, state.key);
+      quotedElsewhere.current = false;
+      void discardCart(client);
+      void client.invalidateQueries({ queryKey: ordersKeys.list });
+      if (mounted.current) router.replace(`/market/orders/${order.id}`);
+    } catch (error) {
+      if (!mounted.current) return;
+      snack(errorMessage(error, t.genericError));
+      if (!isUnanswered(error)) {
+        dispatch({ type: 'refused' });
+        return;
+      }
+      // The order may have been made: read the cart and the orders again before another try,
+      // which carries the same key and so gets that order back rather than a second one.
+      dispatch({ type: 'unanswered' });
+      await Promise.all([
+        discardCart(client),
+        client.invalidateQueries({ queryKey: ordersKeys.list }),
+        client.invalidateQueries({ queryKey: ordersKeys.quote(orderAddress) }),
+      ]);
+      const reloaded = client.getQueryData<Cart>(cartKeys.forAddress(quotedFor));
+      if (mounted.current) dispatch({ type: 'recovered', cartEmpty: reloaded === undefined || reloaded.subcarts.length === 0 });
+    } finally {
+      placing.current = false;
+    }
+  };
+
+  const visibleCart = state.placedFrom ?? liveCart;
+  if (visibleCart === undefined || visibleCart.subcarts.length === 0) {
+    return (
+      <View style={[styles.page, styles.centered, { backgroundColor: tokens.pageBackground }]}>
+        <Stack.Screen options={{ title: t.checkoutTitle }} />
+        <Text style={[tokens.text.titleMedium, styles.center]} testID="checkout-empty">
+          {t.checkoutCartEmpty}
+        </Text>
+      </View>
+    );
+  }
+
+  const atPayment = state.step === 1;
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      <Stack.Screen options={{ title: t.checkoutTitle }} />
+      <Steps step={state.step} />
+      {atPayment ? (
+        <PaymentStep
+          cart={shownCart}
+          quote={elsewhere ? quote : null}
+          method={state.paymentMethod}
+          onMethod={(method) => dispatch({ type: 'method', method })}
+        />
+      ) : (
+        <AddressStep
+          query={addresses}
+          selected={orderAddress}
+          onChoose={(addressId) => dispatch({ type: 'choose', addressId })}
+        />
+      )}
+      <View
+        style={[
+          styles.bottomBar,
+          { paddingBottom: insets.bottom + 12, backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant },
+        ]}
+      >
+        {atPayment ? (
+          <ToviraButton variant="text" compact disabled={state.busy} onPress={() => dispatch({ type: 'back' })} testID="checkout-back">
+            {t.back}
+          </ToviraButton>
+        ) : null}
+        <ToviraButton
+          buttonColor={brand.violet}
+          textColor={brand.white}
+          style={styles.fill}
+          busy={state.busy || state.recovering}
+          disabled={atPayment && shownCart === undefined}
+          onPress={() => (atPayment ? shownCart && void place(shownCart) : dispatch({ type: 'next' }))}
+          testID="checkout-next"
+        >
+          {atPayment ? t.checkoutPlaceOrder : t.checkoutNext}
+        </ToviraButton>
+      </View>
+    </View>
+  );
+}
+
+function Steps({ step }: { step: 0 | 1 }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const labels = [t.checkoutStepAddress, t.checkoutStepPayment];
+  return (
+    <View style={styles.steps}>
+      {labels.map((label, i) => {
+        const reached = i <= step;
+        const color = reached ? brand.violet : tokens.scheme.onSurface;
+        return (
+          <View key={label} style={[styles.stepRow, i === 0 ? styles.fill : null]}>
+            <MaterialIcons name={reached ? 'check-circle' : 'radio-button-unchecked'} size={20} color={reached ? brand.violet : tokens.scheme.outline} />
+            <Text style={[tokens.text.labelLarge, { color }, i === step ? tokens.font(800) : tokens.font(500)]} testID={reached ? 'step-reached' : 'step-ahead'}>
+              {label}
+            </Text>
+            {i === 0 ? <View style={[styles.stepLine, { backgroundColor: tokens.scheme.outline }]} /> : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+interface AddressesQuery {
+  data?: readonly CustomerAddressEntry[];
+  status: 'pending' | 'error' | 'success';
+  error: unknown;
+}
+
+function AddressStep({ query, selected, onChoose }: { query: AddressesQuery; selected: number | null; onChoose: (id: number) => void }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const add = () => router.push('/market/addresses/new');
+  if (query.data === undefined) {
+    return (
+      <View style={styles.centeredFill}>
+        {query.status === 'error' ? (
+          <Text style={[tokens.text.bodyMedium, styles.center]}>{errorMessage(query.error, t.genericError)}</Text>
+        ) : (
+          <ActivityIndicator accessibilityLabel={t.loadingLabel} />
+        )}
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <Text style={tokens.text.titleMedium}>{t.checkoutSavedAddresses}</Text>
+      {query.data.length === 0 ? (
+        <ToviraCard testID="no-address">
+          <View style={styles.gap}>
+            <Text style={tokens.text.titleMedium}>{t.checkoutNoAddressTitle}</Text>
+            <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>{t.checkoutNoAddressNote}</Text>
+            <ToviraButton onPress={add}>{t.checkoutAddAddress}</ToviraButton>
+          </View>
+        </ToviraCard>
+      ) : (
+        <>
+          {query.data.map((a) => (
+            <AddressCard key={a.id} address={a} selected={a.id === selected} onPress={() => onChoose(a.id)} />
+          ))}
+          <ToviraButton variant="text" icon="add" onPress={add} style={styles.start}>
+            {t.checkoutAddAddress}
+          </ToviraButton>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function AddressCard({ address, selected, onPress }: { address: CustomerAddressEntry; selected: boolean; onPress: () => void }) {
+  const t = useL10n();
+  const { brightness, tokens } = useToviraTheme();
+  const muted = { color: tokens.scheme.onSurfaceVariant };
+  return (
+    <ToviraCard onPress={onPress} testID={`checkout-address-${address.id}`} accessibilityLabel={address.label}>
+      <View style={styles.radioRow} accessibilityState={{ selected }}>
+        <Radio on={selected} />
+        <View style={[styles.fill, styles.gapSmall]}>
+          <Text style={tokens.text.titleMedium}>{address.label}</Text>
+          <Text style={[tokens.text.bodySmall, muted]}>{`${address.recipientName} · ${address.phone}`}</Text>
+          <Text style={[tokens.text.bodySmall, muted]}>{oneLine(address)}</Text>
+          {address.zoneId === null ? (
+            <Text style={[tokens.text.bodySmall, { color: tintColors('amber', brightness).foreground }]}>{t.checkoutCollectionOnly}</Text>
+          ) : null}
+        </View>
+      </View>
+    </ToviraCard>
+  );
+}
+
+function Radio({ on }: { on: boolean }) {
+  const { tokens } = useToviraTheme();
+  return (
+    <MaterialIcons
+      name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+      size={22}
+      color={on ? brand.violet : tokens.scheme.onSurfaceVariant}
+      testID={on ? 'radio-on' : 'radio-off'}
+    />
+  );
+}
+
+interface QuoteQuery {
+  status: 'pending' | 'error' | 'success';
+  error: unknown;
+  refetch: () => unknown;
+}
+
+function PaymentStep({
+  cart,
+  quote,
+  method,
+  onMethod,
+}: {
+  cart: Cart | undefined;
+  quote: QuoteQuery | null;
+  method: PaymentMethod;
+  onMethod: (method: PaymentMethod) => void;
+}) {
+  const t = useL10n();
+  const isDv = useIsDv();
+  const { brightness, tokens } = useToviraTheme();
+  const accounts = usePaymentAccountsQuery();
+  const violet = tintColors('violet', brightness);
+  const green = tintColors('green', brightness);
+  const muted = { color: tokens.scheme.onSurfaceVariant };
+
+  let summary: ReactNode;
+  if (cart !== undefined) {
+    summary = (
+      <ToviraCard testID="order-summary">
+        <View style={styles.gap}>
+          <Text style={tokens.text.titleMedium}>{t.checkoutSummaryTitle}</Text>
+          {cart.subcarts.map((sub) => (
+            <View key={sub.branchId} style={styles.row}>
+              <Text style={[tokens.text.bodyMedium, styles.fill]}>{`${sub.storeName} — ${sub.branchName}`}</Text>
+              <MoneyText laari={sub.itemsLaari + sub.delivery.feeLaari} style={tokens.text.bodyMedium} />
+            </View>
+          ))}
+          <View style={[styles.divider, { backgroundColor: tokens.divider.color }]} />
+          <View style={styles.row}>
+            <Text style={[tokens.text.titleMedium, styles.fill]}>{t.checkoutTotalPayable}</Text>
+            <MoneyText laari={cart.totalPayableLaari} style={[tokens.text.titleMedium, tokens.font(800)]} testID="checkout-total" />
+          </View>
+          <View style={styles.row}>
+            <Text style={[tokens.text.bodySmall, muted, styles.fill]}>{t.orderCashbackAfterValidation}</Text>
+            <MoneyText laari={cart.cashbackLaari} style={[tokens.text.bodyMedium, { color: green.foreground }]} />
+          </View>
+        </View>
+      </ToviraCard>
+    );
+  } else if (quote?.status === 'error') {
+    summary = (
+      <ToviraCard testID="quote-error">
+        <View style={styles.gap}>
+          <Text style={[tokens.text.bodyMedium, styles.center]}>{errorMessage(quote.error, t.genericError)}</Text>
+          <ToviraButton variant="outlined" onPress={() => void quote.refetch()}>
+            {t.tryAgain}
+          </ToviraButton>
+        </View>
+      </ToviraCard>
+    );
+  } else {
+    summary = <SkeletonBox height={180} radius={18} testID="quote-loading" />;
+  }
+
+  let accountList: ReactNode;
+  if (accounts.data !== undefined) {
+    accountList = accounts.data.map((account, i) => (
+      <AccountCard key={i} account={account} on={account.method === method} onPress={() => onMethod(account.method)} transfer={cart === undefined ? '' : formatMoney(cart.totalPayableLaari, isDv)} />
+    ));
+  } else if (accounts.status === 'error') {
+    accountList = <Text style={tokens.text.bodyMedium}>{t.genericError}</Text>;
+  } else {
+    accountList = <SkeletonBox height={140} radius={18} />;
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {summary}
+      <Text style={tokens.text.titleMedium}>{t.checkoutPaymentMethod}</Text>
+      {accountList}
+      <View style={[styles.note, { backgroundColor: violet.background }]}>
+        <Text style={[tokens.text.bodySmall, { color: violet.foreground }]}>{t.orderTransferNote}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+function AccountCard({ account, on, onPress, transfer }: { account: PaymentAccount; on: boolean; onPress: () => void; transfer: string }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  return (
+    <ToviraCard testID="payment-account">
+      <View style={styles.gap}>
+        <Pressable onPress={onPress} accessibilityRole="radio" accessibilityState={{ selected: on }} style={styles.radioRow}>
+          <Radio on={on} />
+          <Text style={[tokens.text.titleSmall, tokens.font(700), styles.fill]}>{account.bankName}</Text>
+        </Pressable>
+        <Copyable label={t.checkoutTransferExactly} value={transfer} />
+        <Copyable label={t.checkoutAccountName} value={account.accountName} />
+        <Copyable label={t.checkoutAccountNumber} value={account.accountNo} ltr />
+      </View>
+    </ToviraCard>
+  );
+}
+
+/** A label and its value on one row; it only shows the value. */
+function Copyable({ label, value, ltr = false }: { label: string; value: string; ltr?: boolean }) {
+  const { tokens } = useToviraTheme();
+  const text = <Text style={[tokens.text.bodyMedium, styles.value]}>{value}</Text>;
+  return (
+    <View style={styles.row}>
+      <Text style={[tokens.text.bodySmall, styles.fill, { color: tokens.scheme.onSurfaceVariant }]}>{label}</Text>
+      {ltr ? <Ltr>{text}</Ltr> : text}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centeredFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { textAlign: 'center' },
+  list: { padding: 16, gap: 12 },
+  gap: { gap: 10 },
+  gapSmall: { gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  radioRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1, minWidth: 0 },
+  start: { alignSelf: 'flex-start' },
+  steps: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  stepRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  stepLine: { flex: 1, height: 1, marginHorizontal: 8 },
+  divider: { height: 1 },
+  note: { borderRadius: 14, padding: 14 },
+  value: { flexShrink: 1, textAlign: 'right' },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
+});

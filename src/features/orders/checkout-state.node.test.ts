@@ -1,0 +1,92 @@
+import { MobileApiException } from '@/core/api';
+import { decodeJson, type JsonObject } from '@/core/json';
+import type { Cart } from '@/features/market';
+
+import { CustomerAddressEntry } from './address-data';
+import { PaymentAccount } from './checkout-data';
+import { canPlace, checkoutReducer, initialCheckout, isUnanswered, selectedAddress, type CheckoutEvent, type CheckoutState } from './checkout-state';
+
+const cartA = { subcarts: ['a'] } as unknown as Cart;
+const cartB = { subcarts: ['b'] } as unknown as Cart;
+const run = (events: CheckoutEvent[], from: CheckoutState = initialCheckout('key-1')) => events.reduce(checkoutReducer, from);
+
+describe('checkout steps', () => {
+  test('it starts at the address step with bml and nothing chosen, and Next reaches the payment step', () => {
+    const start = initialCheckout('key-1');
+    expect(start).toMatchObject({ step: 0, chosenAddress: null, paymentMethod: 'bml', busy: false, recovering: false });
+    expect(canPlace(start)).toBe(false);
+    expect(run([{ type: 'next' }]).step).toBe(1);
+    expect(canPlace(run([{ type: 'next' }]))).toBe(true);
+  });
+
+  test('Back keeps the chosen address and the payment method', () => {
+    const s = run([{ type: 'choose', addressId: 42 }, { type: 'next' }, { type: 'method', method: 'mib' }, { type: 'back' }]);
+    expect(s).toMatchObject({ step: 0, chosenAddress: 42, paymentMethod: 'mib' });
+  });
+
+  test('while placing, a second place and Back are ignored', () => {
+    const busy = run([{ type: 'next' }, { type: 'place', cart: cartA }]);
+    expect(busy.busy).toBe(true);
+    expect(run([{ type: 'place', cart: cartB }, { type: 'back' }], busy)).toBe(busy);
+  });
+});
+
+describe('failures', () => {
+  const placing = run([{ type: 'next' }, { type: 'place', cart: cartA }]);
+
+  test('an answered refusal frees the button and shows the live cart again', () => {
+    const s = run([{ type: 'refused' }], placing);
+    expect([s.busy, s.recovering, s.placedFrom, canPlace(s)]).toEqual([false, false, null, true]);
+  });
+
+  test('no answer blocks a retry until the cart and orders are read again, then retries with the same key', () => {
+    const waiting = run([{ type: 'unanswered' }], placing);
+    expect([canPlace(waiting), waiting.placedFrom]).toEqual([false, cartA]);
+    expect(run([{ type: 'place', cart: cartB }], waiting)).toBe(waiting);
+    const emptied = run([{ type: 'recovered', cartEmpty: true }], waiting);
+    expect([canPlace(emptied), emptied.placedFrom, emptied.key]).toEqual([true, cartA, 'key-1']);
+    // the retry still shows what was ordered, not the emptied cart
+    expect(run([{ type: 'place', cart: cartB }], emptied)).toMatchObject({ busy: true, placedFrom: cartA, key: 'key-1' });
+  });
+
+  test('a cart that still holds the goods after no answer shows as it now is', () => {
+    const s = run([{ type: 'unanswered' }, { type: 'recovered', cartEmpty: false }], placing);
+    expect([canPlace(s), s.placedFrom]).toEqual([true, null]);
+  });
+
+  test.each([
+    ['no connection', MobileApiException.network(), true],
+    ['a gateway timeout', new MobileApiException('server_error', 'x', 504), true],
+    ['a refusal', new MobileApiException('minimum_not_met', 'x', 409), false],
+    ['a parse error', new Error('bad body'), false],
+  ])('%s counts as unanswered: %s', (_name, error, unanswered) => {
+    expect(isUnanswered(error)).toBe(unanswered);
+  });
+
+  test('each checkout has its own key', () => {
+    expect(initialCheckout().key).not.toBe(initialCheckout().key);
+    expect(initialCheckout().key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+});
+
+describe('the address selection rule', () => {
+  const entry = (id: number, isDefault = false) => CustomerAddressEntry.fromJson({ id, is_default: isDefault });
+  test.each([
+    ['a tapped address wins', [entry(1), entry(2, true)], 1, 1],
+    ['else the first default', [entry(1), entry(2, true), entry(3, true)], null, 2],
+    ['else the first', [entry(1), entry(2)], null, 1],
+    ['a tapped id no longer listed falls back to the rule', [entry(1), entry(2, true)], 9, 2],
+    ['no addresses: none', [], null, null],
+  ])('%s', (_name, list, chosen, expected) => {
+    expect(selectedAddress(list, chosen)?.id ?? null).toBe(expected);
+  });
+});
+
+test.each([
+  ['Maldives Islamic Bank (MIB)', 'mib'],
+  ['mib transfers', 'mib'],
+  ['Bank of Maldives — Tovira Pvt Ltd', 'bml'],
+  ['Commercial Bank', 'bml'],
+])('the account %s is paid by %s', (bank, method) => {
+  expect(PaymentAccount.fromJson(decodeJson(JSON.stringify({ bank_name: bank })) as JsonObject).method).toBe(method);
+});

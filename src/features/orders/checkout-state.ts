@@ -1,0 +1,79 @@
+// The checkout's own state: the step, the customer's choices and the placing of the order. One
+// key marks every attempt of this checkout, so a retry after an unanswered attempt cannot place
+// a second order.
+import { MobileApiException } from '@/core/api';
+import type { Cart } from '@/features/market';
+
+import type { CustomerAddressEntry } from './address-data';
+import { newIdempotencyKey, type PaymentMethod } from './checkout-data';
+
+export interface CheckoutState {
+  step: 0 | 1;
+  /** The address the customer tapped; null until one is. */
+  chosenAddress: number | null;
+  paymentMethod: PaymentMethod;
+  /** An order is being placed. */
+  busy: boolean;
+  /** An attempt got no answer: the cart and the orders are being read again before the next try. */
+  recovering: boolean;
+  /** The cart an unanswered attempt was placed from; shown while the server's cart may already be empty. */
+  placedFrom: Cart | null;
+  key: string;
+}
+
+export type CheckoutEvent =
+  | { type: 'next' }
+  | { type: 'back' }
+  | { type: 'choose'; addressId: number }
+  | { type: 'method'; method: PaymentMethod }
+  | { type: 'place'; cart: Cart }
+  | { type: 'refused' }
+  | { type: 'unanswered' }
+  | { type: 'recovered'; cartEmpty: boolean };
+
+export function initialCheckout(key: string = newIdempotencyKey()): CheckoutState {
+  return { step: 0, chosenAddress: null, paymentMethod: 'bml', busy: false, recovering: false, placedFrom: null, key };
+}
+
+export function canPlace(state: CheckoutState): boolean {
+  return state.step === 1 && !state.busy && !state.recovering;
+}
+
+export function checkoutReducer(state: CheckoutState, event: CheckoutEvent): CheckoutState {
+  switch (event.type) {
+    case 'next':
+      return state.step === 0 ? { ...state, step: 1 } : state;
+    case 'back':
+      return state.step === 1 && !state.busy ? { ...state, step: 0 } : state;
+    case 'choose':
+      return { ...state, chosenAddress: event.addressId };
+    case 'method':
+      return { ...state, paymentMethod: event.method };
+    case 'place':
+      return canPlace(state) ? { ...state, busy: true, placedFrom: state.placedFrom ?? event.cart } : state;
+    case 'refused':
+      // The server answered, so no order was made: the live cart is the one to show again.
+      return { ...state, busy: false, placedFrom: null };
+    case 'unanswered':
+      return { ...state, busy: false, recovering: true };
+    case 'recovered':
+      // A cart still holding the goods means nothing was placed: show it as it now is. An empty
+      // one may mean the order went through, so the retry keeps showing what was ordered.
+      return { ...state, recovering: false, placedFrom: event.cartEmpty ? state.placedFrom : null };
+  }
+}
+
+/** The tapped address; else the first default; else the first; none for an empty list. */
+export function selectedAddress(addresses: readonly CustomerAddressEntry[], chosen: number | null): CustomerAddressEntry | null {
+  return (
+    (chosen === null ? undefined : addresses.find((a) => a.id === chosen)) ??
+    addresses.find((a) => a.isDefault) ??
+    addresses[0] ??
+    null
+  );
+}
+
+/** No answer came (or only a gateway's): the order may exist on the server. */
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof MobileApiException && (error.statusCode === null || error.statusCode >= 500);
+}
