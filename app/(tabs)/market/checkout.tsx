@@ -1,4 +1,6 @@
-import { CheckoutScreen } from '@/features/orders';
+import { lazyScreen } from '@/runtime';
+
+const CheckoutScreen = lazyScreen(() => import('@/features/orders'), 'CheckoutScreen');
 
 export default function Route() {
   return <CheckoutScreen />;

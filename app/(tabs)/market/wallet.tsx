@@ -1,4 +1,6 @@
-import { WalletScreen } from '@/features/wallet';
+import { lazyScreen } from '@/runtime';
+
+const WalletScreen = lazyScreen(() => import('@/features/wallet'), 'WalletScreen');
 
 export default function Route() {
   return <WalletScreen />;

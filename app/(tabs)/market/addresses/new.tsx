@@ -1,4 +1,6 @@
-import { AddressStepScreen } from '@/features/orders';
+import { lazyScreen } from '@/runtime';
+
+const AddressStepScreen = lazyScreen(() => import('@/features/orders'), 'AddressStepScreen');
 
 export default function Route() {
   return <AddressStepScreen />;

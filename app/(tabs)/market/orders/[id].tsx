@@ -1,5 +1,6 @@
-import { OrderScreen } from '@/features/orders';
-import { useIntParam } from '@/runtime';
+import { lazyScreen, useIntParam } from '@/runtime';
+
+const OrderScreen = lazyScreen(() => import('@/features/orders'), 'OrderScreen');
 
 export default function Route() {
   return <OrderScreen id={useIntParam('id')} />;
