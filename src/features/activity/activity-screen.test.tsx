@@ -114,6 +114,13 @@ describe('earned list', () => {
     expect(screen.getAllByTestId('earned-subtitle').map((n) => n.props.children)).toEqual(['14 Dec', 'yesterday']);
   });
 
+  test('in Dhivehi the invoice number is kept whole inside the Thaana subtitle and the month is Thaana', async () => {
+    await renderActivity({ locale: 'dv', transactions: { '': pageOf([tx({ status: 'pending', status_reason: 'validation_window' })]) } });
+    expect(await screen.findByTestId('earned-subtitle')).toHaveTextContent('އިންވޮއިސް \u2066#INV-1001\u2069 · 14 ޑިސެންބަރު');
+    expect(screen.getByTestId('earned-reason')).toHaveTextContent('Sea Breeze Café ޔަޤީންކުރުމުން މި ލިބޭނެ.');
+    expect(screen.getByText('މަޑުކުރަނީ')).toBeTruthy();
+  });
+
   test('an empty history shows the empty state', async () => {
     await renderActivity({ transactions: { '': pageOf([]) } });
     expect(await screen.findByText('Nothing here yet')).toBeTruthy();

@@ -85,7 +85,8 @@ export const activityDv: ActivityTexts = {
   payoutsEmptyTitle: 'އަދި އެއްވެސް ޕޭއައުޓެއް ނެތް',
   payoutsEmptyNote:
     'ޔަޤީންވާ ކޭޝްބެކް ކޮންމެ މަހަކު ތިޔަބޭފުޅާގެ ބޭންކަށް ފޮނުވޭ. ފުރަތަމަ ޕޭއައުޓް ފޮނުވުމުން އެ މިތާ ފެންނާނެ.',
-  invoiceNumber: (invoiceNo) => `އިންވޮއިސް #${invoiceNo}`,
+  // isolated left to right, so the # stays with the number inside the Thaana sentence
+  invoiceNumber: (invoiceNo) => `އިންވޮއިސް \u2066#${invoiceNo}\u2069`,
   transactionPendingLabel: 'މަޑުކުރަނީ',
   transactionConfirmedLabel: 'ޔަޤީންވެއްޖެ',
   transactionPaidLabel: 'ދައްކައިފި',
