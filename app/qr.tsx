@@ -1,5 +1,7 @@
 import { SignedInOnly } from '@/app';
-import { QrScreen } from '@/features/home';
+import { lazyScreen } from '@/runtime';
+
+const QrScreen = lazyScreen(() => import('@/features/home'), 'QrScreen');
 
 export default function QrRoute() {
   return (

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { ActivityScreen } from '@/features/activity';
-import { YourOrdersView } from '@/features/orders';
+import { lazyScreen } from '@/runtime';
+
+const ActivityScreen = lazyScreen(() => import('@/features/activity'), 'ActivityScreen');
+const YourOrdersView = lazyScreen(() => import('@/features/orders'), 'YourOrdersView');
 
 const ordersView = (header: ReactNode) => <YourOrdersView header={header} />;
 

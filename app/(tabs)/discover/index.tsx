@@ -1,4 +1,6 @@
-import { DiscoverScreen } from '@/features/discover';
+import { lazyScreen } from '@/runtime';
+
+const DiscoverScreen = lazyScreen(() => import('@/features/discover'), 'DiscoverScreen');
 
 export default function Route() {
   return <DiscoverScreen />;

@@ -1,5 +1,6 @@
-import { SearchScreen } from '@/features/discover';
-import { useTextParam } from '@/runtime';
+import { lazyScreen, useTextParam } from '@/runtime';
+
+const SearchScreen = lazyScreen(() => import('@/features/discover'), 'SearchScreen');
 
 export default function Route() {
   return <SearchScreen category={useTextParam('category')} />;

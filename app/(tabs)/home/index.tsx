@@ -1,4 +1,6 @@
-import { HomeScreen } from '@/features/home';
+import { lazyScreen } from '@/runtime';
+
+const HomeScreen = lazyScreen(() => import('@/features/home'), 'HomeScreen');
 
 export default function Route() {
   return <HomeScreen />;

@@ -1,4 +1,6 @@
-import { DevicesScreen } from '@/features/profile';
+import { lazyScreen } from '@/runtime';
+
+const DevicesScreen = lazyScreen(() => import('@/features/profile'), 'DevicesScreen');
 
 export default function Route() {
   return <DevicesScreen />;

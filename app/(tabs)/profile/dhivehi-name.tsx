@@ -1,4 +1,6 @@
-import { DhivehiNameScreen } from '@/features/profile';
+import { lazyScreen } from '@/runtime';
+
+const DhivehiNameScreen = lazyScreen(() => import('@/features/profile'), 'DhivehiNameScreen');
 
 export default function Route() {
   return <DhivehiNameScreen />;

@@ -1,4 +1,6 @@
-import { ProfileScreen } from '@/features/profile';
+import { lazyScreen } from '@/runtime';
+
+const ProfileScreen = lazyScreen(() => import('@/features/profile'), 'ProfileScreen');
 
 export default function Route() {
   return <ProfileScreen />;

@@ -1,4 +1,6 @@
-import { PayoutAccountScreen } from '@/features/profile';
+import { lazyScreen } from '@/runtime';
+
+const PayoutAccountScreen = lazyScreen(() => import('@/features/profile'), 'PayoutAccountScreen');
 
 export default function Route() {
   return <PayoutAccountScreen />;

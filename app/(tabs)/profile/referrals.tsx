@@ -1,4 +1,6 @@
-import { ReferralsScreen } from '@/features/referrals';
+import { lazyScreen } from '@/runtime';
+
+const ReferralsScreen = lazyScreen(() => import('@/features/referrals'), 'ReferralsScreen');
 
 export default function Route() {
   return <ReferralsScreen />;

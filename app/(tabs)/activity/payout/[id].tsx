@@ -1,5 +1,6 @@
-import { PayoutDetailScreen } from '@/features/activity';
-import { useIntParam } from '@/runtime';
+import { lazyScreen, useIntParam } from '@/runtime';
+
+const PayoutDetailScreen = lazyScreen(() => import('@/features/activity'), 'PayoutDetailScreen');
 
 export default function Route() {
   return <PayoutDetailScreen id={useIntParam('id')} />;

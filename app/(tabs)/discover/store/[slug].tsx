@@ -1,5 +1,6 @@
-import { StoreScreen } from '@/features/discover';
-import { useTextParam } from '@/runtime';
+import { lazyScreen, useTextParam } from '@/runtime';
+
+const StoreScreen = lazyScreen(() => import('@/features/discover'), 'StoreScreen');
 
 export default function Route() {
   return <StoreScreen slug={useTextParam('slug') ?? ''} />;
