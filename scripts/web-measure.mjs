@@ -112,6 +112,10 @@ export async function measureLoad(page, url, testId, { timeoutMs = 120_000, limi
   await page.waitForFunction(() => window.__startupProbe?.ready != null, null, { timeout: timeoutMs, polling: 100 });
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+  // The paint that showed the element is recorded after its frame: give it a moment.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5000, polling: 50 })
+    .catch(() => {});
   const seen = await page.evaluate(() => {
     const ready = window.__startupProbe.ready;
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
