@@ -9,19 +9,20 @@ module.exports = function babelConfig(api) {
 };
 
 function lazyImportAsRequire({ types: t }) {
+  // import(x)  ->  Promise.resolve().then(() => require(x))
+  const asRequire = (path, source) => {
+    const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
+    const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [source]));
+    path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+  };
   return {
     name: 'lazy-import-as-require',
     visitor: {
       CallExpression(path) {
-        if (path.node.callee.type !== 'Import') return;
-        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
-        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
-        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+        if (path.node.callee.type === 'Import') asRequire(path, path.node.arguments[0]);
       },
       ImportExpression(path) {
-        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), [path.node.source]));
-        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
-        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+        asRequire(path, path.node.source);
       },
     },
   };
