@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply } from '@test/render';
 
+import { payoutJson } from './activity-fixtures';
 import { PayoutDetailScreen } from './payout-detail-screen';
 
 const purchase = (over: object = {}) => ({
@@ -12,21 +13,12 @@ const purchase = (over: object = {}) => ({
   ...over,
 });
 
-const detail = (over: object = {}) => ({
-  id: 901,
-  amount_laari: 25000,
-  status: 'paid',
-  failure_reason: null,
-  bank: 'bml',
-  account_masked: '•••• 3456',
-  reference: 'BML2026110901',
-  period_start: '2026-11-01',
-  period_end: '2026-11-30',
-  transaction_count: 2,
-  paid_at: '2026-11-30T20:00:00Z',
-  transactions: [purchase(), purchase({ merchant: { name: 'Island Mart' }, invoice_no: '', occurred_at: 'soon' })],
-  ...over,
-});
+const detail = (over: object = {}) =>
+  payoutJson({
+    paid_at: '2026-11-30T20:00:00Z',
+    transactions: [purchase(), purchase({ merchant: { name: 'Island Mart' }, invoice_no: '', occurred_at: 'soon' })],
+    ...over,
+  });
 
 async function renderDetail(reply: () => FakeReply | undefined, locale: 'en' | 'dv' = 'en') {
   const services = await createSignedInServices();
