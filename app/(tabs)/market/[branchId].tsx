@@ -1,7 +1,8 @@
-import { PlaceholderScreen } from '@/app';
+import { MarketStoreScreen } from '@/features/market';
 import { useIntParam } from '@/runtime';
 
 export default function Route() {
   const branchId = useIntParam('branchId');
-  return <PlaceholderScreen title="Shop" detail={String(branchId)} />;
+  // A new shop is a new page: its shelf and search start afresh.
+  return <MarketStoreScreen key={branchId} branchId={branchId} />;
 }

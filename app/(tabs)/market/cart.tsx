@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/app';
+import { CartScreen } from '@/features/market';
 
 export default function Route() {
-  return <PlaceholderScreen title="Cart" />;
+  return <CartScreen />;
 }

@@ -1,6 +1,5 @@
-import { PlaceholderScreen } from '@/app';
-import { useL10n } from '@/l10n';
+import { MarketScreen } from '@/features/market';
 
 export default function Route() {
-  return <PlaceholderScreen title={useL10n().tabMarket} />;
+  return <MarketScreen />;
 }

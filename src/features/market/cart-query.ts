@@ -2,7 +2,7 @@
 import { keepPreviousData, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ToviraApi } from '@/core/api';
-import { processLifetime, useApi } from '@/runtime';
+import { processLifetime, useApi, useSessionValue } from '@/runtime';
 
 import type { Cart } from './cart-models';
 import { cartNotifierFor, cartQuery, type CartNotifier } from './cart-notifier';
@@ -16,8 +16,10 @@ export function cartQueryOptions(api: ToviraApi, addressId: number | null) {
   return queryOptions({ ...cartQuery(api, addressId), ...processLifetime, placeholderData: keepPreviousData });
 }
 
+/** Only a signed-in customer has a cart: signed out (the market stays browsable) nothing is asked for. */
 export function useCartQuery() {
-  return useQuery(cartQueryOptions(useApi(), useMarketAddress()));
+  const signedIn = useSessionValue((s) => s.token !== null);
+  return useQuery({ ...cartQueryOptions(useApi(), useMarketAddress()), enabled: signedIn });
 }
 
 export function useCartNotifier(): CartNotifier {

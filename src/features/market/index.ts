@@ -31,3 +31,8 @@ export { Cart, CartLine, Subcart, itemsText, unitCount } from './cart-models';
 export { addToCart, cart, removeFromCart, setCartQty } from './cart-data';
 export { CartNotifier, cartKeys, cartNotifierFor, discardCart } from './cart-notifier';
 export { cartQueryOptions, useCart, useCartNotifier, useCartQuery } from './cart-query';
+export { MarketScreen } from './market-screen';
+export { MarketStoreScreen } from './market-store-screen';
+export { CartScreen, CheckoutBar } from './cart-screen';
+export { ProductScreen } from './product-screen';
+export { FloatingCart, FloatingCartBar } from './floating-cart';

@@ -1,7 +1,6 @@
-import { PlaceholderScreen } from '@/app';
+import { ProductScreen } from '@/features/market';
 import { useIntParam } from '@/runtime';
 
 export default function Route() {
-  const id = useIntParam('id');
-  return <PlaceholderScreen title="Product" detail={String(id)} />;
+  return <ProductScreen branchProductId={useIntParam('id')} />;
 }

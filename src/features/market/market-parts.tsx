@@ -1,0 +1,303 @@
+// Small pieces every market view shares: terms, logo letters, pictures with a fallback, pills,
+// amounts kept left to right, the Add button and the quantity steppers.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatRufiyaa } from '@/core/money';
+import { firstGrapheme } from '@/core/text';
+import { directionProps, useL10n } from '@/l10n';
+import { brand, markColors, tintColors, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+
+import type { CartLine } from './cart-models';
+import { useCartNotifier } from './cart-query';
+
+/** An amount as the market writes it (1,234.56), always left to right. */
+export function Amount({ laari, style, testID }: { laari: number; style?: StyleProp<TextStyle>; testID?: string }) {
+  const ltr = directionProps('ltr');
+  return (
+    <Text {...(ltr.dir ? ({ dir: ltr.dir } as object) : {})} style={[ltr.style, style]} testID={testID}>
+      {formatRufiyaa(laari)}
+    </Text>
+  );
+}
+
+/** Text holding amounts or figures (e.g. "Delivery 15.00"), laid out left to right in either language. */
+export function LtrText({ children, style, numberOfLines, testID }: { children: ReactNode; style?: StyleProp<TextStyle>; numberOfLines?: number; testID?: string }) {
+  const ltr = directionProps('ltr');
+  return (
+    <Text {...(ltr.dir ? ({ dir: ltr.dir } as object) : {})} style={[ltr.style, style]} numberOfLines={numberOfLines} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
+/** One term of a shop: a small icon (grey unless coloured) and the text in the small body style. */
+export function Term({ icon, text, color, ltr = false }: { icon: IconName; text: string; color?: string; ltr?: boolean }) {
+  const { tokens } = useToviraTheme();
+  const muted = tokens.scheme.onSurfaceVariant;
+  return (
+    <View style={styles.term}>
+      <MaterialIcons name={icon} size={15} color={color ?? muted} />
+      {ltr ? (
+        <LtrText style={[tokens.text.bodySmall, { color: muted }]}>{text}</LtrText>
+      ) : (
+        <Text style={[tokens.text.bodySmall, { color: muted }]}>{text}</Text>
+      )}
+    </View>
+  );
+}
+
+/** A logo stand-in: the name's first character upper-cased on a light green tile; "?" without a name. */
+export function LetterMark({ name, size, large = false }: { name: string; size: number; large?: boolean }) {
+  const { tokens, brightness } = useToviraTheme();
+  const green = tintColors('green', brightness);
+  const letter = name === '' ? '?' : firstGrapheme(name).toUpperCase();
+  return (
+    <View style={[styles.tile, { width: size, height: size, backgroundColor: green.background }]} testID="letter-mark">
+      <Text style={[large ? tokens.text.titleLarge : tokens.text.titleMedium, { color: green.foreground }]}>{letter}</Text>
+    </View>
+  );
+}
+
+/** A network picture; without an address, or when it fails to load, `fallback` shows instead. */
+export function RemoteImage({
+  uri,
+  style,
+  fit = 'cover',
+  fallback,
+}: {
+  uri: string | null;
+  style: StyleProp<ViewStyle>;
+  fit?: 'cover' | 'contain';
+  fallback: ReactNode;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (uri === null || uri === '' || failed === uri) return <>{fallback}</>;
+  return <Image source={{ uri }} style={style as never} contentFit={fit} onError={() => setFailed(uri)} transition={120} />;
+}
+
+/** The grey package tile that stands in for a missing product picture. */
+export function PackageTile({ style, iconSize = 32 }: { style?: StyleProp<ViewStyle>; iconSize?: number }) {
+  const { tokens } = useToviraTheme();
+  return (
+    <View style={[styles.packageTile, { backgroundColor: tokens.scheme.surfaceContainer }, style]} testID="package-tile">
+      <MaterialIcons name="inventory-2" size={iconSize} color={tokens.scheme.onSurfaceVariant} />
+    </View>
+  );
+}
+
+/** A small tinted pill of text, e.g. "5% cashback". */
+export function Pill({ text, tint, style, ltr = false }: { text: string; tint: ToviraTint; style?: StyleProp<ViewStyle>; ltr?: boolean }) {
+  const { tokens, brightness } = useToviraTheme();
+  const colors = tintColors(tint, brightness);
+  const label = [tokens.text.labelSmall, tokens.font(700), { color: colors.foreground }];
+  return (
+    <View style={[styles.pill, { backgroundColor: colors.background }, style]}>
+      {ltr ? <LtrText style={label} numberOfLines={1}>{text}</LtrText> : <Text style={label} numberOfLines={1}>{text}</Text>}
+    </View>
+  );
+}
+
+/** The amber star and a rating with one decimal, optionally followed by more text. */
+export function Rating({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+  const { tokens, brightness } = useToviraTheme();
+  return (
+    <View style={styles.term}>
+      <MaterialIcons name="star" size={15} color={tintColors('amber', brightness).foreground} />
+      <LtrText style={[tokens.text.bodySmall, style]}>{text}</LtrText>
+    </View>
+  );
+}
+
+/** The compact filled "Add" button; when the product cannot be added it reads `outLabel`, disabled. */
+export function AddButton({
+  inStock,
+  outLabel,
+  onPress,
+  testID,
+  style,
+}: {
+  inStock: boolean;
+  outLabel: string;
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !inStock }}
+      disabled={!inStock}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.addButton, { backgroundColor: tokens.scheme.primary }, !inStock ? styles.disabled : null, style]}
+    >
+      <Text numberOfLines={1} style={[tokens.text.labelLarge, { color: tokens.scheme.onPrimary }]}>
+        {inStock ? t.addLabel : outLabel}
+      </Text>
+    </Pressable>
+  );
+}
+
+function StepButton({ icon, label, onPress, color, size }: { icon: IconName; label: string; onPress: () => void; color: string; size: number }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.stepButton}>
+      <MaterialIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+/**
+ * The quantity control of a cart line: `circles` (the shop grid), or `pill` (search hits, the
+ * cart). Minus asks for one less (0 from 1), plus for one more; the server's cart follows.
+ */
+export const QtyStepper = memo(function QtyStepper({
+  line,
+  variant,
+  style,
+}: {
+  line: CartLine;
+  variant: 'circles' | 'pill';
+  style?: StyleProp<ViewStyle>;
+}) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const notifier = useCartNotifier();
+  const ink = tokens.scheme.onSurface;
+  const qty = (
+    <LtrText style={[tokens.text.titleSmall, styles.qty]} testID="stepper-qty">
+      {String(line.qty)}
+    </LtrText>
+  );
+  if (variant === 'circles') {
+    return (
+      <View style={[styles.circles, style]} testID="stepper">
+        <StepButton icon="remove-circle-outline" label={t.decreaseLabel} color={ink} size={24} onPress={() => void notifier.step(line, -1)} />
+        {qty}
+        <StepButton icon="add-circle" label={t.increaseLabel} color={ink} size={24} onPress={() => void notifier.step(line, 1)} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.qtyPill, { borderColor: tokens.scheme.outline }, style]} testID="stepper">
+      <StepButton icon="remove" label={t.decreaseLabel} color={ink} size={18} onPress={() => void notifier.step(line, -1)} />
+      {qty}
+      <StepButton icon="add" label={t.increaseLabel} color={ink} size={18} onPress={() => void notifier.step(line, 1)} />
+    </View>
+  );
+});
+
+/** A cart icon with the unit count on a small rose circle over its top corner. */
+export function CartCountBadge({ count, color, size = 24 }: { count: number; color: string; size?: number }) {
+  const { tokens } = useToviraTheme();
+  return (
+    <View>
+      <MaterialIcons name="shopping-cart" size={size} color={color} />
+      {count > 0 ? (
+        <View style={[styles.badge, { backgroundColor: markColors.badge }]} testID="cart-badge">
+          <LtrText style={[tokens.text.labelSmall, { color: brand.white }]}>{String(count)}</LtrText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A thin progress bar with rounded ends. */
+export function ProgressLine({ fill, color, track, testID }: { fill: number; color: string; track: string; testID?: string }) {
+  return (
+    <View style={[styles.track, { backgroundColor: track }]} testID={testID} accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}>
+      <View style={[styles.fill, { backgroundColor: color, width: `${fill * 100}%` }]} />
+    </View>
+  );
+}
+
+/**
+ * A card that opens something when tapped and holds buttons of its own. The tap area carries no
+ * button role, so the buttons inside are not nested in another button (invalid in a web page).
+ */
+export function TapCard({
+  onPress,
+  children,
+  padding = 16,
+  testID,
+  accessibilityLabel,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  padding?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  return (
+    <ToviraCard padding={0} testID={testID}>
+      <Pressable onPress={onPress} accessibilityLabel={accessibilityLabel} style={({ pressed }) => [{ padding }, styles.tapArea, pressed ? styles.pressed : null]}>
+        {children}
+      </Pressable>
+    </ToviraCard>
+  );
+}
+
+/** A choice chip: the selected one filled, the others outlined; tapping the selected one keeps it. */
+export function ChoiceChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
+  const { tokens } = useToviraTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      testID={testID}
+      style={[
+        tokens.chip.container,
+        styles.chip,
+        selected ? { backgroundColor: tokens.scheme.primary, borderColor: tokens.scheme.primary } : null,
+      ]}
+    >
+      <Text numberOfLines={1} style={[tokens.chip.label, { color: selected ? tokens.scheme.onPrimary : tokens.scheme.onSurface }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  term: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  packageTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 12 },
+  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  addButton: { borderRadius: 10, paddingHorizontal: 14, minHeight: 34, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.45 },
+  stepButton: { padding: 2, alignItems: 'center', justifyContent: 'center' },
+  qty: { minWidth: 22, textAlign: 'center' },
+  circles: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  qtyPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 6,
+    minHeight: 34,
+  },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    end: -8,
+    minWidth: 17,
+    height: 17,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tapArea: { borderRadius: 18 },
+  pressed: { opacity: 0.9 },
+  chip: { paddingHorizontal: 14, minHeight: 36, justifyContent: 'center' },
+  track: { height: 5, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 5, borderRadius: 3 },
+});
+

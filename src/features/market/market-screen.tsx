@@ -1,0 +1,229 @@
+// The Market tab's root: product search or the shop directory under a two-way switch, with the
+// floating cart above the tab bar in both modes.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
+import { memo, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MobileApiException } from '@/core/api';
+import { formatRufiyaa } from '@/core/money';
+import { useL10n, type AppLocalizations } from '@/l10n';
+import { useFloatingBarInset } from '@/runtime';
+import { markColors, SkeletonBox, ToviraTextField, useToviraTheme } from '@/ui';
+
+import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
+import type { MarketBranch } from './market-models';
+import { formatRating } from './market-models';
+import { ChoiceChip, LetterMark, Pill, Rating, RemoteImage, TapCard, Term } from './market-parts';
+import { useMarketBranchesQuery, useToggleFavouriteMutation } from './market-query';
+import { DIRECTORY_FILTERS, filterShops, matchText } from './market-rules';
+import { MarketSearchView } from './market-search-view';
+import { SHOPS_MODE, SEARCH_MODE, type MarketMode } from './market-state';
+import { useMarketFilter, useMarketQuery, useMarketTab } from './market-state-hooks';
+
+export function MarketScreen() {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useMarketTab();
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground, paddingTop: insets.top + 8 }]}>
+      <View style={styles.switch}>
+        <SegmentedButtons
+          value={String(tab)}
+          onValueChange={(v) => setTab(Number(v) === SHOPS_MODE ? SHOPS_MODE : SEARCH_MODE)}
+          buttons={[
+            { value: String(SEARCH_MODE), label: t.searchProductsMode, icon: 'search', testID: 'mode-search' },
+            { value: String(SHOPS_MODE), label: t.shopsMode, icon: 'storefront', testID: 'mode-shops' },
+          ]}
+        />
+      </View>
+      {(tab as MarketMode) === SHOPS_MODE ? <ShopDirectory /> : <MarketSearchView />}
+      <FloatingCart />
+    </View>
+  );
+}
+
+const filterLabel = (t: AppLocalizations, key: (typeof DIRECTORY_FILTERS)[number]) =>
+  key === 'delivers' ? t.filterDeliversToMe : key === 'favourites' ? t.filterFavourites : t.filterAllShops;
+
+function ShopDirectory() {
+  const t = useL10n();
+  const [query, setQuery] = useMarketQuery();
+  const [filter, setFilter] = useMarketFilter();
+  const branches = useMarketBranchesQuery();
+  const [refreshing, setRefreshing] = useState(false);
+  const bottom = useFloatingBarInset() + FLOATING_CART_ROOM;
+  const q = matchText(query);
+  const kept = branches.data ? filterShops(branches.data, q, filter) : [];
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await branches.refetch();
+    setRefreshing(false);
+  };
+
+  let empty;
+  if (branches.data) {
+    empty = q !== '' ? <Empty title={t.nothingMatches(q)} body={t.tryDifferentName} /> : <Empty title={t.noShopsYet} body={t.shopsComingSoon} />;
+  } else if (branches.status === 'error') {
+    const { error } = branches;
+    const message = error instanceof MobileApiException && error.message !== '' ? error.message : t.tryAgainInAMoment;
+    empty = <Empty title={t.marketNotOpen} body={message} />;
+  } else {
+    empty = (
+      <View style={styles.skeletons} testID="directory-loading">
+        <SkeletonBox height={150} radius={18} />
+        <SkeletonBox height={150} radius={18} />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={kept}
+      keyExtractor={(b) => String(b.branchId)}
+      renderItem={({ item }) => <ShopCard branch={item} />}
+      ListHeaderComponent={<DirectoryHeader query={query} onQuery={setQuery} filter={filter} onFilter={setFilter} />}
+      ListEmptyComponent={empty}
+      contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      testID="shop-directory"
+    />
+  );
+}
+
+function DirectoryHeader({
+  query,
+  onQuery,
+  filter,
+  onFilter,
+}: {
+  query: string;
+  onQuery: (text: string) => void;
+  filter: string;
+  onFilter: (key: string) => void;
+}) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  return (
+    <View style={styles.header}>
+      <ToviraTextField
+        value={query}
+        onChangeText={onQuery}
+        placeholder={t.searchShopsHint}
+        accessibilityLabel={t.searchShopsHint}
+        prefix={<MaterialIcons name="search" size={20} color={tokens.scheme.onSurfaceVariant} style={styles.fieldIcon} />}
+        returnKeyType="search"
+        testID="shop-search"
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {DIRECTORY_FILTERS.map((key) => (
+          <ChoiceChip key={key} label={filterLabel(t, key)} selected={filter === key} onPress={() => onFilter(key)} testID={`filter-${key}`} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const ShopCard = memo(function ShopCard({ branch }: { branch: MarketBranch }) {
+  const t = useL10n();
+  const router = useRouter();
+  const { tokens } = useToviraTheme();
+  const muted = { color: tokens.scheme.onSurfaceVariant };
+  const { delivery } = branch;
+  return (
+    <TapCard onPress={() => router.push(`/market/${branch.branchId}`)} testID={`shop-card-${branch.branchId}`} accessibilityLabel={branch.storeName}>
+      <View style={styles.cardRow}>
+        <RemoteImage uri={branch.logoUrl} style={styles.logo} fallback={<LetterMark name={branch.storeName} size={56} />} />
+        <View style={styles.cardText}>
+          <Text numberOfLines={1} style={tokens.text.titleMedium}>
+            {branch.storeName}
+          </Text>
+          <Text numberOfLines={1} style={[tokens.text.bodySmall, muted]}>
+            {branch.branchName}
+          </Text>
+          {branch.rating !== null ? <Rating text={`${formatRating(branch.rating)}  (${branch.ratingCount})`} /> : null}
+        </View>
+        <Heart branch={branch} />
+      </View>
+      {branch.cashbackRatePercent !== null ? <Pill text={t.cashbackRate(branch.cashbackRatePercent)} tint="green" ltr style={styles.cashback} /> : null}
+      <View style={styles.terms}>
+        {delivery.delivers ? (
+          <>
+            <Term icon="local-shipping" text={delivery.feeLaari === 0 ? t.freeDelivery : formatRufiyaa(delivery.feeLaari)} ltr />
+            {delivery.etaText !== null ? <Term icon="schedule" text={delivery.etaText} ltr /> : null}
+            {delivery.orderMinimumLaari !== null ? (
+              <Term icon="shopping-basket" text={t.minimumOrder(formatRufiyaa(delivery.orderMinimumLaari))} ltr />
+            ) : null}
+          </>
+        ) : (
+          <Term icon="storefront" text={t.pickupOnly} />
+        )}
+      </View>
+    </TapCard>
+  );
+});
+
+/**
+ * The favourite toggle: flips at once and waits for the server, disabled meanwhile; a failure
+ * puts back the state before the tap. The flip stays on this card: the list's own flags (and
+ * the Favourites filter) change only when the list is fetched again.
+ */
+function Heart({ branch }: { branch: MarketBranch }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const [choice, setChoice] = useState<boolean | null>(null);
+  const toggle = useToggleFavouriteMutation();
+  const shown = choice ?? branch.favourite;
+  const press = () => {
+    setChoice(!shown);
+    toggle.mutate(branch.branchId, { onError: () => setChoice(shown) });
+  };
+  return (
+    <IconButton
+      icon={({ size }) => (
+        <MaterialIcons name={shown ? 'favorite' : 'favorite-border'} size={size} color={shown ? markColors.badge : tokens.scheme.onSurfaceVariant} />
+      )}
+      size={22}
+      onPress={press}
+      disabled={toggle.isPending}
+      accessibilityLabel={t.favouriteLabel}
+      accessibilityState={{ checked: shown, disabled: toggle.isPending }}
+      testID={`heart-${branch.branchId}`}
+      style={styles.heart}
+    />
+  );
+}
+
+function Empty({ title, body }: { title: string; body: string }) {
+  const { tokens } = useToviraTheme();
+  return (
+    <View style={styles.empty} testID="directory-empty">
+      <MaterialIcons name="storefront" size={56} color={tokens.scheme.onSurfaceVariant} />
+      <Text style={[tokens.text.titleMedium, styles.center]}>{title}</Text>
+      <Text style={[tokens.text.bodySmall, styles.center, { color: tokens.scheme.onSurfaceVariant }]}>{body}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  switch: { paddingHorizontal: 16, paddingBottom: 8 },
+  list: { paddingHorizontal: 16, gap: 12 },
+  header: { gap: 12, paddingTop: 4 },
+  fieldIcon: { marginEnd: 8 },
+  chips: { gap: 8, paddingBottom: 4 },
+  skeletons: { gap: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { width: 56, height: 56, borderRadius: 12 },
+  cardText: { flex: 1, minWidth: 0, gap: 2 },
+  heart: { margin: 0 },
+  cashback: { marginTop: 12 },
+  terms: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6, marginTop: 12 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 24 },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,199 @@
+// One branch product: pictures, names, price, cashback, stock hint, description, the shop that
+// sells it and its substitution policy, with an add-to-cart bar. Quantities change in the cart.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Stack, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { MobileApiException } from '@/core/api';
+import { formatRufiyaa } from '@/core/money';
+import { directionProps, useL10n } from '@/l10n';
+import { useFloatingBarInset } from '@/runtime';
+import { IconTile, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+
+import { useCart } from './cart-query';
+import { formatRating, type ProductDetail, type SearchHit } from './market-models';
+import { Amount, LtrText, PackageTile, Pill, RemoteImage } from './market-parts';
+import { useProductQuery } from './market-query';
+
+/** The stock hint shows for 1 to 5 units left. */
+export const LOW_STOCK_LIMIT = 5;
+
+export function ProductScreen({ branchProductId }: { branchProductId: number }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const query = useProductQuery(branchProductId);
+  let body;
+  if (query.data) {
+    body = (
+      <>
+        <Body detail={query.data} />
+        <AddBar detail={query.data} />
+      </>
+    );
+  } else if (query.isError) {
+    const { error } = query;
+    const message = error instanceof MobileApiException && error.message !== '' ? error.message : t.productNotOpened;
+    body = (
+      <View style={styles.centered}>
+        <Text style={[tokens.text.bodyMedium, styles.center]} testID="product-error">
+          {message}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centered}>
+        <ActivityIndicator testID="product-loading" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      <Stack.Screen options={{ title: t.productTitle }} />
+      {body}
+    </View>
+  );
+}
+
+function Body({ detail }: { detail: ProductDetail }) {
+  const t = useL10n();
+  const { tokens, brightness } = useToviraTheme();
+  const { head } = detail;
+  const muted = { color: tokens.scheme.onSurfaceVariant };
+  const rtl = directionProps('rtl');
+  const lowStock = detail.stockQty !== null && detail.stockQty >= 1 && detail.stockQty <= LOW_STOCK_LIMIT;
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="product-body">
+      <Pictures urls={detail.images} />
+      <Text style={tokens.text.headlineSmall}>{head.name}</Text>
+      {head.nameDv !== null && head.nameDv !== '' ? (
+        <Text {...(rtl.dir ? ({ dir: rtl.dir } as object) : {})} style={[rtl.style, tokens.text.bodyMedium, muted]} testID="product-name-dv">
+          {head.nameDv}
+        </Text>
+      ) : null}
+      <View style={styles.priceRow}>
+        <Amount laari={head.priceLaari} style={tokens.text.headlineSmall} testID="product-price" />
+        {head.formerPriceLaari !== null ? (
+          <Amount laari={head.formerPriceLaari} style={[tokens.text.bodyMedium, muted, styles.struck]} testID="product-former-price" />
+        ) : null}
+        <View style={styles.spacer} />
+        {head.cashbackRatePercent !== null ? <Pill text={t.cashbackRate(head.cashbackRatePercent)} tint="violet" ltr /> : null}
+      </View>
+      {head.inStock && lowStock ? (
+        <Text style={[tokens.text.bodySmall, { color: tintColors('amber', brightness).foreground }]} testID="stock-hint">
+          {t.onlyLeft(detail.stockQty ?? 0)}
+        </Text>
+      ) : null}
+      {!head.inStock ? (
+        <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.error }]} testID="stock-hint">
+          {t.outOfStockHere}
+        </Text>
+      ) : null}
+      {detail.description !== null && detail.description !== '' ? <Text style={tokens.text.bodyMedium}>{detail.description}</Text> : null}
+      <StoreBlock head={head} />
+      <Text style={[tokens.text.bodySmall, muted]}>{detail.allowSubstitutions ? t.substitutionsAllowed : t.noSubstitutions}</Text>
+    </ScrollView>
+  );
+}
+
+/** A swipeable box of the product's pictures, or the package tile when there are none. */
+function Pictures({ urls }: { urls: readonly string[] }) {
+  const { tokens } = useToviraTheme();
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
+  return (
+    <View style={[styles.pictures, { backgroundColor: tokens.scheme.surfaceContainerLowest }]} onLayout={onLayout} testID="product-pictures">
+      {urls.length === 0 ? (
+        <PackageTile style={styles.fillBox} iconSize={56} />
+      ) : box !== null && box.width > 0 ? (
+        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+          {urls.map((url, i) => (
+            <View key={`${url}-${i}`} style={box}>
+              <RemoteImage uri={url} style={styles.fillBox} fit="contain" fallback={<PackageTile style={styles.fillBox} iconSize={56} />} />
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+function StoreBlock({ head }: { head: SearchHit }) {
+  const t = useL10n();
+  const router = useRouter();
+  const { tokens, brightness } = useToviraTheme();
+  const { store } = head;
+  return (
+    <ToviraCard testID="product-store">
+      <View style={styles.storeRow}>
+        <RemoteImage uri={store.logoUrl} style={styles.logo} fallback={<IconTile icon="storefront" tint="green" size={48} iconSize={24} />} />
+        <View style={styles.storeText}>
+          <Text numberOfLines={1} style={tokens.text.titleSmall}>
+            {store.name}
+          </Text>
+          <View style={styles.inline}>
+            {store.rating !== null ? (
+              <>
+                <MaterialIcons name="star" size={14} color={tintColors('amber', brightness).foreground} />
+                <LtrText style={tokens.text.bodySmall}>{`${formatRating(store.rating)}  (${store.ratingCount})   `}</LtrText>
+              </>
+            ) : null}
+            {head.delivery.etaText !== null ? (
+              <LtrText style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>{head.delivery.etaText}</LtrText>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <ToviraButton variant="outlined" icon="storefront" onPress={() => router.push(`/market/${store.branchId}`)} style={styles.visit} testID="visit-store">
+        {t.visitStore}
+      </ToviraButton>
+    </ToviraCard>
+  );
+}
+
+function AddBar({ detail }: { detail: ProductDetail }) {
+  const t = useL10n();
+  const router = useRouter();
+  const { tokens } = useToviraTheme();
+  const bottom = useFloatingBarInset();
+  const { cart, notifier } = useCart();
+  const { head } = detail;
+  const line = cart?.lineOf(head.branchProductId);
+  return (
+    <View style={[styles.bar, { backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant, paddingBottom: bottom }]}>
+      {line ? (
+        <ToviraButton icon="shopping-cart" onPress={() => router.push('/market/cart')} testID="product-cart-button">
+          {t.inBasket(line.qty)}
+        </ToviraButton>
+      ) : head.inStock ? (
+        <ToviraButton icon="add-shopping-cart" onPress={() => void notifier.add(head.branchProductId)} testID="product-cart-button">
+          {t.addWithPrice(formatRufiyaa(head.priceLaari))}
+        </ToviraButton>
+      ) : (
+        <ToviraButton disabled testID="product-cart-button">
+          {t.outOfStock}
+        </ToviraButton>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { textAlign: 'center' },
+  list: { padding: 16, gap: 12 },
+  pictures: { aspectRatio: 1.4, borderRadius: 18, overflow: 'hidden' },
+  fillBox: { width: '100%', height: '100%' },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  spacer: { flex: 1 },
+  struck: { textDecorationLine: 'line-through' },
+  storeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { width: 48, height: 48, borderRadius: 12 },
+  storeText: { flex: 1, minWidth: 0, gap: 4 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
+  visit: { marginTop: 14 },
+  bar: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12 },
+});
