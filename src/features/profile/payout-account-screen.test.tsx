@@ -36,17 +36,18 @@ function server(account: object, put: FakeReply = { body: { data: saved } }) {
 test('a saved account fills the form with its bank, number and holder', async () => {
   await renderPayout(server(saved));
   expect(screen.getByTestId('account-name').props.value).toBe('Aishath Rasheed');
-  expect(screen.getByTestId('bank-mib').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByTestId('bank-mib')).toBeChecked();
   expect(screen.getByTestId('account-number').props.value).toBe('7730000123456');
   expect(screen.getByText('Send confirmation code')).toBeTruthy();
 });
 
 test('no account on file starts empty with the first bank chosen and the button off', async () => {
   await renderPayout(server(none));
-  expect(screen.getByTestId('bank-bml').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByTestId('bank-bml')).toBeChecked();
   expect(disabled()).toBe(true);
   fireEvent.press(screen.getByTestId('bank-mib'));
-  expect(screen.getByTestId('bank-mib').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByTestId('bank-mib')).toBeChecked();
+  expect(screen.getByTestId('bank-bml')).not.toBeChecked();
 });
 
 test.each([

@@ -208,8 +208,9 @@ function BankRow({ bank, selected, onPress, disabled }: { bank: Bank; selected: 
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected, disabled }}
+      role="radio"
+      aria-checked={selected}
+      aria-disabled={disabled}
       accessibilityLabel={bank.name}
       testID={`bank-${bank.code}`}
       style={[
