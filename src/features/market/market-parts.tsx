@@ -18,7 +18,7 @@ import { useCartNotifier } from './cart-query';
 export function Amount({ laari, style, testID }: { laari: number; style?: StyleProp<TextStyle>; testID?: string }) {
   const ltr = directionProps('ltr');
   return (
-    <Text {...(ltr.dir ? ({ dir: ltr.dir } as object) : {})} style={[ltr.style, style]} testID={testID}>
+    <Text {...(ltr.dir ? ({ dir: ltr.dir } as object) : {})} style={[style, ltr.style]} testID={testID}>
       {formatRufiyaa(laari)}
     </Text>
   );
@@ -28,7 +28,7 @@ export function Amount({ laari, style, testID }: { laari: number; style?: StyleP
 export function LtrText({ children, style, numberOfLines, testID }: { children: ReactNode; style?: StyleProp<TextStyle>; numberOfLines?: number; testID?: string }) {
   const ltr = directionProps('ltr');
   return (
-    <Text {...(ltr.dir ? ({ dir: ltr.dir } as object) : {})} style={[ltr.style, style]} numberOfLines={numberOfLines} testID={testID}>
+    <Text {...(ltr.dir ? ({ dir: ltr.dir } as object) : {})} style={[style, ltr.style]} numberOfLines={numberOfLines} testID={testID}>
       {children}
     </Text>
   );

@@ -2,7 +2,7 @@
 // floating cart above the tab bar in both modes.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -169,7 +169,7 @@ const ShopCard = memo(function ShopCard({ branch }: { branch: MarketBranch }) {
 });
 
 /**
- * The favourite toggle: flips at once and waits for the server, disabled meanwhile; a failure
+ * The favourite toggle: flips at once and waits for the server, taking no taps meanwhile; a failure
  * puts back the state before the tap. The flip stays on this card: the list's own flags (and
  * the Favourites filter) change only when the list is fetched again.
  */
@@ -178,10 +178,20 @@ function Heart({ branch }: { branch: MarketBranch }) {
   const { tokens } = useToviraTheme();
   const [choice, setChoice] = useState<boolean | null>(null);
   const toggle = useToggleFavouriteMutation();
+  const busy = useRef(false);
   const shown = choice ?? branch.favourite;
   const press = () => {
+    // Taps while a toggle is on its way are swallowed here rather than by a disabled button,
+    // which would let them through to the card underneath and open the shop.
+    if (busy.current) return;
+    busy.current = true;
     setChoice(!shown);
-    toggle.mutate(branch.branchId, { onError: () => setChoice(shown) });
+    toggle.mutate(branch.branchId, {
+      onError: () => setChoice(shown),
+      onSettled: () => {
+        busy.current = false;
+      },
+    });
   };
   return (
     <IconButton
@@ -190,11 +200,10 @@ function Heart({ branch }: { branch: MarketBranch }) {
       )}
       size={22}
       onPress={press}
-      disabled={toggle.isPending}
       accessibilityLabel={t.favouriteLabel}
-      accessibilityState={{ checked: shown, disabled: toggle.isPending }}
+      accessibilityState={{ checked: shown, busy: toggle.isPending }}
       testID={`heart-${branch.branchId}`}
-      style={styles.heart}
+      style={[styles.heart, toggle.isPending ? styles.pending : null]}
     />
   );
 }
@@ -222,6 +231,7 @@ const styles = StyleSheet.create({
   logo: { width: 56, height: 56, borderRadius: 12 },
   cardText: { flex: 1, minWidth: 0, gap: 2 },
   heart: { margin: 0 },
+  pending: { opacity: 0.5 },
   cashback: { marginTop: 12 },
   terms: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 14, rowGap: 6, marginTop: 12 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 48, paddingHorizontal: 24 },
