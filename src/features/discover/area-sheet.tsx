@@ -185,7 +185,7 @@ export function AreaSheet({ visible, onClose }: { visible: boolean; onClose: () 
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
       {/* A modal draws outside the app's root, so it takes the language's direction again. */}
       <DirectionRoot>
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, styles.bottom, { paddingTop: insets.top + 24 }]}>
           <Pressable
             style={[styles.backdrop, { backgroundColor: withAlpha(brand.black, 0.4) }]}
             onPress={close}
@@ -193,7 +193,7 @@ export function AreaSheet({ visible, onClose }: { visible: boolean; onClose: () 
             testID="area-sheet-backdrop"
           />
           <View
-            style={[styles.sheet, { backgroundColor: tokens.scheme.surface, paddingBottom: insets.bottom + 12, marginTop: insets.top + 24 }]}
+            style={[styles.sheet, { backgroundColor: tokens.scheme.surface, paddingBottom: insets.bottom + 12 }]}
             testID="area-sheet"
           >
             <View style={[styles.handle, { backgroundColor: tokens.scheme.outline }]} />
@@ -220,7 +220,8 @@ export function AreaSheet({ visible, onClose }: { visible: boolean; onClose: () 
 const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
   backdrop: StyleSheet.absoluteFill,
-  sheet: { marginTop: 'auto', borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingHorizontal: 16, paddingTop: 10, flexShrink: 1 },
+  bottom: { justifyContent: 'flex-end' },
+  sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, paddingHorizontal: 16, paddingTop: 10, flexShrink: 1 },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 12 },
   body: { gap: 12, flexShrink: 1 },
   title: { paddingHorizontal: 4 },

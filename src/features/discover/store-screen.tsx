@@ -211,6 +211,7 @@ function BranchRow({ branch, onDirections }: { branch: StoreBranch; onDirections
 
 function ContactRow({ icon, tint, title, value, onPress }: { icon: IconName; tint: ToviraTint; title: string; value: string; onPress: () => void }) {
   const { tokens } = useToviraTheme();
+  const isDv = useIsDv();
   const flip = useFlipIcon();
   return (
     <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={`${title} ${value}`} style={styles.row} testID="contact-row">
@@ -218,7 +219,12 @@ function ContactRow({ icon, tint, title, value, onPress }: { icon: IconName; tin
       <View style={styles.fill}>
         <Text style={tokens.text.titleSmall}>{title}</Text>
         <Ltr>
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>
+          {/* left to right, yet under the title at the start of the row */}
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant, textAlign: isDv ? 'right' : 'left' }]}
+          >
             {value}
           </Text>
         </Ltr>

@@ -85,12 +85,12 @@ export function RateBadge({ store, compact }: { store: StoreEntry; compact: bool
         >
           {`${store.cashbackRatePercent}%`}
         </Text>
-        <Text numberOfLines={1} style={[tokens.text.labelSmall, tokens.font(700), { color }]}>
-          {` ${t.rateBadgeCashback}`}
+        <Text numberOfLines={1} style={[tokens.text.labelSmall, tokens.font(700), styles.cashbackWord, { color }]}>
+          {t.rateBadgeCashback}
         </Text>
       </Ltr>
       {store.boosted ? (
-        <Ltr>
+        <Ltr style={styles.startAligned}>
           <Text numberOfLines={1} style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]} testID="rate-usual">
             {t.usuallyRate(store.standingCashbackRatePercent)}
           </Text>
@@ -327,7 +327,7 @@ export function StoreShelf({ title, stores, labels, isNew, testID }: { title: st
         data={stores}
         keyExtractor={(s, i) => `${s.slug}:${i}`}
         showsHorizontalScrollIndicator={false}
-        style={{ height }}
+        style={{ minHeight: height }}
         contentContainerStyle={styles.shelfContent}
         renderItem={({ item }) => (
           <View style={styles.shelfItem}>
@@ -367,7 +367,10 @@ export function StoreGrid({ title, stores, labels, testID }: { title: string; st
 
 const styles = StyleSheet.create({
   logo: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  rateLine: { flexDirection: 'row', alignItems: 'baseline' },
+  // Left to right inside, yet placed at the start of the card in either direction.
+  rateLine: { flexDirection: 'row', alignItems: 'baseline', alignSelf: 'flex-start' },
+  startAligned: { alignSelf: 'flex-start' },
+  cashbackWord: { marginStart: 3 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, maxWidth: '100%' },
   shrink: { flexShrink: 1 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
