@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Switch, Text } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayName } from '@/core/display-name';
@@ -24,7 +24,7 @@ import {
 import { IconTile, ToviraCard, ToviraTopBar, useToviraTheme } from '@/ui';
 
 import { useConfirm } from './confirm-dialog';
-import { EditableAvatar, MenuCard, SettingLabel } from './profile-parts';
+import { EditableAvatar, MenuCard, SegmentedChoice, SettingLabel } from './profile-parts';
 import { usePushSwitch, usePushSwitchValue } from './use-push-switch';
 
 const go = (path: '/profile/dhivehi-name' | '/profile/payout-account' | '/profile/referrals' | '/profile/devices') => () =>
@@ -124,10 +124,10 @@ function AppearanceCard() {
     <ToviraCard>
       <View style={styles.setting}>
         <SettingLabel icon="brightness-6" tint="violet" title={t.appearanceLabel} />
-        <SegmentedButtons
+        <SegmentedChoice<ThemeMode>
           value={mode}
-          onValueChange={(value) => void setMode(value as ThemeMode)}
-          buttons={[
+          onChange={(chosen) => void setMode(chosen)}
+          segments={[
             { value: 'light', label: t.themeLightLabel, icon: 'light-mode', testID: 'theme-light' },
             { value: 'dark', label: t.themeDarkLabel, icon: 'dark-mode', testID: 'theme-dark' },
             { value: 'system', label: t.themeSystemLabel, icon: 'brightness-auto', testID: 'theme-system' },
@@ -146,10 +146,10 @@ function LanguageCard() {
     <ToviraCard>
       <View style={styles.setting}>
         <SettingLabel icon="language" tint="amber" title={t.languageLabel} />
-        <SegmentedButtons
+        <SegmentedChoice<LocaleName>
           value={locale}
-          onValueChange={(value) => void setLocale(value as LocaleName)}
-          buttons={[
+          onChange={(chosen) => void setLocale(chosen)}
+          segments={[
             { value: 'en', label: t.englishLanguageLabel, testID: 'language-en' },
             { value: 'dv', label: t.dhivehiLanguageLabel, testID: 'language-dv' },
           ]}
