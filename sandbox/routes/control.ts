@@ -6,6 +6,7 @@ import { notFound, ok } from '../http';
 import type { Order, SuborderState } from '../model';
 import { idParams } from '../schemas';
 import { registerActivityControlRoutes } from './activity';
+import { registerMarketControlRoutes } from './market';
 import { orderJson } from './orders';
 
 const SUBORDER_STATES = ['new', 'accepted', 'preparing', 'ready', 'out_for_delivery', 'delivered', 'rejected', 'cancelled'];
@@ -80,6 +81,7 @@ export function registerControlRoutes(app: FastifyInstance): void {
   });
 
   registerActivityControlRoutes(app);
+  registerMarketControlRoutes(app);
 
   app.post('/revoke-tokens', async () => {
     let revoked = 0;

@@ -229,3 +229,58 @@ export const registerMarketRoutes = {
     });
   },
 };
+
+export const MAX_SHOP_PRODUCTS = 10_000;
+
+/**
+ * Control API: grows one shop's shelves to `products` products (generated, in stock, spread over
+ * its shelves), for long product grids. A reset takes them away again.
+ */
+export function registerMarketControlRoutes(control: FastifyInstance): void {
+  const ctx = control.sandbox;
+  control.post(
+    '/market/shop-size',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['branch_id', 'products'],
+          properties: {
+            branch_id: { type: 'integer' },
+            products: { type: 'integer', minimum: 0, maximum: MAX_SHOP_PRODUCTS },
+          },
+          additionalProperties: false,
+        },
+      },
+    },
+    async (request) => {
+      const { branch_id, products } = request.body as { branch_id: number; products: number };
+      const shop = ctx.state.shop(branch_id);
+      if (!shop) throw notFound('That shop');
+      const catalogue = ctx.state.data.products;
+      const own = catalogue.filter((p) => p.shopId === shop.id);
+      const shelves = shop.shelves.length > 0 ? shop.shelves.map((s) => s.slug) : ['general'];
+      for (let i = own.length; i < products; i += 1) {
+        const id = ctx.state.nextId();
+        const n = String(i + 1).padStart(4, '0');
+        catalogue.push({
+          id,
+          productId: id,
+          shopId: shop.id,
+          name: `Shelf item ${n}`,
+          name_dv: null,
+          description: null,
+          shelf: shelves[i % shelves.length],
+          price: 500 + ((i * 37) % 9500),
+          compareAt: null,
+          rate: null,
+          hasImage: false,
+          stock: 50,
+          allowSubstitutions: true,
+          tags: ['item'],
+        });
+      }
+      return ok({ branch_id: shop.id, products: Math.max(own.length, products) });
+    },
+  );
+}
