@@ -4,8 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { firstGrapheme } from '@/core/text';
 import { directionProps, useL10n } from '@/l10n';
@@ -13,6 +14,27 @@ import { brand, markColors, tintColors, ToviraCard, useToviraTheme, type IconNam
 
 import type { CartLine } from './cart-models';
 import { useCartNotifier } from './cart-query';
+
+/** What a failed market load reads: the server's message when it has one, else `fallback`. */
+export function failureText(error: unknown, fallback: string): string {
+  return error instanceof MobileApiException && error.message !== '' ? error.message : fallback;
+}
+
+/** A page body without its data yet: a centred spinner, or the failure's text (no retry). */
+export function PendingPage({ error, fallback, testID }: { error: unknown; fallback: string; testID: string }) {
+  const { tokens } = useToviraTheme();
+  return (
+    <View style={styles.centred}>
+      {error ? (
+        <Text style={[tokens.text.bodyMedium, styles.centredText]} testID={`${testID}-error`}>
+          {failureText(error, fallback)}
+        </Text>
+      ) : (
+        <ActivityIndicator testID={`${testID}-loading`} />
+      )}
+    </View>
+  );
+}
 
 /** An amount as the market writes it (1,234.56), always left to right. */
 export function Amount({ laari, style, testID }: { laari: number; style?: StyleProp<TextStyle>; testID?: string }) {
@@ -265,6 +287,8 @@ export function ChoiceChip({ label, selected, onPress, testID }: { label: string
 }
 
 const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centredText: { textAlign: 'center' },
   term: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   packageTile: { alignItems: 'center', justifyContent: 'center', borderRadius: 12 },

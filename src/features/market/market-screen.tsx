@@ -7,7 +7,6 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
@@ -16,7 +15,7 @@ import { markColors, SkeletonBox, ToviraTextField, useToviraTheme } from '@/ui';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
 import type { MarketBranch } from './market-models';
 import { formatRating } from './market-models';
-import { ChoiceChip, LetterMark, Pill, Rating, RemoteImage, TapCard, Term } from './market-parts';
+import { ChoiceChip, failureText, LetterMark, Pill, Rating, RemoteImage, TapCard, Term } from './market-parts';
 import { useMarketBranchesQuery, useToggleFavouriteMutation } from './market-query';
 import { DIRECTORY_FILTERS, filterShops, matchText } from './market-rules';
 import { MarketSearchView } from './market-search-view';
@@ -70,7 +69,7 @@ function ShopDirectory() {
     empty = q !== '' ? <Empty title={t.nothingMatches(q)} body={t.tryDifferentName} /> : <Empty title={t.noShopsYet} body={t.shopsComingSoon} />;
   } else if (branches.status === 'error') {
     const { error } = branches;
-    const message = error instanceof MobileApiException && error.message !== '' ? error.message : t.tryAgainInAMoment;
+    const message = failureText(error, t.tryAgainInAMoment);
     empty = <Empty title={t.marketNotOpen} body={message} />;
   } else {
     empty = (

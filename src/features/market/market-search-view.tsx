@@ -7,7 +7,6 @@ import { memo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { MobileApiException } from '@/core/api';
 import { useL10n, useFlipIcon, type AppLocalizations } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
 import { SkeletonBox, tintColors, ToviraTextField, useToviraTheme } from '@/ui';
@@ -16,7 +15,7 @@ import type { Cart, CartLine } from './cart-models';
 import { useCart } from './cart-query';
 import { FLOATING_CART_ROOM } from './floating-cart';
 import { formatRating, type SearchHit, type SearchResults } from './market-models';
-import { Amount, AddButton, ChoiceChip, LtrText, PackageTile, Pill, QtyStepper, RemoteImage, TapCard } from './market-parts';
+import { Amount, AddButton, ChoiceChip, failureText, LtrText, PackageTile, Pill, QtyStepper, RemoteImage, TapCard } from './market-parts';
 import { useSearchResultsQuery } from './market-query';
 import { SORT_KEYS, SUGGESTED_QUERIES } from './market-rules';
 import { useSearchSort, useSearchText } from './market-state-hooks';
@@ -53,7 +52,7 @@ export function MarketSearchView() {
     state = <Skeleton />;
   } else if (results.isError) {
     const { error } = results;
-    const body = error instanceof MobileApiException && error.message !== '' ? error.message : t.tryAgainInAMoment;
+    const body = failureText(error, t.tryAgainInAMoment);
     state = <Message title={t.searchNotAvailable} body={body} />;
   } else {
     const data = results.data;

@@ -4,10 +4,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack, useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { useFlipIcon, useL10n } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
@@ -17,7 +16,7 @@ import type { Cart, CartLine } from './cart-models';
 import { useCart } from './cart-query';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
 import { formatRating, type MarketProduct, type MarketStore } from './market-models';
-import { AddButton, Amount, CartCountBadge, ChoiceChip, LetterMark, LtrText, PackageTile, Pill, QtyStepper, RemoteImage, Term } from './market-parts';
+import { AddButton, Amount, CartCountBadge, ChoiceChip, LetterMark, LtrText, PackageTile, PendingPage, Pill, QtyStepper, RemoteImage, Term } from './market-parts';
 import { useMarketStoreQuery } from './market-query';
 import { matchText } from './market-rules';
 
@@ -38,26 +37,11 @@ export function MarketStoreScreen({ branchId }: { branchId: number }) {
   const [name, setName] = useState<string | null>(null);
   if (store.data && store.data.storeName !== name) setName(store.data.storeName);
 
-  let body;
-  if (store.data) {
-    body = <Shelves store={store.data} category={category} query={query} onCategory={setCategory} />;
-  } else if (store.isError) {
-    const { error } = store;
-    const message = error instanceof MobileApiException && error.message !== '' ? error.message : t.shopNotOpened;
-    body = (
-      <View style={styles.centered}>
-        <Text style={[tokens.text.bodyMedium, styles.center]} testID="shop-error">
-          {message}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.centered}>
-        <ActivityIndicator testID="shop-loading" />
-      </View>
-    );
-  }
+  const body = store.data ? (
+    <Shelves store={store.data} category={category} query={query} onCategory={setCategory} />
+  ) : (
+    <PendingPage error={store.isError ? store.error : null} fallback={t.shopNotOpened} testID="shop" />
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground, paddingTop: insets.top + 8 }]}>
@@ -255,7 +239,6 @@ const styles = StyleSheet.create({
   barButton: { margin: 0 },
   field: { flex: 1 },
   fieldIcon: { marginEnd: 8 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   center: { textAlign: 'center' },
   header: { gap: 12, marginBottom: 12 },
   chips: { gap: 8 },

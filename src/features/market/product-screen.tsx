@@ -4,9 +4,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { directionProps, useL10n } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
@@ -14,7 +13,7 @@ import { IconTile, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '
 
 import { useCart } from './cart-query';
 import { formatRating, type ProductDetail, type SearchHit } from './market-models';
-import { Amount, LtrText, PackageTile, Pill, RemoteImage } from './market-parts';
+import { Amount, LtrText, PackageTile, PendingPage, Pill, RemoteImage } from './market-parts';
 import { useProductQuery } from './market-query';
 
 /** The stock hint shows for 1 to 5 units left. */
@@ -24,31 +23,14 @@ export function ProductScreen({ branchProductId }: { branchProductId: number }) 
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const query = useProductQuery(branchProductId);
-  let body;
-  if (query.data) {
-    body = (
-      <>
-        <Body detail={query.data} />
-        <AddBar detail={query.data} />
-      </>
-    );
-  } else if (query.isError) {
-    const { error } = query;
-    const message = error instanceof MobileApiException && error.message !== '' ? error.message : t.productNotOpened;
-    body = (
-      <View style={styles.centered}>
-        <Text style={[tokens.text.bodyMedium, styles.center]} testID="product-error">
-          {message}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.centered}>
-        <ActivityIndicator testID="product-loading" />
-      </View>
-    );
-  }
+  const body = query.data ? (
+    <>
+      <Body detail={query.data} />
+      <AddBar detail={query.data} />
+    </>
+  ) : (
+    <PendingPage error={query.isError ? query.error : null} fallback={t.productNotOpened} testID="product" />
+  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       <Stack.Screen options={{ title: t.productTitle }} />
@@ -182,8 +164,6 @@ function AddBar({ detail }: { detail: ProductDetail }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  center: { textAlign: 'center' },
   list: { padding: 16, gap: 12 },
   pictures: { aspectRatio: 1.4, borderRadius: 18, overflow: 'hidden' },
   fillBox: { width: '100%', height: '100%' },
