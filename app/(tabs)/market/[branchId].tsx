@@ -1,5 +1,6 @@
-import { MarketStoreScreen } from '@/features/market';
-import { useIntParam } from '@/runtime';
+import { lazyScreen, useIntParam } from '@/runtime';
+
+const MarketStoreScreen = lazyScreen(() => import('@/features/market'), 'MarketStoreScreen');
 
 export default function Route() {
   const branchId = useIntParam('branchId');

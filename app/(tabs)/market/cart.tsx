@@ -1,4 +1,6 @@
-import { CartScreen } from '@/features/market';
+import { lazyScreen } from '@/runtime';
+
+const CartScreen = lazyScreen(() => import('@/features/market'), 'CartScreen');
 
 export default function Route() {
   return <CartScreen />;

@@ -1,4 +1,6 @@
-import { MarketScreen } from '@/features/market';
+import { lazyScreen } from '@/runtime';
+
+const MarketScreen = lazyScreen(() => import('@/features/market'), 'MarketScreen');
 
 export default function Route() {
   return <MarketScreen />;

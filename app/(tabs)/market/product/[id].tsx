@@ -1,5 +1,6 @@
-import { ProductScreen } from '@/features/market';
-import { useIntParam } from '@/runtime';
+import { lazyScreen, useIntParam } from '@/runtime';
+
+const ProductScreen = lazyScreen(() => import('@/features/market'), 'ProductScreen');
 
 export default function Route() {
   return <ProductScreen branchProductId={useIntParam('id')} />;
