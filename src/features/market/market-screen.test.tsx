@@ -50,6 +50,17 @@ describe('shop directory', () => {
     expect(within(bakery).getByText('S')).toBeTruthy();
   });
 
+  test.each([
+    ['an emoji', '🍞 Bread Corner', '🍞'],
+    ['a Thaana letter with its vowel sign', 'ބޭކަރީ', 'ބޭ'],
+    ['a lower-case letter', 'coral books', 'C'],
+    ['no name', '', '?'],
+  ])('without a logo, a shop named with %s shows its first character whole', async (_label, name, mark) => {
+    await openShops(branches(branchJson(7, { store_name: name })));
+    const card = await screen.findByTestId('shop-card-7');
+    expect(within(card).getByTestId('letter-mark')).toHaveTextContent(mark, { exact: true });
+  });
+
   test('the query matches store and branch names trimmed and lower-cased; no match names the query', async () => {
     await openShops();
     await screen.findByTestId('shop-card-101');

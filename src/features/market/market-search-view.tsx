@@ -12,7 +12,7 @@ import { useFloatingBarInset } from '@/runtime';
 import { SkeletonBox, tintColors, ToviraTextField, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
-import { useCart } from './cart-query';
+import { useCart, useCartNotifier } from './cart-query';
 import { FLOATING_CART_ROOM } from './floating-cart';
 import { formatRating, type SearchHit, type SearchResults } from './market-models';
 import { Amount, AddButton, ChoiceChip, failureText, LtrText, PackageTile, Pill, QtyStepper, RemoteImage, TapCard } from './market-parts';
@@ -184,7 +184,7 @@ const Hit = memo(
     const router = useRouter();
     const flip = useFlipIcon();
     const { tokens, brightness } = useToviraTheme();
-    const { notifier } = useCart();
+    const notifier = useCartNotifier();
     const muted = { color: tokens.scheme.onSurfaceVariant };
     const { store } = hit;
     return (

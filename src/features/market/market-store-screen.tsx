@@ -13,7 +13,7 @@ import { useFloatingBarInset } from '@/runtime';
 import { tintColors, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
-import { useCart } from './cart-query';
+import { useCart, useCartNotifier } from './cart-query';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
 import { formatRating, type MarketProduct, type MarketStore } from './market-models';
 import { AddButton, Amount, CartCountBadge, ChoiceChip, LetterMark, LtrText, PackageTile, PendingPage, Pill, QtyStepper, RemoteImage, Term } from './market-parts';
@@ -198,7 +198,7 @@ export const ProductCard = memo(
   function ProductCard({ product, line, style }: { product: MarketProduct; line: CartLine | undefined; style: { width: number; height: number } }) {
     const t = useL10n();
     const { tokens } = useToviraTheme();
-    const { notifier } = useCart();
+    const notifier = useCartNotifier();
     return (
       <ToviraCard padding={CELL_PADDING} style={{ width: style.width }} testID={`product-${product.branchProductId}`}>
         <View style={[styles.cellInner, { height: style.height - CELL_PADDING * 2 }]}>
