@@ -6,12 +6,11 @@ import { router, Stack } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MobileApiException } from '@/core/api';
 import type { ZoneEntry } from '@/features/discover';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market';
-import { useApi, useServices, useSnack } from '@/runtime';
+import { useApi, useFloatingBarInset, useServices, useSnack } from '@/runtime';
 import { IconTile, StatusChip, tintColors, ToviraButton, ToviraTextField, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
 
 import { cardLines, saveAddress, type CustomerAddressEntry } from './address-data';
@@ -31,7 +30,7 @@ function close() {
 
 export function AddressStepScreen() {
   const { tokens } = useToviraTheme();
-  const insets = useSafeAreaInsets();
+  const barInset = useFloatingBarInset();
   const api = useApi();
   const client = useQueryClient();
   const snack = useSnack();
@@ -113,7 +112,7 @@ export function AddressStepScreen() {
       <View
         style={[
           styles.bottomBar,
-          { paddingBottom: insets.bottom + 12, backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant },
+          { paddingBottom: barInset, backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant },
         ]}
       >
         <ToviraButton busy={saving} onPress={() => void next()} testID="address-next">

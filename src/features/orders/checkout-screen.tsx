@@ -6,12 +6,11 @@ import { router, Stack } from 'expo-router';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCart, useMarketAddress, type Cart } from '@/features/market';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { errorMessage, useApi, useSnack } from '@/runtime';
+import { errorMessage, useApi, useFloatingBarInset, useSnack } from '@/runtime';
 import { brand, MoneyText, SkeletonBox, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
@@ -24,7 +23,7 @@ export function CheckoutScreen() {
   const api = useApi();
   const client = useQueryClient();
   const snack = useSnack();
-  const insets = useSafeAreaInsets();
+  const barInset = useFloatingBarInset();
   const { tokens } = useToviraTheme();
   const { cart: liveCart } = useCart();
   const quotedFor = useMarketAddress();
@@ -121,7 +120,7 @@ export function CheckoutScreen() {
       <View
         style={[
           styles.bottomBar,
-          { paddingBottom: insets.bottom + 12, backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant },
+          { paddingBottom: barInset, backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant },
         ]}
       >
         {atPayment ? (

@@ -157,6 +157,14 @@ test.each([
   expect(requests.filter((r) => r.method === 'GET')).toHaveLength(1);
 });
 
+test('a picker that fails sends nothing and says so', async () => {
+  const { requests, services } = await renderOrder(() => ({ body: { data: orderJson() } }));
+  jest.mocked(services.imagePicker.pickFromGallery).mockRejectedValue(new Error('Unsupported file type: application/pdf.'));
+  fireEvent.press(await screen.findByTestId('upload-receipt'));
+  expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+  expect(uploads(requests)).toEqual([]);
+});
+
 test('an id that is not a whole number shows the not-found state without asking the server', async () => {
   const { requests } = await renderOrder(() => ({ body: { data: orderJson() } }), { id: 0 });
   expect(await screen.findByText('We could not find that order.')).toBeTruthy();

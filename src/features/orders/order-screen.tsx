@@ -53,7 +53,14 @@ function useReceiptUpload(orderId: number) {
     onSuccess: () => client.invalidateQueries({ queryKey: ordersKeys.order(orderId) }),
   });
   const start = async () => {
-    const image = await imagePicker.pickFromGallery({ quality: 80 });
+    let image: PickedImage | null;
+    try {
+      image = await imagePicker.pickFromGallery({ quality: 80 });
+    } catch (error) {
+      // e.g. the browser's chooser handed over a file that is neither an image nor a video
+      snack(errorMessage(error, t.genericError));
+      return;
+    }
     // A cancelled picker changes nothing.
     if (!image || mutation.isPending) return;
     mutation.mutate(image, {
