@@ -380,6 +380,6 @@ const styles = StyleSheet.create({
   stepLine: { flex: 1, height: 1, marginHorizontal: 8 },
   divider: { height: 1 },
   note: { borderRadius: 14, padding: 14 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  value: { flexShrink: 1 },
   bottomBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
 });
