@@ -8,6 +8,8 @@
 //
 //   node scripts/check-startup-budget.mjs [--web-dir dist] [--update-baseline]
 //
+// An export made with source maps (npm test makes one) also shows what each chunk holds.
+//
 // scripts/startup-budget.json holds the goal and each chunk's size when last recorded, so a
 // failure says which chunk grew; --update-baseline records the current sizes.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,7 +20,15 @@ import { chromium } from 'playwright-core';
 
 import { BLANK_READY_TEST_ID, ensureBlankExport } from './blank-app.mjs';
 import { findChromium } from './chromium.mjs';
-import { chunkName, freePort, measureLoad, scriptSizes, scriptsNamedByPage, startSandboxProcess } from './web-measure.mjs';
+import {
+  chunkContents,
+  chunkName,
+  freePort,
+  measureLoad,
+  scriptSizes,
+  scriptsNamedByPage,
+  startSandboxProcess,
+} from './web-measure.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BASELINE = join(ROOT, 'scripts', 'startup-budget.json');
@@ -90,6 +100,9 @@ async function main() {
   for (const c of rows) {
     const delta = c.before === undefined ? 'new since the baseline' : `${c.gzip - c.before >= 0 ? '+' : ''}${kb(c.gzip - c.before)}`;
     console.log(`  ${c.name.padEnd(32)} ${kb(c.gzip).padStart(10)}   ${delta}`);
+    // With source maps beside the export: what the chunk holds (uncompressed code).
+    const contents = chunkContents(webRoot, c.path);
+    if (contents) console.log(`      holds ${contents.slice(0, 6).map((o) => `${o.owner} ${kb(o.raw)}`).join(', ')}`);
   }
   for (const name of Object.keys(baseline.chunks ?? {})) {
     if (!rows.some((c) => c.name === name)) console.log(`  ${name.padEnd(32)} ${'—'.padStart(10)}   no longer loaded`);
@@ -110,7 +123,11 @@ async function main() {
     console.error(
       `\nThe first screen's script is over budget by ${kb(app.total.gzip - budget)}` +
         (grown.length ? `; grown since the baseline: ${grown.join(', ')}.` : '.') +
-        '\nLoad screens off the first path on demand (React.lazy), or move what grew out of the start-up path.',
+        '\nLoad screens off the first path on demand (lazyScreen in the route file), or move what grew out of the start-up path.' +
+        (rows.some((c) => c.name === '__common')
+          ? '\n__common holds what two or more on-demand chunks share, and it loads with the first screen: a feature that imports' +
+            " another feature's index pulls that whole feature (screens too) into it."
+          : ''),
     );
     process.exit(1);
   }

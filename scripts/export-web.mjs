@@ -3,7 +3,7 @@
 // benchmark and `npm run export:web` all come here): Expo's web export with the settings below,
 // then a brotli and a gzip copy of every text file beside it for the server to choose from.
 //
-//   node scripts/export-web.mjs [--output-dir DIR] [--project DIR]
+//   node scripts/export-web.mjs [--output-dir DIR] [--project DIR] [--source-maps]
 //
 // Settings come from the environment as usual (EXPO_PUBLIC_API_ORIGIN among them).
 import { spawnSync } from 'node:child_process';
@@ -26,8 +26,8 @@ export const WEB_EXPORT_ENV = Object.freeze({
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 });
 
-// Files worth compressing; pictures are compressed already.
-const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.map', '.svg', '.txt', '.ttf', '.otf', '.ico', '.wasm']);
+// Files worth compressing; pictures are compressed already, source maps are for tools.
+const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.txt', '.ttf', '.otf', '.ico', '.wasm']);
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -71,14 +71,25 @@ export async function precompress(dir) {
 /**
  * Exports the web app of `projectRoot` into `outputDir` and compresses it. `env` is the whole
  * environment of the export (default: this process's), to which the settings above are added.
+ * `sourceMaps` writes a map beside each chunk (the start-up budget reads them to say what a
+ * chunk holds).
  * `--clear`: Metro's cache would otherwise keep EXPO_PUBLIC_* values of an earlier build.
  */
-export async function exportWeb({ projectRoot = ROOT, outputDir, env = process.env, stdio = 'inherit' } = {}) {
+export async function exportWeb({ projectRoot = ROOT, outputDir, env = process.env, stdio = 'inherit', sourceMaps = false } = {}) {
   const out = resolve(projectRoot, outputDir ?? 'dist');
   const started = Date.now();
   const result = spawnSync(
     process.execPath,
-    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', out, '--clear'],
+    [
+      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     { cwd: projectRoot, stdio, encoding: 'utf8', env: { ...env, ...WEB_EXPORT_ENV }, maxBuffer: 64 * 1024 * 1024 },
   );
   if (result.status !== 0) {
@@ -97,7 +108,11 @@ function argValue(args, name) {
 async function main() {
   const args = process.argv.slice(2);
   const projectRoot = resolve(argValue(args, '--project') ?? ROOT);
-  const { outputDir, seconds } = await exportWeb({ projectRoot, outputDir: argValue(args, '--output-dir') });
+  const { outputDir, seconds } = await exportWeb({
+    projectRoot,
+    outputDir: argValue(args, '--output-dir'),
+    sourceMaps: args.includes('--source-maps'),
+  });
   console.log(`Web app exported to ${outputDir} in ${seconds.toFixed(1)} s, compressed copies beside it.`);
 }
 

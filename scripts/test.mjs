@@ -11,7 +11,7 @@ const steps = [
   ['type-check android', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['jest (core, app)', 'npx', ['jest', '--selectProjects', 'core', 'app']],
-  ['export web', process.execPath, ['scripts/export-web.mjs', '--output-dir', 'dist']],
+  ['export web', process.execPath, ['scripts/export-web.mjs', '--output-dir', 'dist', '--source-maps']],
   ['start-up budget', process.execPath, ['scripts/check-startup-budget.mjs', '--web-dir', 'dist']],
   ['export android', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', 'dist-android', '--clear']],
 ];

@@ -175,3 +175,66 @@ export function scriptsNamedByPage(webRoot) {
   const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
 }
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The numbers of one source-map segment (base64 VLQ). */
+function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const ch of text) {
+    const digit = BASE64.indexOf(ch);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** A package's name, or a folder of the app two or three levels deep (src/features/home). */
+function ownerOf(source) {
+  const nm = source.lastIndexOf('node_modules/');
+  if (nm >= 0) {
+    const parts = source.slice(nm + 13).split('/');
+    return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
+  }
+  const parts = source.replace(/^\/+/, '').split('/');
+  return parts.slice(0, parts[1] === 'features' ? 3 : 2).join('/');
+}
+
+/**
+ * What a chunk is made of, by package or app folder, from the source map beside it (raw bytes
+ * of generated code each); null when the export has no maps.
+ */
+export function chunkContents(webRoot, urlPath) {
+  const file = join(webRoot, decodeURIComponent(urlPath));
+  if (!existsSync(`${file}.map`)) return null;
+  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const owners = map.sources.map(ownerOf);
+  const bytes = new Map();
+  let source = 0;
+  map.mappings.split(';').forEach((line, row) => {
+    let column = 0;
+    const segments = line === '' ? [] : line.split(',').map(decodeSegment);
+    const starts = [];
+    for (const seg of segments) {
+      column += seg[0];
+      if (seg.length > 1) source += seg[1];
+      starts.push([column, seg.length > 1 ? source : -1]);
+    }
+    const length = lines[row]?.length ?? 0;
+    starts.forEach(([start, src], i) => {
+      if (src < 0) return;
+      const end = i + 1 < starts.length ? starts[i + 1][0] : length;
+      bytes.set(owners[src], (bytes.get(owners[src]) ?? 0) + Math.max(0, end - start));
+    });
+  });
+  return [...bytes].map(([owner, raw]) => ({ owner, raw })).sort((a, b) => b.raw - a.raw);
+}
