@@ -1,5 +1,5 @@
-import { readDataList, readDataObject, type ToviraApi } from '@/core/api';
-import { readBool, readInt, readOptInt, readOptNumber, readOptString, readText, type JsonObject } from '@/core/json';
+import { publicBaseUrlOf, readDataList, readDataObject, type ToviraApi } from '@/core/api';
+import { _s, readBool, readInt, readOptInt, readOptNumber, readOptString, readText, type JsonObject } from '@/core/json';
 
 /** A saved delivery address; `zoneId` null means no store delivers there, so only collection is possible. */
 export class CustomerAddressEntry {
@@ -71,4 +71,28 @@ export async function addresses(api: ToviraApi): Promise<CustomerAddressEntry[]>
 export async function saveAddress(api: ToviraApi, address: AddressBody): Promise<CustomerAddressEntry> {
   const body = await api.run(() => api.http.post('/customer/addresses', address));
   return CustomerAddressEntry.fromJson(readDataObject(body));
+}
+
+/** An island of the address form's drop-down (the catalogue's zone record, of which it keeps two members). */
+export class IslandEntry {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+  ) {}
+
+  static fromJson(json: JsonObject): IslandEntry {
+    readOptString(json, 'name_dv');
+    readInt(json, 'store_count');
+    return new IslandEntry(readInt(json, 'id'), _s(json, 'name'));
+  }
+}
+
+/**
+ * The zone list of the public catalogue. Read here rather than through the discover feature, so
+ * the orders screens do not carry discover's screens with them.
+ */
+export async function islands(api: ToviraApi): Promise<IslandEntry[]> {
+  const base = publicBaseUrlOf(api.http.defaults.baseURL ?? '');
+  const body = await api.run(() => api.http.get(`${base}/discover/zones`));
+  return readDataList(body).map(IslandEntry.fromJson);
 }

@@ -1,7 +1,6 @@
 import { decodeJson, type JsonObject } from '@/core/json';
-import { ZoneEntry } from '@/features/discover';
 
-import { cardLines, CustomerAddressEntry, oneLine } from './address-data';
+import { cardLines, CustomerAddressEntry, IslandEntry, oneLine } from './address-data';
 import { addressBody, emptyAddressForm, validateAddress } from './address-form';
 
 const address = (over: object) => CustomerAddressEntry.fromJson(decodeJson(JSON.stringify(over)) as JsonObject);
@@ -48,7 +47,7 @@ describe('the new-address form', () => {
   });
 
   test('the body holds all eleven members in order, trimmed, with no pin as null', () => {
-    const zones = [new ZoneEntry(1, 'Malé', 'މާލެ', 3), new ZoneEntry(2, 'Hulhumalé', null, 2)];
+    const zones = [new IslandEntry(1, 'Malé'), new IslandEntry(2, 'Hulhumalé')];
     const body = addressBody({ ...filled, label: 'Work', deliveryNote: ' Call when you arrive ' }, zones);
     expect(Object.keys(body)).toEqual([
       'label', 'recipient_name', 'phone', 'island', 'zone_id', 'area_magu', 'building', 'apartment_floor', 'delivery_note', 'lat', 'lng',

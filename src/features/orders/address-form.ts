@@ -1,8 +1,7 @@
 // The new-address form: what it checks when Next is pressed, and the address it sends.
 import { trimText } from '@/core/text';
-import type { ZoneEntry } from '@/features/discover';
 
-import type { AddressBody } from './address-data';
+import type { AddressBody, IslandEntry } from './address-data';
 
 export const ADDRESS_LABELS = ['Home', 'Work', 'Other'] as const;
 
@@ -47,7 +46,7 @@ export function validateAddress(form: AddressForm, islandsShown: boolean): Addre
 }
 
 /** All eleven members, texts trimmed; the island is the chosen zone's name, or empty when it is not in the list. */
-export function addressBody(form: AddressForm, zones: readonly ZoneEntry[]): AddressBody {
+export function addressBody(form: AddressForm, zones: readonly IslandEntry[]): AddressBody {
   return {
     label: form.label,
     recipient_name: trimText(form.recipientName),

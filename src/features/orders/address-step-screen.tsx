@@ -8,12 +8,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
 import { MobileApiException } from '@/core/api';
-import type { ZoneEntry } from '@/features/discover';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market';
 import { useApi, useFloatingBarInset, useServices, useSnack } from '@/runtime';
 import { IconTile, StatusChip, tintColors, ToviraButton, ToviraTextField, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
 
-import { cardLines, saveAddress, type CustomerAddressEntry } from './address-data';
+import { cardLines, saveAddress, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm } from './address-form';
 import { ordersKeys, useAddressesQuery, useIslandsQuery } from './orders-query';
 
@@ -245,7 +244,7 @@ function SavedAddress({ address, selected, onPress }: { address: CustomerAddress
 }
 
 interface IslandsState {
-  data?: readonly ZoneEntry[];
+  data?: readonly IslandEntry[];
   status: 'pending' | 'error' | 'success';
 }
 

@@ -6,6 +6,7 @@ import { receiptFile } from '@/platform/receipt-file';
 
 import { MOBILE, startSandbox } from '../../../sandbox/server';
 import { OTP, PNG_BYTES, signIn } from '../../../sandbox/testing';
+import { islands } from './address-data';
 import { placeOrder } from './checkout-data';
 import { CustomerOrder, CustomerSuborder, order, orders, uploadOrderReceipt } from './order-data';
 import {
@@ -167,6 +168,14 @@ describe('against the sandbox', () => {
     width: 1,
     height: 1,
     file: new Blob([bytes as BlobPart]),
+  });
+
+  test('the islands of the address form come from the public zone list, in server order', async () => {
+    const list = await islands(api);
+    expect(list.slice(0, 2).map((z) => [z.id, z.name])).toEqual([
+      [1, 'Malé'],
+      [2, 'Hulhumalé'],
+    ]);
   });
 
   test('the list and one order read through the same reader', async () => {

@@ -3,11 +3,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ToviraApi } from '@/core/api';
-import { zones } from '@/features/discover';
 import { cart } from '@/features/market';
 import { autoDisposed, useApi } from '@/runtime';
 
-import { addresses } from './address-data';
+import { addresses, islands } from './address-data';
 import { paymentAccounts } from './checkout-data';
 import { order, orders } from './order-data';
 
@@ -51,7 +50,7 @@ export function usePaymentAccountsQuery() {
  */
 export function useIslandsQuery(enabled: boolean) {
   const api = useApi();
-  return useQuery({ queryKey: ordersKeys.islands, queryFn: () => zones(api), enabled, gcTime: Infinity, staleTime: Infinity });
+  return useQuery({ queryKey: ordersKeys.islands, queryFn: () => islands(api), enabled, gcTime: Infinity, staleTime: Infinity });
 }
 
 /**
