@@ -1,0 +1,106 @@
+import { TRANSACTIONS, openActivity, scrollToEnd, signInDemoCustomer } from './activity-steps';
+import { JOURNEY_TIMEOUT_MS, browserSuite, eventually } from './harness';
+
+const e2e = browserSuite();
+
+const transactionRequests = async () => (await e2e().requests()).filter((r) => r.path === TRANSACTIONS && r.method === 'GET');
+
+test(
+  'the whole earned history scrolls in page by page, one request each; a payout opens with its purchases',
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    // what each page answered, as the app received it
+    const answers: { hasMore: boolean; lastInvoice: string }[] = [];
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname !== TRANSACTIONS || response.status() !== 200) return;
+      const body = (await response.json()) as { data: { invoice_no: string }[]; page: { has_more: boolean } };
+      answers.push({ hasMore: body.page.has_more, lastInvoice: body.data.at(-1)?.invoice_no ?? '' });
+    });
+    await openActivity(page);
+
+    // each poll scrolls to the bottom again, as a customer keeps flicking while a page arrives
+    const reachedEnd = async () => {
+      await scrollToEnd(page);
+      return answers.some((a) => !a.hasMore);
+    };
+    expect(await eventually(reachedEnd, true)).toBe(true);
+    const last = answers.find((a) => !a.hasMore)!;
+    await page.getByText(`Invoice #${last.lastInvoice}`, { exact: false }).waitFor();
+    await scrollToEnd(page);
+    await page.waitForLoadState('networkidle');
+    expect(await page.getByTestId('loading-more').count()).toBe(0);
+
+    const sent = await transactionRequests();
+    const cursors = sent.map((r) => (r.query as Record<string, unknown>).cursor);
+    expect(answers.length).toBeGreaterThan(2);
+    expect(sent).toHaveLength(answers.length);
+    expect(cursors[0]).toBeUndefined();
+    expect(new Set(cursors.slice(1)).size).toBe(answers.length - 1);
+
+    await page.getByTestId('segment-paid').click();
+    const tile = page.getByTestId('payout-tile').first();
+    await tile.waitFor();
+    await tile.click();
+    await page.waitForURL((u) => /^\/activity\/payout\/\d+$/.test(u.pathname));
+    const detail = page.getByTestId('payout-detail');
+    await detail.getByTestId('payout-amount').waitFor();
+    await detail.getByText(/\d+ purchases? in this payout/).waitFor();
+    expect(await detail.getByTestId('covered-purchase').count()).toBeGreaterThan(0);
+    await detail.getByText('Earning period').waitFor();
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'a failed payout says so on its tile and its page; a first-page fault offers "Try again" and recovers',
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    await openActivity(page);
+    await page.getByTestId('segment-paid').click();
+    const failedNote = page.getByTestId('payout-failed-note');
+    await failedNote.waitFor();
+    await page.getByTestId('payout-tile').filter({ has: failedNote }).click();
+    await page.waitForURL((u) => /^\/activity\/payout\/\d+$/.test(u.pathname));
+    const detail = page.getByTestId('payout-detail');
+    await detail.getByText("The bank couldn't complete this transfer", { exact: false }).waitFor();
+    await detail.getByText('Failed', { exact: true }).waitFor();
+    expect(await detail.getByText('Paid on', { exact: true }).count()).toBe(0);
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/activity');
+
+    await e2e().control('POST', '/faults', [
+      { method: 'GET', path: TRANSACTIONS, status: 503, body: { error: { code: 'server_error', message: 'History is resting. Back soon.' } } },
+    ]);
+    await page.getByTestId('segment-earned').click();
+    await page.getByText('History is resting. Back soon.').waitFor();
+    expect(await page.getByTestId('earned-tile').count()).toBe(0);
+    await e2e().control('DELETE', '/faults');
+    await page.getByText('Try again', { exact: true }).click();
+    await page.getByTestId('earned-tile').first().waitFor();
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'in Dhivehi the activity tab reads right to left with Thaana labels, amounts and codes staying readable',
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    await page.getByTestId('tab-profile').click();
+    await page.getByTestId('language-dv').click();
+    await page.getByTestId('tab-activity').click();
+    await page.waitForURL((u) => u.pathname === '/activity');
+    await page.getByText('ލިބުނު', { exact: true }).waitFor();
+    await page.getByTestId('earned-tile').first().waitFor();
+    expect(await page.evaluate(() => document.querySelector('[dir]')?.getAttribute('dir'))).toBe('rtl');
+    const amount = page.getByTestId('earned-amount').first();
+    expect(await amount.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    expect(await amount.textContent()).toMatch(/ރުފިޔާ/);
+    // the month name is Thaana; the store's invoice number keeps its Latin form
+    expect(await page.getByTestId('earned-subtitle').first().textContent()).toMatch(/^އިންވޮއިސް \u2066#INV-\d+\u2069 · \d+ [\u0780-\u07BF]+/);
+
+    await page.getByText('ޕޭއައުޓްތައް', { exact: true }).click();
+    await page.getByTestId('payout-tile').first().click();
+    await page.getByTestId('payout-detail').getByText(/^މި ޕޭއައުޓްގައި \d+ ވިޔަފާރި$/).waitFor();
+  },
+  JOURNEY_TIMEOUT_MS,
+);
