@@ -1,0 +1,64 @@
+import { screen } from '@testing-library/react-native';
+
+import { brand } from '@/ui';
+import { renderWithProviders } from '@test/render';
+
+import { StoreEntry } from './discover-models';
+import { MetaBadges, StoreCard } from './store-views';
+
+const entry = (over: Partial<Record<'channel' | 'rate' | 'standing' | 'nameDv', string>> & { distance?: number | null; name?: string } = {}) =>
+  new StoreEntry(over.name ?? 'Fresh Mart', over.nameDv ?? null, 'fresh-mart', 'groceries', null, over.channel ?? 'in_store', over.rate ?? '5', over.standing ?? '5', null, over.distance ?? null);
+
+const labels = new Map([['groceries', 'Groceries']]);
+
+test.each([
+  ['light', brand.errorRed],
+  ['dark', brand.coral],
+] as const)('in the %s theme a boosted rate is coral with its usual rate below; a plain one a single line', (theme, coral) => {
+  const { unmount } = renderWithProviders(<StoreCard store={entry({ rate: '5', standing: '3' })} labels={labels} isNew={false} compact />, { theme });
+  expect(screen.getByTestId('rate-value')).toHaveStyle({ color: coral });
+  expect(screen.getByTestId('rate-usual')).toHaveTextContent('usually 3%');
+  unmount();
+  renderWithProviders(<StoreCard store={entry()} labels={labels} isNew={false} compact />, { theme });
+  expect(screen.getByTestId('rate-value')).not.toHaveStyle({ color: coral });
+  expect(screen.queryByTestId('rate-usual')).toBeNull();
+});
+
+test.each([
+  ['in store, no distance', { channel: 'in_store' }, null],
+  ['no channel, no distance', { channel: '' }, null],
+  ['online, no distance', { channel: 'online' }, 'Islandwide'],
+  ['in store, 1240 m', { channel: 'in_store', distance: 1240 }, '1.2 km away'],
+])('a full card, %s: its footer', (_label, over, footer) => {
+  renderWithProviders(<StoreCard store={entry(over)} labels={labels} isNew={false} compact={false} />);
+  if (footer === null) {
+    expect(screen.queryByText('Islandwide')).toBeNull();
+    expect(screen.queryByTestId('store-distance')).toBeNull();
+  } else {
+    expect(screen.getByText(footer)).toBeTruthy();
+  }
+  expect(screen.getByText('Groceries')).toBeTruthy();
+});
+
+test.each([
+  [true, 'both', ['New', 'In store']],
+  [false, 'both', ['In store', 'Online']],
+  [false, 'online', ['Online']],
+  [false, 'elsewhere', []],
+])('badges with new %s and channel %s: %j', (isNew, channel, shown) => {
+  renderWithProviders(<MetaBadges store={entry({ channel })} isNew={isNew} />);
+  expect(screen.queryAllByTestId('meta-badge').map((b) => b.props.children[1].props.children)).toEqual(shown);
+});
+
+test('in Dhivehi the Thaana name and the Latin logo letter show; a name without letters shows a dot', () => {
+  renderWithProviders(
+    <>
+      <StoreCard store={entry({ nameDv: 'ފްރެޝް މާޓް' })} labels={labels} isNew={false} compact />
+      <StoreCard store={entry({ name: '', nameDv: 'ހ' })} labels={labels} isNew={false} compact />
+    </>,
+    { locale: 'dv', theme: 'dark' },
+  );
+  expect(screen.getAllByTestId('store-name').map((n) => n.props.children)).toEqual(['ފްރެޝް މާޓް', 'ހ']);
+  expect(screen.getByText('F')).toBeTruthy();
+  expect(screen.getByText('•')).toBeTruthy();
+});
