@@ -2,8 +2,8 @@
 // search row, the shelf and grid card. They show what they are given and fetch nothing.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { firstGrapheme } from '@/core/text';
@@ -225,6 +225,22 @@ function DistanceLine({ metres }: { metres: number }) {
   );
 }
 
+/** A soft card that opens the store's page; one without a usable slug opens nothing. */
+function StoreFrame({ store, name, testID, style, children }: { store: StoreEntry; name: string; testID: string; style?: ViewStyle; children: ReactNode }) {
+  return (
+    <ToviraCard
+      soft
+      padding={12}
+      onPress={storeHref(store.slug) ? () => openStore(store.slug) : undefined}
+      accessibilityLabel={name}
+      testID={testID}
+      style={style}
+    >
+      {children}
+    </ToviraCard>
+  );
+}
+
 /** A search result: logo, name, badges and tag, and the rate with the distance at the end. */
 export function StoreRow({ store }: { store: StoreEntry }) {
   const isDv = useIsDv();
@@ -232,13 +248,7 @@ export function StoreRow({ store }: { store: StoreEntry }) {
   const flip = useFlipIcon();
   const name = store.displayName(isDv);
   return (
-    <ToviraCard
-      soft
-      padding={12}
-      onPress={storeHref(store.slug) ? () => openStore(store.slug) : undefined}
-      accessibilityLabel={name}
-      testID="store-row"
-    >
+    <StoreFrame store={store} name={name} testID="store-row">
       <View style={styles.row}>
         <StoreLogo store={store} size={48} />
         <View style={styles.middle}>
@@ -254,7 +264,7 @@ export function StoreRow({ store }: { store: StoreEntry }) {
         </View>
         <MaterialIcons name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
       </View>
-    </ToviraCard>
+    </StoreFrame>
   );
 }
 
@@ -275,14 +285,7 @@ export function StoreCard({ store, labels, isNew, compact }: StoreCardProps) {
   const islandwide = store.channel === 'online' || store.channel === 'both';
   const footer = !compact && (store.distanceM !== null || islandwide);
   return (
-    <ToviraCard
-      soft
-      padding={12}
-      onPress={storeHref(store.slug) ? () => openStore(store.slug) : undefined}
-      accessibilityLabel={name}
-      testID="store-card"
-      style={styles.cardFill}
-    >
+    <StoreFrame store={store} name={name} testID="store-card" style={styles.cardFill}>
       <View style={styles.cardBody}>
         <StoreLogo store={store} size={44} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={tokens.text.titleSmall} testID="store-name">
@@ -308,7 +311,7 @@ export function StoreCard({ store, labels, isNew, compact }: StoreCardProps) {
           </View>
         ) : null}
       </View>
-    </ToviraCard>
+    </StoreFrame>
   );
 }
 
