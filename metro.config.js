@@ -4,6 +4,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The EXPO_PUBLIC_* settings are written into the code as it is transformed, so they are part of
+// every cached transform's key: a build for one API origin never reuses a transform made for
+// another (by an earlier build, or by another build running at the same time).
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
+
 // Paper draws a few icons from MaterialCommunityIcons itself (snack bar close, checkbox, chip):
 // that family's glyph map alone is 50 KB of compressed script and its font 1.3 MB. The app draws
 // every icon from MaterialIcons, so those imports get a stand-in that maps the names over.
