@@ -45,11 +45,11 @@ async function keep(page: Page, name: string) {
   await page.screenshot({ path: join(RESULTS_DIR, name) });
 }
 
-/** A PNG of the given size, one flat colour. */
+/** A PNG of the given size, one flat colour (unfiltered: filtering a large picture under Jest takes many seconds). */
 function png(width: number, height: number): Buffer {
   const image = new PNG({ width, height });
   image.data.fill(200);
-  return PNG.sync.write(image);
+  return PNG.sync.write(image, { filterType: 0, deflateLevel: 1 });
 }
 
 test(
