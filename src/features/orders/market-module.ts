@@ -7,22 +7,31 @@ import type * as Market from '@/features/market';
 
 export type MarketModule = typeof Market;
 
-let loading: Promise<MarketModule> | null = null;
-let loaded: MarketModule | null = null;
+/** A promise React's `use` reads at once once it is marked fulfilled. */
+type Tracked<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+
+let loading: Tracked<MarketModule> | null = null;
 
 export function loadMarket(): Promise<MarketModule> {
-  loading ??= import('@/features/market').then(
-    (market) => (loaded = market),
-    (error: unknown) => {
-      // the next screen that asks tries again
-      loading = null;
-      throw error;
-    },
-  );
+  if (loading === null) {
+    const load: Tracked<MarketModule> = import('@/features/market').then(
+      (market) => {
+        load.status = 'fulfilled';
+        load.value = market;
+        return market;
+      },
+      (error: unknown) => {
+        // the next screen that asks tries again
+        loading = null;
+        throw error;
+      },
+    );
+    loading = load;
+  }
   return loading;
 }
 
 /** The market feature; until it has loaded, the screen suspends (its route shows the page meanwhile). */
 export function useMarket(): MarketModule {
-  return loaded ?? use(loadMarket());
+  return use(loadMarket());
 }
