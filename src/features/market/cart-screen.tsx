@@ -118,7 +118,7 @@ function StoreSection({ subcart, expanded, editing, onToggle }: { subcart: Subca
     <ToviraCard padding={0} testID={`subcart-${subcart.branchId}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={styles.head}
         testID={`subcart-head-${subcart.branchId}`}

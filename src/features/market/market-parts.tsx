@@ -269,8 +269,9 @@ export function ChoiceChip({ label, selected, onPress, testID }: { label: string
   const { tokens } = useToviraTheme();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // One choice of a group: announced (and, in a browser, marked) as a radio button.
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       testID={testID}
       style={[

@@ -79,7 +79,7 @@ describe('shop directory', () => {
     fireEvent.press(screen.getByTestId('filter-favourites'));
     expect(cardIds()).toEqual([101]);
     fireEvent.press(screen.getByTestId('filter-favourites'));
-    expect(screen.getByTestId('filter-favourites')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('filter-favourites')).toBeChecked();
     fireEvent.changeText(screen.getByTestId('shop-search'), 'bakery');
     expect(screen.getByText('Nothing matches "bakery"')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('shop-search'), '');

@@ -38,7 +38,7 @@ describe('shop page', () => {
     expect(within(header).getByText('15.00')).toBeTruthy();
     expect(within(header).getByText('Min 100.00')).toBeTruthy();
     expect(within(header).getByTestId('store-cashback')).toHaveTextContent(/5% cashback on all items$/);
-    expect(screen.getByTestId('shelf-all')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('shelf-all')).toBeChecked();
     expect(screen.getByPlaceholderText('Search in Fresh Mart')).toBeTruthy();
   });
 
@@ -59,7 +59,7 @@ describe('shop page', () => {
     await screen.findByTestId('store-header');
     fireEvent.changeText(screen.getByTestId('shop-product-search'), 'eggs');
     fireEvent.press(screen.getByTestId('shelf-dairy'));
-    await waitFor(() => expect(screen.getByTestId('shelf-dairy')).toHaveProp('accessibilityState', { selected: true }));
+    await waitFor(() => expect(screen.getByTestId('shelf-dairy')).toBeChecked());
     expect(storeCalls().map((r) => r.params)).toEqual([
       { category: null, address_id: null },
       { category: 'dairy', address_id: null },
