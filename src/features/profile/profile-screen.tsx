@@ -128,9 +128,24 @@ function AppearanceCard() {
           value={mode}
           onChange={(chosen) => void setMode(chosen)}
           segments={[
-            { value: 'light', label: t.themeLightLabel, icon: 'light-mode', testID: 'theme-light' },
-            { value: 'dark', label: t.themeDarkLabel, icon: 'dark-mode', testID: 'theme-dark' },
-            { value: 'system', label: t.themeSystemLabel, icon: 'brightness-auto', testID: 'theme-system' },
+            {
+              value: 'light',
+              label: t.themeLightLabel,
+              icon: 'light-mode',
+              testID: 'theme-light',
+            },
+            {
+              value: 'dark',
+              label: t.themeDarkLabel,
+              icon: 'dark-mode',
+              testID: 'theme-dark',
+            },
+            {
+              value: 'system',
+              label: t.themeSystemLabel,
+              icon: 'brightness-auto',
+              testID: 'theme-system',
+            },
           ]}
         />
       </View>
