@@ -23,10 +23,17 @@ export function usePendingRedirect(): string | null {
 // How long a head-start load is kept for the screen that will show it.
 const HEAD_START_HOLD_MS = 30_000;
 
+const BOOT_PATHS = ['/', '/boot'];
+
 const gates = new WeakMap<Services, Promise<BootTarget>>();
 
 /** The start gate of these services: identity, session, configuration and brand images. */
-export function startGate(services: Services, queryClient: QueryClient, alongside: readonly Promise<unknown>[] = []) {
+export function startGate(
+  services: Services,
+  queryClient: QueryClient,
+  alongside: readonly Promise<unknown>[] = [],
+  startPath = '/boot',
+) {
   let gate = gates.get(services);
   if (!gate) {
     gate = runBootSequence({
@@ -34,8 +41,11 @@ export function startGate(services: Services, queryClient: QueryClient, alongsid
       loadSession: services.initSession,
       loadConfig: () => queryClient.fetchQuery(configQueryOptions(services.api)),
       signedIn: () => services.session.token !== null,
-      // A signed-in start lands on Home: its request goes out while the gate is still deciding.
-      onSignedIn: () => holdQuery(queryClient, homeQueryOptions(services.api), HEAD_START_HOLD_MS),
+      // A signed-in start through the boot location lands on Home: its request goes out while the
+      // gate is still deciding. A link elsewhere gives Home nothing to prepare.
+      onSignedIn: () => {
+        if (BOOT_PATHS.includes(startPath)) holdQuery(queryClient, homeQueryOptions(services.api), HEAD_START_HOLD_MS);
+      },
       alongside,
     });
     gates.set(services, gate);
@@ -46,16 +56,17 @@ export function startGate(services: Services, queryClient: QueryClient, alongsid
 function useStartGate(alongside: readonly Promise<unknown>[]): BootTarget | null {
   const services = useServices();
   const queryClient = useQueryClient();
+  const [startPath] = useState(usePathname());
   const [target, setTarget] = useState<BootTarget | null>(null);
   useEffect(() => {
     let live = true;
-    void startGate(services, queryClient, alongside).then((t) => {
+    void startGate(services, queryClient, alongside, startPath).then((t) => {
       if (live) setTarget(t);
     });
     return () => {
       live = false;
     };
-  }, [services, queryClient, alongside]);
+  }, [services, queryClient, alongside, startPath]);
   return target;
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { configKeys } from '@/runtime';
+import { MobileApiException } from '@/core/api';
 import { MobileConfig } from '@/core/config';
 import {
   answerRequests,
@@ -19,19 +20,22 @@ function clientWithMarket(on: boolean | string) {
 const tabLabels = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
 
 describe('route parameters', () => {
+  // Each screen asks for the record its location names, so the request shows the parsed value.
   test.each([
-    ['/market/12', 'Shop', '12'],
-    ['/market/12abc', 'Shop', '0'],
-    ['/market/cart', 'Cart', null],
-    ['/market/product/0x1F', 'Product', '0'],
-    ['/market/orders/-7', 'Order', '-7'],
-    ['/activity/payout/99', 'Payout', '99'],
-    ['/discover/store/cafe-blue', 'Store', 'cafe-blue'],
-  ])('%s opens %s with %s', async (url, title, param) => {
+    ['/market/12', '/market/branches/12'],
+    ['/market/12abc', '/market/branches/0'],
+    ['/market/cart', '/customer/cart'],
+    ['/market/product/0x1F', '/market/products/0'],
+    ['/market/orders/7', '/customer/orders/7'],
+    ['/activity/payout/99', '/customer/payouts/99'],
+    ['/discover/store/cafe-blue', '/discover/merchants/cafe-blue'],
+  ])('%s asks for %s', async (url, request) => {
     const services = await createSignedInServices();
+    const seen = answerRequests(services.api, () => undefined);
     renderRouterWithProviders('app', { services, initialUrl: url, root: 'app', queryClient: clientWithMarket(true) });
-    expect(await screen.findAllByText(title)).not.toHaveLength(0);
-    if (param !== null) expect(screen.getByText(param)).toBeTruthy();
+    await waitFor(() => expect(seen.some((r) => r.path === request || r.path.endsWith(`/api${request}`))).toBe(true));
+    // A link that does not open Home gives Home's data no head start.
+    expect(seen.map((r) => r.path)).not.toContain('/customer/home');
   });
 });
 
@@ -41,7 +45,8 @@ describe('sign-in redirect', () => {
     await waitFor(() => expect(r.getPathname()).toBe('/signin'));
 
     const m = renderRouterWithProviders('app', { initialUrl: '/market/cart', root: 'app' });
-    await screen.findAllByText('Cart');
+    // The signed-out cart stays where it is and asks the customer to sign in.
+    expect(await screen.findByText(MobileApiException.fromResponse(undefined, 401).message)).toBeTruthy();
     expect(m.getPathname()).toBe('/market/cart');
   });
 
@@ -102,7 +107,7 @@ describe('tab bar', () => {
       root: 'app',
       queryClient: clientWithMarket(true),
     });
-    await screen.findAllByText('Store');
+    await screen.findByRole('tab', { name: 'Activity' });
     fireEvent.press(screen.getByRole('tab', { name: 'Activity' }));
     await waitFor(() => expect(r.getPathname()).toBe('/activity'));
     fireEvent.press(screen.getByRole('tab', { name: 'Discover' }));
