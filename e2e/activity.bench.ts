@@ -1,7 +1,7 @@
 // Benchmark, not a test: the demo customer's Earned list grown to 5,000 purchases, opened in
 // Chromium and scrolled to the end. Prints requests sent, pages appended, the most rows drawn at
-// once, the JS heap before and after, and how long the last page took from its answer to its
-// rows on screen. Run: npx tsx e2e/activity.bench.ts [total]
+// once, the JS heap before and after, how long pages took from their answer to their rows on
+// screen, and the long tasks meanwhile. Run: npx tsx e2e/activity.bench.ts [total]
 import { TRANSACTIONS, openActivity, scrollToEnd, signInDemoCustomer } from './activity-steps';
 import { startE2e } from './harness';
 
@@ -12,9 +12,12 @@ const PAGE_SIZE = 20;
  * invoice was first drawn. A script text, so the page runs it as written.
  */
 const WATCH_ROWS = `(() => {
-  const watch = { max: 0, drawnAt: new Map() };
+  const watch = { max: 0, drawnAt: new Map(), longTasks: [] };
   window.benchRows = watch;
   performance.setResourceTimingBufferSize(100000);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) watch.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask' });
   const seen = () => {
     const rows = document.querySelectorAll('[data-testid="earned-tile"]');
     watch.max = Math.max(watch.max, rows.length);
@@ -49,59 +52,58 @@ async function main() {
     await page.evaluate(WATCH_ROWS);
 
     const pages = Math.ceil(total / PAGE_SIZE);
-    let lastUrl = '';
-    let lastItems: { invoice_no: string }[] = [];
+    // each page's address with its first and last invoice, as the app received them
+    const answered: { url: string; first: string; last: string }[] = [];
+    let ended = false;
     page.on('response', async (response) => {
-      const url = new URL(response.url());
-      if (url.pathname !== TRANSACTIONS || response.status() !== 200) return;
+      if (new URL(response.url()).pathname !== TRANSACTIONS || response.status() !== 200) return;
       const body = (await response.json()) as { data: { invoice_no: string }[]; page: { has_more: boolean } };
-      if (!body.page.has_more) {
-        lastUrl = response.url();
-        lastItems = body.data;
-      }
+      answered.push({ url: response.url(), first: body.data[0].invoice_no, last: body.data[body.data.length - 1].invoice_no });
+      if (!body.page.has_more) ended = true;
     });
 
     const started = Date.now();
-    const sentSoFar = async () => (await e2e.requests()).filter((r) => r.path === TRANSACTIONS).length;
-    while ((await sentSoFar()) < pages - 1 || lastItems.length === 0) {
+    while (!ended) {
       await scrollToEnd(page);
       await page.waitForTimeout(50);
       if (Date.now() - started > 15 * 60_000) throw new Error('The list did not reach its end in 15 minutes.');
     }
-    const lastInvoice = lastItems[0].invoice_no;
+    const lastPage = answered[answered.length - 1];
     await page.waitForFunction((invoice) => {
       const w = window as unknown as { benchRows: { drawnAt: Map<string, number> } };
       return w.benchRows.drawnAt.has(invoice);
-    }, lastInvoice);
+    }, lastPage.last);
     await page.waitForLoadState('networkidle');
     const scrolledMs = Date.now() - started;
-    // the last page's answer and its first row drawn, both in the page's own clock
-    const { maxRows, drawnAt, lastAnswerAt } = await page.evaluate(
-      ([invoice, url]) => {
-        const w = window as unknown as { benchRows: { max: number; drawnAt: Map<string, number> } };
+    // per page, in the page's own clock: the answer, its first row drawn, all its rows drawn
+    const measured = await page.evaluate((pagesAnswered) => {
+      const w = window as unknown as { benchRows: { max: number; drawnAt: Map<string, number>; longTasks: number[] } };
+      const timing = pagesAnswered.map(({ url, first, last }) => {
         const entry = performance.getEntriesByName(url).at(-1) as PerformanceResourceTiming | undefined;
-        return {
-          maxRows: w.benchRows.max,
-          drawnAt: w.benchRows.drawnAt.get(invoice) ?? Number.NaN,
-          lastAnswerAt: entry?.responseEnd ?? Number.NaN,
-        };
-      },
-      [lastInvoice, lastUrl] as const,
-    );
+        const answer = entry?.responseEnd ?? Number.NaN;
+        return { first: (w.benchRows.drawnAt.get(first) ?? Number.NaN) - answer, all: (w.benchRows.drawnAt.get(last) ?? Number.NaN) - answer };
+      });
+      return { maxRows: w.benchRows.max, timing, longTasks: w.benchRows.longTasks };
+    }, answered);
     const heapAfter = await heap();
     const sent = (await e2e.requests()).filter((r) => r.path === TRANSACTIONS);
-    const appended = sent.filter((r) => r.status === 200).length;
     const cursors = new Set(sent.map((r) => String((r.query as Record<string, unknown>).cursor)));
-    const lastMs = drawnAt - lastAnswerAt;
+    const firsts = measured.timing.map((t) => t.first).filter(Number.isFinite).sort((a, b) => a - b);
+    const last = measured.timing[measured.timing.length - 1];
+    const ms = (n: number) => `${n.toFixed(1)} ms`;
 
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-    console.log(`transactions in the history:      ${total} (${pages} pages of ${PAGE_SIZE})`);
-    console.log(`next-page requests sent:          ${sent.length} (${cursors.size} distinct cursors)`);
-    console.log(`pages appended:                   ${appended}`);
-    console.log(`most rows drawn at once:          ${maxRows}`);
-    console.log(`JS heap before / after:           ${mb(heapBefore)} / ${mb(heapAfter)}`);
-    console.log(`last page, answer to rows drawn:  ${lastMs.toFixed(1)} ms (${(lastMs / lastItems.length).toFixed(2)} ms a row)`);
-    console.log(`scrolling to the end took:        ${(scrolledMs / 1000).toFixed(1)} s`);
+    console.log(`transactions in the history:       ${total} (${pages} pages of ${PAGE_SIZE})`);
+    console.log(`next-page requests sent:           ${sent.length} (${cursors.size} distinct cursors)`);
+    console.log(`pages appended:                    ${answered.length}`);
+    console.log(`most rows drawn at once:           ${measured.maxRows}`);
+    console.log(`JS heap before / after:            ${mb(heapBefore)} / ${mb(heapAfter)}`);
+    console.log(`last page, answer to first row:    ${ms(last.first)}; to all ${PAGE_SIZE} rows: ${ms(last.all)}`);
+    console.log(`every page, answer to first row:   median ${ms(firsts[Math.floor(firsts.length / 2)])}, slowest ${ms(firsts[firsts.length - 1])}`);
+    console.log(
+      `long tasks (over 50 ms) meanwhile:  ${measured.longTasks.length}${measured.longTasks.length ? ` (longest ${ms(Math.max(...measured.longTasks))})` : ''}`,
+    );
+    console.log(`scrolling to the end took:         ${(scrolledMs / 1000).toFixed(1)} s`);
   } finally {
     await e2e.close();
   }
