@@ -1,0 +1,117 @@
+// Benchmark, not a test: Fresh Mart grown to 2,000 products, opened in Chromium. Prints the time
+// from the tap on the shop to its first product cards (several runs), the most product cards in
+// the page at once while scrolling to the end, and what ten quick taps on "+" sent.
+// Run: npx tsx e2e/market.bench.ts [products] [runs]
+import type { Page } from 'playwright-core';
+
+import { startE2e } from './harness';
+import { askedQuantities, openMarket } from './market-steps';
+
+const SHOP = 101;
+const CARD = '[data-testid^="product-"]';
+
+/**
+ * In the page: the most product cards at any moment, and when the first one was drawn after a
+ * tap. Written as text so that the runner's compiled helpers do not follow it into the page.
+ */
+const WATCH_CARDS = `(() => {
+  const bench = { max: 0, tappedAt: NaN, firstAt: NaN };
+  window.bench = bench;
+  document.addEventListener('click', function () { bench.tappedAt = performance.now(); }, { capture: true });
+  function seen() {
+    const count = document.querySelectorAll('${CARD}').length;
+    bench.max = Math.max(bench.max, count);
+    if (count > 0 && Number.isNaN(bench.firstAt) && !Number.isNaN(bench.tappedAt)) {
+      requestAnimationFrame(function (now) { bench.firstAt = now; });
+    }
+  }
+  new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+const readBench = (page: Page) =>
+  page.evaluate(() => (window as unknown as { bench: { max: number; tappedAt: number; firstAt: number } }).bench);
+
+async function openShop(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { bench: { tappedAt: number; firstAt: number } };
+    w.bench.tappedAt = Number.NaN;
+    w.bench.firstAt = Number.NaN;
+  });
+  await page.getByTestId(`shop-card-${SHOP}`).click();
+  await page.locator(CARD).first().waitFor();
+  await page.waitForFunction(() => !Number.isNaN((window as unknown as { bench: { firstAt: number } }).bench.firstAt));
+  const { tappedAt, firstAt } = await readBench(page);
+  return firstAt - tappedAt;
+}
+
+async function main() {
+  const products = Number(process.argv[2] ?? 2000);
+  const runs = Number(process.argv[3] ?? 5);
+  const e2e = await startE2e();
+  try {
+    await e2e.reset();
+    await e2e.control('POST', '/market/shop-size', { branch_id: SHOP, products });
+    const page = await openMarket(e2e);
+    await page.getByTestId('mode-shops').click();
+    await page.getByTestId(`shop-card-${SHOP}`).waitFor();
+    await page.evaluate(WATCH_CARDS);
+
+    // Opening the shop, several times: each visit loads the shop afresh.
+    const times: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      times.push(await openShop(page));
+      if (i < runs - 1) {
+        await page.getByTestId('shop-back').click();
+        await page.getByTestId(`shop-card-${SHOP}`).waitFor();
+      }
+    }
+
+    // Scrolling to the end, a screen at a time.
+    await page.evaluate(() => ((window as unknown as { bench: { max: number } }).bench.max = 0));
+    const lastName = `Shelf item ${String(products).padStart(4, '0')}`;
+    const started = Date.now();
+    while ((await page.getByText(lastName, { exact: true }).count()) === 0) {
+      await page.getByTestId('shelves').evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+      await page.waitForTimeout(30);
+      if (Date.now() - started > 10 * 60_000) throw new Error('The grid did not reach its end in 10 minutes.');
+    }
+    const scrolledMs = Date.now() - started;
+    const { max } = await readBench(page);
+
+    // Ten quick taps on "+" of the last product.
+    const card = page.locator(CARD).filter({ hasText: lastName });
+    await card.getByText('Add', { exact: true }).click();
+    await card.getByTestId('stepper-qty').waitFor();
+    const start = Number(await card.getByTestId('stepper-qty').textContent());
+    await e2e.control('DELETE', '/requests');
+    const plus = card.getByLabel('One more');
+    const tapStarted = Date.now();
+    for (let i = 0; i < 10; i += 1) await plus.click({ delay: 0 });
+    await page.waitForFunction(
+      ([name, want]) =>
+        [...document.querySelectorAll('[data-testid^="product-"]')].some(
+          (el) => el.textContent?.includes(name) && el.querySelector('[data-testid="stepper-qty"]')?.textContent === String(want),
+        ),
+      [lastName, start + 10] as const,
+    );
+    const settledMs = Date.now() - tapStarted;
+    const asked = await askedQuantities(e2e);
+    const sent = (await e2e.requests()).filter((r) => r.path.startsWith('/api/mobile/v1/customer/cart'));
+    const inOrder = asked.every((q, i) => q === start + 1 + i);
+
+    const sorted = [...times].sort((a, b) => a - b);
+    console.log(`products on the shop's shelves:     ${products}`);
+    console.log(`tap on the shop to first cards:     ${times.map((t) => `${t.toFixed(0)} ms`).join(', ')} (median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms)`);
+    console.log(`most product cards at once:         ${max} (scrolled to the end in ${(scrolledMs / 1000).toFixed(1)} s)`);
+    console.log(`requests for ten quick "+" taps:    ${sent.length} (${sent.map((r) => r.method).join(', ')})`);
+    console.log(`quantities asked for, in order:     ${asked.join(', ')} (${inOrder && asked.length === 10 ? 'ten changes in order' : 'NOT ten changes in order'})`);
+    console.log(`cart line after the taps:           ${start} -> ${start + 10} units, settled ${settledMs} ms after the first tap`);
+  } finally {
+    await e2e.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
