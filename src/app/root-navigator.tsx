@@ -7,7 +7,6 @@ import { router, Stack, usePathname } from 'expo-router';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { BootView, runBootSequence, UpdateRequiredScreen, type BootTarget } from '@/features/boot';
-import { homeQueryOptions } from '@/features/home';
 import { configQueryOptions, holdQuery, useServices, useSessionChanges, useSessionValue, type Services } from '@/runtime';
 import { useToviraTheme } from '@/ui';
 
@@ -44,7 +43,13 @@ export function startGate(
       // A signed-in start through the boot location lands on Home: its request goes out while the
       // gate is still deciding. A link elsewhere gives Home nothing to prepare.
       onSignedIn: () => {
-        if (BOOT_PATHS.includes(startPath)) holdQuery(queryClient, homeQueryOptions(services.api), HEAD_START_HOLD_MS);
+        // Loading Home's code here also fetches the chunk its route will draw.
+        if (BOOT_PATHS.includes(startPath)) {
+          void import('@/features/home').then(
+            ({ homeQueryOptions }) => holdQuery(queryClient, homeQueryOptions(services.api), HEAD_START_HOLD_MS),
+            () => {},
+          );
+        }
       },
       alongside,
     });

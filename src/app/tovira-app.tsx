@@ -1,7 +1,7 @@
 // The application root: services, server-state cache, language, theme, direction, the root
 // messenger, push wiring and the resume refresh around the root stack.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { PushRegistrar } from '@/features/push';
@@ -22,7 +22,7 @@ import {
 } from '@/runtime';
 import { getBrandAssetCache, NavigationTheme, ToviraThemeProvider, useToviraFonts } from '@/ui';
 
-import { RootNavigator } from './root-navigator';
+import { RootNavigator, startGate } from './root-navigator';
 import { processStartup } from './startup';
 
 export function ToviraApp() {
@@ -32,7 +32,16 @@ export function ToviraApp() {
     createServices({ brandCache: startup.brandCache, createPush: (deps) => new PushRegistrar(deps) }),
   );
   const [waits] = useState(() => [startup.brandCacheLoaded] as const);
-  return <AppRoot services={services}>{<RootNavigator alongside={waits} />}</AppRoot>;
+  const [queryClient] = useState(createQueryClient);
+  const startPath = usePathname();
+  // The gate starts while the first frame is being built, not after it has painted, so the
+  // configuration request and the session read are already out when the boot view shows.
+  useState(() => startGate(services, queryClient, waits, startPath));
+  return (
+    <AppRoot services={services} queryClient={queryClient}>
+      <RootNavigator alongside={waits} />
+    </AppRoot>
+  );
 }
 
 /** Everything below start-up; tests mount it with fake services and their own query client. */
