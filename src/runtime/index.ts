@@ -21,3 +21,4 @@ export { showSnack, SnackProvider, useSnack } from './snack';
 export { ErrorRetry, errorMessage, QueryView, type QueryViewProps } from './query-view';
 export { lazyScreen } from './lazy-screen';
 export { EmptyState, InfiniteList, LOAD_MORE_EXTENT, ListErrorRetry, ListSkeleton, StaticList, remainingBelow, type EmptyStateProps, type InfiniteListProps, type StaticListProps } from './lists';
+export { useMounted } from './use-mounted';

@@ -3,12 +3,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
 import { MobileApiException } from '@/core/api';
-import { useApi, useFloatingBarInset, useServices, useSnack } from '@/runtime';
+import { useApi, useFloatingBarInset, useMounted, useServices, useSnack } from '@/runtime';
 import { IconTile, StatusChip, tintColors, ToviraButton, ToviraTextField, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
 
 import { cardLines, saveAddress, type CustomerAddressEntry, type IslandEntry } from './address-data';
@@ -121,17 +121,6 @@ export function AddressStepScreen() {
       </View>
     </View>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function AddressList({

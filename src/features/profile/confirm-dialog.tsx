@@ -1,6 +1,6 @@
 // Confirmations: a modal dialog with "Cancel" and a filled confirm button; dismissing it counts
 // as "Cancel". `ask` resolves with the answer.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
@@ -60,18 +60,6 @@ function ConfirmDialog({
       </Dialog>
     </Portal>
   );
-}
-
-/** Whether the component is still shown: every step after an await checks it first. */
-export function useMounted(): { readonly current: boolean } {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 const styles = StyleSheet.create({

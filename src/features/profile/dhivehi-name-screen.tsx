@@ -8,10 +8,9 @@ import { Text } from 'react-native-paper';
 import { MobileApiException } from '@/core/api';
 import { trimText } from '@/core/text';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { errorMessage, useFloatingBarInset, useSessionValue, useSnack } from '@/runtime';
+import { errorMessage, useFloatingBarInset, useSessionValue, useSnack , useMounted } from '@/runtime';
 import { ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
 
-import { useMounted } from './confirm-dialog';
 import { useSetDhivehiNameMutation } from './profile-query';
 import { acceptThaanaInput, isThaanaName } from './thaana';
 

@@ -9,10 +9,9 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { limitGraphemes, trimText } from '@/core/text';
 import { useL10n } from '@/l10n';
-import { QueryView, useFloatingBarInset, useServices, useSnack } from '@/runtime';
+import { QueryView, useFloatingBarInset, useServices, useSnack , useMounted } from '@/runtime';
 import { IconTile, SkeletonBox, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
 
-import { useMounted } from './confirm-dialog';
 import { ErrorCard } from './error-card';
 import type { PayoutAccount } from './payout-account-data';
 import {

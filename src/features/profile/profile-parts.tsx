@@ -6,10 +6,9 @@ import { ActivityIndicator, Modal, Portal, SegmentedButtons, Text } from 'react-
 
 import { initialsFor } from '@/features/home';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { errorMessage, useAvatarUrl, useServices, useSessionValue, useSnack } from '@/runtime';
+import { errorMessage, useAvatarUrl, useServices, useSessionValue, useSnack , useMounted } from '@/runtime';
 import { brand, IconTile, ToviraAvatar, ToviraCard, useToviraTheme, withAlpha, type IconName, type ToviraTint } from '@/ui';
 
-import { useMounted } from './confirm-dialog';
 import { useRemoveAvatarMutation, useUploadAvatarMutation } from './profile-query';
 
 export interface MenuRowProps {
