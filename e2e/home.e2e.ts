@@ -1,26 +1,11 @@
-import type { Page } from 'playwright-core';
-
-import { JOURNEY_TIMEOUT_MS, OTP_CODE, browserSuite } from './harness';
+import { JOURNEY_TIMEOUT_MS, browserSuite, signInDemoCustomer } from './harness';
 
 const e2e = browserSuite();
-
-/** Signs the demo customer (Aishath Rasheed, code TV7K3M9Q) in and waits for the overview. */
-async function signInDemoCustomer(): Promise<Page> {
-  const { page } = await e2e().newPage();
-  await page.goto(`${e2e().url}/signin`);
-  await page.getByTestId('phone-field').fill('7771234');
-  await page.getByTestId('continue').click();
-  await page.getByTestId('code-field').fill(OTP_CODE);
-  await page.getByTestId('verify').click();
-  await page.waitForURL((u) => u.pathname === '/home');
-  await page.getByText('Hi Aishath Rasheed 👋').waitFor();
-  return page;
-}
 
 test(
   'an existing customer sees balances, the code card and the full-screen code',
   async () => {
-    const page = await signInDemoCustomer();
+    const page = await signInDemoCustomer(e2e());
     await page.getByText('Available cashback').waitFor();
     expect(await page.getByTestId('confirmed-amount').textContent()).toMatch(/^MVR \d{1,3}(,\d{3})*\.\d\d$/);
     expect(await page.getByTestId('home-code').textContent()).toBe('TV7 K3M9Q');
@@ -42,7 +27,7 @@ test(
 test(
   'the referral card opens the referral programme with its code, counters and friends',
   async () => {
-    const page = await signInDemoCustomer();
+    const page = await signInDemoCustomer(e2e());
     await page.getByText('Refer a friend — earn MVR 50.00').click();
     await page.waitForURL((u) => u.pathname === '/profile/referrals');
     expect(await page.getByTestId('referral-code').textContent()).toBe('482913');
@@ -57,7 +42,7 @@ test(
 test(
   'a failing overview shows the stored code offline, and "Try again" recovers',
   async () => {
-    const page = await signInDemoCustomer();
+    const page = await signInDemoCustomer(e2e());
     await e2e().control('POST', '/faults', [{ method: 'GET', path: '/api/mobile/v1/customer/home', status: 503 }]);
     await page.reload();
     await page.getByText("You're offline — your code still works at the till.").waitFor();
@@ -75,7 +60,7 @@ test(
 test(
   'a revoked token sends the customer back to sign-in',
   async () => {
-    const page = await signInDemoCustomer();
+    const page = await signInDemoCustomer(e2e());
     await e2e().control('POST', '/revoke-tokens');
     await page.reload();
     await page.waitForURL((u) => u.pathname === '/signin');

@@ -4,20 +4,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { JOURNEY_TIMEOUT_MS, OTP_CODE, RESULTS_DIR, browserSuite, eventually } from './harness';
+import { JOURNEY_TIMEOUT_MS, RESULTS_DIR, browserSuite, eventually, signInDemoCustomer } from './harness';
 
 const e2e = browserSuite();
 
 /** Signs the demo customer (Aishath Rasheed, code TV7K3M9Q) in and opens the profile tab. */
 async function openProfile(): Promise<Page> {
-  const { page } = await e2e().newPage();
-  await page.goto(`${e2e().url}/signin`);
-  await page.getByTestId('phone-field').fill('7771234');
-  await page.getByTestId('continue').click();
-  await page.getByTestId('code-field').fill(OTP_CODE);
-  await page.getByTestId('verify').click();
-  await page.waitForURL((u) => u.pathname === '/home');
-  await page.getByText('Hi Aishath Rasheed 👋').waitFor();
+  const page = await signInDemoCustomer(e2e());
   await page.getByTestId('tab-profile').click();
   await page.waitForURL((u) => u.pathname === '/profile');
   await page.getByTestId('profile-name').waitFor();
