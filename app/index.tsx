@@ -1,5 +1,4 @@
-import { Redirect } from 'expo-router';
+import { BootScreen } from '@/features/boot';
 
-export default function Index() {
-  return <Redirect href="/boot" />;
-}
+// The start location goes straight on by the sign-in; /boot does the same for older links.
+export default BootScreen;

@@ -7,9 +7,10 @@ import { router, Stack, usePathname } from 'expo-router';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { BootView, runBootSequence, UpdateRequiredScreen, type BootTarget } from '@/features/boot';
-import { configQueryOptions, holdQuery, useServices, useSessionChanges, useSessionValue, type Services } from '@/runtime';
+import { holdQuery, useServices, useSessionChanges, useSessionValue, type Services } from '@/runtime';
 import { useToviraTheme } from '@/ui';
 
+import { configLoad } from './gate-loads';
 import { redirectFor } from './redirect';
 
 const PendingRedirectContext = createContext<string | null>(null);
@@ -38,7 +39,7 @@ export function startGate(
     gate = runBootSequence({
       startIdentity: services.initIdentity,
       loadSession: services.initSession,
-      loadConfig: () => queryClient.fetchQuery(configQueryOptions(services.api)),
+      loadConfig: () => configLoad(services, queryClient),
       signedIn: () => services.session.token !== null,
       // A signed-in start through the boot location lands on Home: its request goes out while the
       // gate is still deciding. A link elsewhere gives Home nothing to prepare.

@@ -4,13 +4,11 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { router, usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { PushRegistrar } from '@/features/push';
 import { DirectionRoot, L10nProvider } from '@/l10n';
 import {
   clearCustomerData,
   configKeys,
   createQueryClient,
-  createServices,
   OnAppResume,
   ServicesProvider,
   showSnack,
@@ -22,20 +20,14 @@ import {
 } from '@/runtime';
 import { getBrandAssetCache, NavigationTheme, ToviraThemeProvider, useToviraFonts } from '@/ui';
 
+import { processStart } from './process-start';
 import { RootNavigator, startGate } from './root-navigator';
-import { processStartup } from './startup';
 
 export function ToviraApp() {
   // The first frame draws at once; the start gate waits for the brand images behind the boot view.
-  const [startup] = useState(processStartup);
-  const [services] = useState(() =>
-    createServices({ brandCache: startup.brandCache, createPush: (deps) => new PushRegistrar(deps) }),
-  );
-  const [waits] = useState(() => [startup.brandCacheLoaded] as const);
-  const [queryClient] = useState(createQueryClient);
+  const [{ services, queryClient, waits }] = useState(processStart);
   const startPath = usePathname();
-  // The gate starts while the first frame is being built, not after it has painted, so the
-  // configuration request and the session read are already out when the boot view shows.
+  // The gate decides while the first frame is being built, over loads the entry has sent already.
   useState(() => startGate(services, queryClient, waits, startPath));
   return (
     <AppRoot services={services} queryClient={queryClient}>

@@ -7,10 +7,15 @@ const CLUSTER = /\r\n|\p{Regional_Indicator}{2}|[^\p{M}](?:[\p{M}\p{Emoji_Modifi
 
 export const splitByPattern: SplitGraphemes = (text) => text.match(CLUSTER) ?? [];
 
-function segmenterSplit(): SplitGraphemes | null {
-  if (typeof Intl === 'undefined' || typeof Intl.Segmenter !== 'function') return null;
-  const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-  return (text) => Array.from(segmenter.segment(text), (s) => s.segment);
-}
+const hasSegmenter = typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function';
 
-export const splitGraphemes: SplitGraphemes = segmenterSplit() ?? splitByPattern;
+// Made on first use: building a segmenter loads the browser's break tables, which costs the
+// first frame close to 100 ms on a slow phone when made at start.
+let segmenter: Intl.Segmenter | null = null;
+
+export const splitGraphemes: SplitGraphemes = hasSegmenter
+  ? (text) => {
+      segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+      return Array.from(segmenter.segment(text), (s) => s.segment);
+    }
+  : splitByPattern;

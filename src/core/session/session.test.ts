@@ -135,11 +135,11 @@ describe('operations', () => {
 });
 
 describe('storage failures', () => {
-  test('init stops at the failing read, keeping what it had read', async () => {
-    const store = new MemorySecretStore({ token: 't', locale: 'dv' }).failOn('read', 'locale');
+  test('init raises a failing read, keeping every entry it could read', async () => {
+    const store = new MemorySecretStore({ token: 't', locale: 'dv', theme_mode: 'dark', customer_name: 'N' }).failOn('read', 'locale');
     const session = new CustomerSession(store);
     await expect(session.init()).rejects.toThrow('read of "locale"');
-    expect([session.token, session.locale]).toEqual(['t', 'en']);
+    expect([session.token, session.locale, session.themeMode, session.customerName]).toEqual(['t', 'en', 'dark', 'N']);
   });
 
   test('set-then-write operations keep the memory value but do not notify', async () => {

@@ -1,6 +1,16 @@
 import { trimText } from '../text';
 import type { SecretStore } from './secret-store';
 
+/**
+ * Waits for every read, then raises the first failure. The reads run side by side (one after
+ * another, each waits its own storage round trip before the first screen), and every entry that
+ * could be read is kept even when another could not.
+ */
+async function settleAll(reads: Promise<void>[]): Promise<void> {
+  const failed = (await Promise.allSettled(reads)).find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 export type ThemeMode = 'light' | 'dark' | 'system';
 
 /** A stored theme mode; anything this app never writes (or nothing) reads as light. */
@@ -71,11 +81,13 @@ export class SessionBase {
 
   async init(): Promise<void> {
     const s = this.store;
-    this._token = await s.read(SessionKeys.token);
-    this._locale = (await s.read(SessionKeys.locale)) ?? 'en';
-    this._pushEnabled = (await s.read(SessionKeys.pushEnabled)) !== 'false';
-    this._themeMode = themeModeFromStored(await s.read(SessionKeys.themeMode));
-    await this._initProfile();
+    await settleAll([
+      s.read(SessionKeys.token).then((v) => void (this._token = v)),
+      s.read(SessionKeys.locale).then((v) => void (this._locale = v ?? 'en')),
+      s.read(SessionKeys.pushEnabled).then((v) => void (this._pushEnabled = v !== 'false')),
+      s.read(SessionKeys.themeMode).then((v) => void (this._themeMode = themeModeFromStored(v))),
+      this._initProfile(),
+    ]);
   }
 
   protected async _initProfile(): Promise<void> {}
@@ -138,10 +150,12 @@ export class CustomerSession extends SessionBase {
 
   protected override async _initProfile(): Promise<void> {
     const s = this.store;
-    this._customerCode = await s.read(SessionKeys.customerCode);
-    this._customerName = await s.read(SessionKeys.customerName);
-    this._avatarUrl = nonEmpty(await s.read(SessionKeys.avatarUrl));
-    this._customerNameDv = normaliseNameDv(await s.read(SessionKeys.customerNameDv));
+    await settleAll([
+      s.read(SessionKeys.customerCode).then((v) => void (this._customerCode = v)),
+      s.read(SessionKeys.customerName).then((v) => void (this._customerName = v)),
+      s.read(SessionKeys.avatarUrl).then((v) => void (this._avatarUrl = nonEmpty(v))),
+      s.read(SessionKeys.customerNameDv).then((v) => void (this._customerNameDv = normaliseNameDv(v))),
+    ]);
   }
 
   protected override async _wipeProfile(): Promise<void> {
