@@ -1,12 +1,12 @@
 // One process, one set of services and one query cache. The entry calls this before the router
-// and React are even evaluated, so the loads the start gate waits for (identity, stored session,
-// configuration, brand images) are under way, often done, by the time the first frame is built.
+// and React are evaluated, so the start gate's loads (identity, stored session, configuration,
+// brand images) run beside the rest of start-up, and the gate has often decided by the first frame.
 import type { QueryClient } from '@tanstack/react-query';
 
 import { PushRegistrar } from '@/features/push';
 import { createQueryClient, createServices, type Services } from '@/runtime';
 
-import { beginGateLoads } from './gate-loads';
+import { startGate } from './start-gate';
 import { processStartup } from './startup';
 
 export interface ProcessStart {
@@ -14,17 +14,22 @@ export interface ProcessStart {
   queryClient: QueryClient;
   /** Loads the start gate waits for beside the session and the configuration. */
   waits: readonly Promise<unknown>[];
+  /** Tells the gate the location the start opened, once the router has read it. */
+  openedAt(path: string): void;
 }
 
 let current: ProcessStart | null = null;
 
-/** The process's services and cache, built on first call with the gate's loads sent at once. */
+/** The process's services and cache, built on first call with the start gate begun. */
 export function processStart(): ProcessStart {
   if (current) return current;
   const startup = processStartup();
   const services = createServices({ brandCache: startup.brandCache, createPush: (deps) => new PushRegistrar(deps) });
   const queryClient = createQueryClient();
-  current = { services, queryClient, waits: [startup.brandCacheLoaded] };
-  beginGateLoads(services, queryClient);
+  const waits = [startup.brandCacheLoaded];
+  let openedAt: (path: string) => void = () => {};
+  const startPath = new Promise<string>((resolve) => (openedAt = resolve));
+  void startGate(services, queryClient, waits, startPath);
+  current = { services, queryClient, waits, openedAt };
   return current;
 }

@@ -2,16 +2,16 @@
 // any route is drawn, whichever location the start opened; the redirect runs again on every
 // navigation and every advance of the session's counter. Screens never navigate for sign-in or
 // sign-out themselves.
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack, usePathname } from 'expo-router';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { BootView, runBootSequence, UpdateRequiredScreen, type BootTarget } from '@/features/boot';
-import { holdQuery, useServices, useSessionChanges, useSessionValue, type Services } from '@/runtime';
+import { BootView, UpdateRequiredScreen, type BootTarget } from '@/features/boot';
+import { useServices, useSessionChanges, useSessionValue } from '@/runtime';
 import { useToviraTheme } from '@/ui';
 
-import { configLoad } from './gate-loads';
 import { redirectFor } from './redirect';
+import { decidedGate, startGate } from './start-gate';
 
 const PendingRedirectContext = createContext<string | null>(null);
 
@@ -20,50 +20,12 @@ export function usePendingRedirect(): string | null {
   return useContext(PendingRedirectContext);
 }
 
-// How long a head-start load is kept for the screen that will show it.
-const HEAD_START_HOLD_MS = 30_000;
-
-const BOOT_PATHS = ['/', '/boot'];
-
-const gates = new WeakMap<Services, Promise<BootTarget>>();
-
-/** The start gate of these services: identity, session, configuration and brand images. */
-export function startGate(
-  services: Services,
-  queryClient: QueryClient,
-  alongside: readonly Promise<unknown>[] = [],
-  startPath = '/boot',
-) {
-  let gate = gates.get(services);
-  if (!gate) {
-    gate = runBootSequence({
-      startIdentity: services.initIdentity,
-      loadSession: services.initSession,
-      loadConfig: () => configLoad(services, queryClient),
-      signedIn: () => services.session.token !== null,
-      // A signed-in start through the boot location lands on Home: its request goes out while the
-      // gate is still deciding. A link elsewhere gives Home nothing to prepare.
-      onSignedIn: () => {
-        // Loading Home's code here also fetches the chunk its route will draw.
-        if (BOOT_PATHS.includes(startPath)) {
-          void import('@/features/home').then(
-            ({ homeQueryOptions }) => holdQuery(queryClient, homeQueryOptions(services.api), HEAD_START_HOLD_MS),
-            () => {},
-          );
-        }
-      },
-      alongside,
-    });
-    gates.set(services, gate);
-  }
-  return gate;
-}
-
 function useStartGate(alongside: readonly Promise<unknown>[]): BootTarget | null {
   const services = useServices();
   const queryClient = useQueryClient();
   const [startPath] = useState(usePathname());
-  const [target, setTarget] = useState<BootTarget | null>(null);
+  // A gate that has decided already (the entry starts it) draws its route in the first frame.
+  const [target, setTarget] = useState<BootTarget | null>(() => decidedGate(services));
   useEffect(() => {
     let live = true;
     void startGate(services, queryClient, alongside, startPath).then((t) => {

@@ -21,14 +21,13 @@ import {
 import { getBrandAssetCache, NavigationTheme, ToviraThemeProvider, useToviraFonts } from '@/ui';
 
 import { processStart } from './process-start';
-import { RootNavigator, startGate } from './root-navigator';
+import { RootNavigator } from './root-navigator';
 
 export function ToviraApp() {
   // The first frame draws at once; the start gate waits for the brand images behind the boot view.
-  const [{ services, queryClient, waits }] = useState(processStart);
+  const [{ services, queryClient, waits, openedAt }] = useState(processStart);
   const startPath = usePathname();
-  // The gate decides while the first frame is being built, over loads the entry has sent already.
-  useState(() => startGate(services, queryClient, waits, startPath));
+  useState(() => openedAt(startPath));
   return (
     <AppRoot services={services} queryClient={queryClient}>
       <RootNavigator alongside={waits} />

@@ -1,0 +1,55 @@
+// The start gate: once per process, before any route is drawn, it loads the device identity, the
+// stored session, the configuration and the brand images, and decides where the start goes.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { runBootSequence, type BootTarget } from '@/features/boot';
+import { configQueryOptions, holdQuery, type Services } from '@/runtime';
+
+// How long a head-start load is kept for the screen that will show it.
+const HEAD_START_HOLD_MS = 30_000;
+
+const BOOT_PATHS = ['/', '/boot'];
+
+const gates = new WeakMap<Services, Promise<BootTarget>>();
+const decided = new WeakMap<Services, BootTarget>();
+
+/**
+ * The start gate of these services, begun on first call. `startPath` is the location the start
+ * opened, or its promise when the gate begins before the router has read it.
+ */
+export function startGate(
+  services: Services,
+  queryClient: QueryClient,
+  alongside: readonly Promise<unknown>[] = [],
+  startPath: string | Promise<string> = '/boot',
+): Promise<BootTarget> {
+  let gate = gates.get(services);
+  if (!gate) {
+    gate = runBootSequence({
+      startIdentity: services.initIdentity,
+      loadSession: services.initSession,
+      loadConfig: () => queryClient.fetchQuery(configQueryOptions(services.api)),
+      signedIn: () => services.session.token !== null,
+      // A signed-in start through the boot location lands on Home: its request goes out while the
+      // gate is still deciding. A link elsewhere gives Home nothing to prepare.
+      onSignedIn: () => {
+        void Promise.resolve(startPath).then((path) => {
+          if (!BOOT_PATHS.includes(path)) return;
+          // Loading Home's code here also fetches the chunk its route will draw.
+          return import('@/features/home').then(({ homeQueryOptions }) =>
+            holdQuery(queryClient, homeQueryOptions(services.api), HEAD_START_HOLD_MS),
+          );
+        }).catch(() => {});
+      },
+      alongside,
+    });
+    void gate.then((target) => decided.set(services, target));
+    gates.set(services, gate);
+  }
+  return gate;
+}
+
+/** Where the gate of these services sent the start, or null while it has not decided. */
+export function decidedGate(services: Services): BootTarget | null {
+  return decided.get(services) ?? null;
+}
