@@ -23,13 +23,23 @@ const STAND_INS = {
 
 // In the browser, MaterialIcons carries only the glyphs the app draws (the whole map of names
 // is another 17 KB of compressed script on the first screen); phones keep the family as it is.
+// The UI kit comes through a list of the modules the app uses (see the file for why).
 const WEB_STAND_INS = {
   '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'src/ui/icons/material-icons-web.tsx'),
+  'react-native-paper': path.join(__dirname, 'src/ui/paper/paper-web.js'),
 };
+
+const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
+const SHADOW_COLORS = path.join(__dirname, 'src/ui/paper/shadow-colors-web.js');
+
+function webStandIn(context, moduleName) {
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) return SHADOW_COLORS;
+  return WEB_STAND_INS[moduleName];
+}
 
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = STAND_INS[moduleName] ?? (platform === 'web' ? WEB_STAND_INS[moduleName] : undefined);
+  const standIn = STAND_INS[moduleName] ?? (platform === 'web' ? webStandIn(context, moduleName) : undefined);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

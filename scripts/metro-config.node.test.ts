@@ -34,8 +34,34 @@ test('MaterialIcons is the app-glyph set in the browser only', () => {
     type: 'sourceFile',
     filePath: 'default:@expo/vector-icons/MaterialIcons',
   });
-  expect(resolveRequest(contextFrom(paperIcon), 'react-native-paper', 'web')).toEqual({
+});
+
+test('the UI kit comes through the list of its modules in the browser only', () => {
+  const resolveRequest = config.resolver.resolveRequest;
+  const app = join(ROOT, 'src/ui/theme/provider.tsx');
+  expect(resolveRequest(contextFrom(app), 'react-native-paper', 'web')).toEqual({
+    type: 'sourceFile',
+    filePath: join(ROOT, 'src/ui/paper/paper-web.js'),
+  });
+  expect(resolveRequest(contextFrom(app), 'react-native-paper', 'android')).toEqual({
     type: 'sourceFile',
     filePath: 'default:react-native-paper',
   });
+  // The shadow helper's palette is the one colour it reads; other palette imports go on.
+  const shadow = join(ROOT, 'node_modules/react-native-paper/lib/module/styles/shadow.js');
+  expect(resolveRequest(contextFrom(shadow), './themes/v2/colors', 'web')).toEqual({
+    type: 'sourceFile',
+    filePath: join(ROOT, 'src/ui/paper/shadow-colors-web.js'),
+  });
+  expect(resolveRequest(contextFrom(shadow), './themes/v2/colors', 'android')).toEqual({
+    type: 'sourceFile',
+    filePath: 'default:./themes/v2/colors',
+  });
+  expect(resolveRequest(contextFrom(paperIcon), '../styles/themes/v2/colors', 'web')).toEqual({
+    type: 'sourceFile',
+    filePath: 'default:../styles/themes/v2/colors',
+  });
+  // Its own modules name deep paths, which go on to the kit.
+  const deep = 'react-native-paper/lib/module/components/Snackbar';
+  expect(resolveRequest(contextFrom(app), deep, 'web')).toEqual({ type: 'sourceFile', filePath: `default:${deep}` });
 });

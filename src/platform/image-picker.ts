@@ -1,10 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
 import type { ImagePickerAdapter, PickedImage } from './image-picker.types';
 import { imageResizer } from './image-resizer';
 
 // expo-image-picker opens a file input on web and the system gallery on devices. It does not
-// scale pictures itself: a size limit goes through the resizer.
+// scale pictures itself: a size limit goes through the resizer. It is loaded on first use, as no
+// first screen picks a picture.
 function nameOf(asset: ImagePicker.ImagePickerAsset): string {
   if (asset.fileName) return asset.fileName;
   const last = asset.uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
@@ -13,7 +14,8 @@ function nameOf(asset: ImagePicker.ImagePickerAsset): string {
 
 export const imagePicker = {
   async pickFromGallery({ quality, maxWidth, maxHeight }): Promise<PickedImage | null> {
-    const result = await ImagePicker.launchImageLibraryAsync({
+    const { launchImageLibraryAsync } = await import('expo-image-picker');
+    const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: Math.max(0, Math.min(100, quality)) / 100,
       allowsMultipleSelection: false,
