@@ -25,6 +25,7 @@ module.exports = {
         '<rootDir>/**/*.node.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-texts.ts'],
       ...nodeTransform,
       moduleNameMapper,
     },
@@ -33,7 +34,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/{src,app,test}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/', '\\.node\\.test\\.ts$'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup-texts.ts', '<rootDir>/test/setup-app.ts'],
       moduleNameMapper,
     },
     {

@@ -1,52 +1,50 @@
 // The app's text table: one interface composed of per-area interfaces, so each area owns its
-// texts. Registering an area = one import, one `extends` member and one spread per language.
-import { activityDv, activityEn, type ActivityTexts } from './areas/activity';
+// texts. The first screens' areas (frame, common, sign-in) are part of the first script; every
+// other area joins the same two tables when `loadAllTexts` has run, which every screen loaded on
+// demand waits for. Registering an area = one import, one `extends` member and one spread per
+// language, here for a first-screen area, in more-texts.ts for any other.
 import { authDv, authEn, type AuthTexts } from './areas/auth';
 import { commonDv, commonEn, type CommonTexts } from './areas/common';
-import { discoverDv, discoverEn, type DiscoverTexts } from './areas/discover';
 import { frameDv, frameEn, type FrameTexts } from './areas/frame';
-import { homeDv, homeEn, type HomeTexts } from './areas/home';
-import { marketDv, marketEn, type MarketTexts } from './areas/market';
-import { ordersDv, ordersEn, type OrdersTexts } from './areas/orders';
-import { profileDv, profileEn, type ProfileTexts } from './areas/profile';
-import { referralsDv, referralsEn, type ReferralsTexts } from './areas/referrals';
-import { walletDv, walletEn, type WalletTexts } from './areas/wallet';
+import type { MoreTexts } from './more-texts';
 
 export type LocaleName = 'en' | 'dv';
 
-export interface AppLocalizations extends FrameTexts, CommonTexts, DiscoverTexts, AuthTexts, HomeTexts, ReferralsTexts, ProfileTexts, OrdersTexts, WalletTexts, ActivityTexts, MarketTexts {
+/** The texts every start can show before anything is loaded on demand. */
+export interface FirstTexts extends FrameTexts, CommonTexts, AuthTexts {
   readonly localeName: LocaleName;
 }
 
-export const AppLocalizationsEn: AppLocalizations = Object.freeze({
-  localeName: 'en',
-  ...frameEn,
-  ...commonEn,
-  ...discoverEn,
-  ...authEn,
-  ...homeEn,
-  ...referralsEn,
-  ...profileEn,
-  ...ordersEn,
-  ...walletEn,
-  ...activityEn,
-  ...marketEn,
-});
+export interface AppLocalizations extends FirstTexts, MoreTexts {}
 
-export const AppLocalizationsDv: AppLocalizations = Object.freeze({
-  localeName: 'dv',
-  ...frameDv,
-  ...commonDv,
-  ...discoverDv,
-  ...authDv,
-  ...homeDv,
-  ...referralsDv,
-  ...profileDv,
-  ...ordersDv,
-  ...walletDv,
-  ...activityDv,
-  ...marketDv,
-});
+const firstEn: FirstTexts = { localeName: 'en', ...frameEn, ...commonEn, ...authEn };
+const firstDv: FirstTexts = { localeName: 'dv', ...frameDv, ...commonDv, ...authDv };
+
+// Typed whole: screens off the first path render only after `loadAllTexts`, and the first path
+// reads first-screen texts only (a test holds its files to that).
+export const AppLocalizationsEn = firstEn as AppLocalizations;
+export const AppLocalizationsDv = firstDv as AppLocalizations;
+
+let complete = false;
+let loading: Promise<void> | null = null;
+
+/** Adds the texts of every other area to both tables (once). */
+export function installMoreTexts(more: { moreTextsEn: MoreTexts; moreTextsDv: MoreTexts }): void {
+  if (complete) return;
+  Object.freeze(Object.assign(AppLocalizationsEn, more.moreTextsEn));
+  Object.freeze(Object.assign(AppLocalizationsDv, more.moreTextsDv));
+  complete = true;
+}
+
+/** Loads the texts of the areas off the first path; a failed load (offline) may be tried again. */
+export function loadAllTexts(): Promise<void> {
+  if (complete) return Promise.resolve();
+  loading ??= import('./more-texts').then(installMoreTexts, (error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
 
 /** Supported locales of the app, in order. */
 export const supportedLocales: readonly LocaleName[] = ['en', 'dv'];

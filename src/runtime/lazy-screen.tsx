@@ -1,11 +1,11 @@
 // Screens off the first path load on demand: a route file names its feature and the screen, and
-// the feature's code (one chunk per feature in the browser) loads when the route is first shown,
-// not with the first screen. The page background shows meanwhile; a failed load (offline)
+// the feature's code (one chunk per feature in the browser) and the texts of every screen off the
+// first path load when the route is first shown, not with the first screen. The page background shows meanwhile; a failed load (offline)
 // offers "Try again".
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { useL10n } from '@/l10n';
+import { loadAllTexts, useL10n } from '@/l10n';
 import { useToviraTheme } from '@/ui';
 
 import { ErrorRetry } from './query-view';
@@ -38,8 +38,9 @@ function LoadFailed() {
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ScreenOf<M, K> {
   const make = () =>
     lazy(() =>
-      load().then(
-        (feature) => ({ default: feature[name] as ComponentType<object> }),
+      // The texts of screens off the first path come with them.
+      Promise.all([load(), loadAllTexts()]).then(
+        ([feature]) => ({ default: feature[name] as ComponentType<object> }),
         () => ({ default: LoadFailed as ComponentType<object> }),
       ),
     );
