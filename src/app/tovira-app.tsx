@@ -24,7 +24,8 @@ import { processStart } from './process-start';
 import { RootNavigator } from './root-navigator';
 
 export function ToviraApp() {
-  // The first frame draws at once; the start gate waits for the brand images behind the boot view.
+  // Services, cache and the start gate come from the process start, which the entry has begun;
+  // the gate learns the location the start opened once the router has read it.
   const [{ services, queryClient, waits, openedAt }] = useState(processStart);
   const startPath = usePathname();
   useState(() => openedAt(startPath));
