@@ -3,6 +3,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { runBootSequence, type BootTarget } from '@/features/boot';
+import { loadAllTexts } from '@/l10n';
 import { configQueryOptions, holdQuery, type Services } from '@/runtime';
 
 // How long a head-start load is kept for the screen that will show it.
@@ -35,7 +36,8 @@ export function startGate(
       onSignedIn: () => {
         void Promise.resolve(startPath).then((path) => {
           if (!BOOT_PATHS.includes(path)) return;
-          // Loading Home's code here also fetches the chunk its route will draw.
+          // Loading Home's code (and the texts it shows) here also fetches what its route will draw.
+          void loadAllTexts().catch(() => {});
           return import('@/features/home').then(({ homeQueryOptions }) =>
             holdQuery(queryClient, homeQueryOptions(services.api), HEAD_START_HOLD_MS),
           );
