@@ -6,7 +6,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { PushRegistrar } from '@/features/push';
 import { createQueryClient, createServices, type Services } from '@/runtime';
 
-import { startGate } from './start-gate';
+import { startLocation } from '@/platform/start-location';
+
+import { routerStart, startGate } from './start-gate';
 import { processStartup } from './startup';
 
 export interface ProcessStart {
@@ -16,6 +18,8 @@ export interface ProcessStart {
   waits: readonly Promise<unknown>[];
   /** Tells the gate the location the start opened, once the router has read it. */
   openedAt(path: string): void;
+  /** In the browser, where the router starts (see `routerStart`); null where it reads the start itself. */
+  routerStartsAt: Promise<URL> | null;
 }
 
 let current: ProcessStart | null = null;
@@ -29,7 +33,11 @@ export function processStart(): ProcessStart {
   const waits = [startup.brandCacheLoaded];
   let openedAt: (path: string) => void = () => {};
   const startPath = new Promise<string>((resolve) => (openedAt = resolve));
+  // The page's own address is the start location, even where the router is started elsewhere.
+  const opened = startLocation.openedUrl();
+  if (opened !== null) openedAt(opened.pathname);
   void startGate(services, queryClient, waits, startPath);
-  current = { services, queryClient, waits, openedAt };
+  const routerStartsAt = opened === null ? null : routerStart(services, opened);
+  current = { services, queryClient, waits, openedAt, routerStartsAt };
   return current;
 }

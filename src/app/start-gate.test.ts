@@ -1,6 +1,6 @@
 import { answerRequests, createFakeServices, createTestQueryClient } from '@test/render';
 
-import { decidedGate, startGate } from './start-gate';
+import { decidedGate, routerStart, startGate } from './start-gate';
 
 // Fake timers: Home's head start is held for a while by a timer the test need not wait out.
 const tick = () => jest.advanceTimersByTimeAsync(0);
@@ -37,5 +37,28 @@ describe('the start gate begun before the router has read the location', () => {
     expect(decidedGate(services)).toEqual({ path: '/update-required', storeUrl: '' });
     await expect(startGate(services, queryClient, [], '/signin')).toBe(gate);
     expect(fetchConfig).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('where the browser\'s router starts', () => {
+  const at = (path: string) => new URL(`http://127.0.0.1:8090${path}`);
+
+  test.each([
+    ['/', {}, '/signin'],
+    ['/boot', {}, '/signin'],
+    ['/?from=sms#top', { token: 't' }, '/home?from=sms#top'],
+    ['/profile', { token: 't' }, '/profile'],
+    ['/signin', {}, '/signin'],
+  ])('a start at %s with %j starts at %s', async (opened, storage, expected) => {
+    const url = await routerStart(createFakeServices({ storage }), at(opened));
+    expect(url.href).toBe(at(expected).href);
+  });
+
+  test('a session slower than the wait leaves the start where it opened', async () => {
+    const services = createFakeServices();
+    jest.spyOn(services.session, 'init').mockReturnValue(new Promise<void>(() => {}));
+    const start = routerStart(services, at('/'), 50);
+    await jest.advanceTimersByTimeAsync(50);
+    expect((await start).pathname).toBe('/');
   });
 });

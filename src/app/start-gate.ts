@@ -55,3 +55,30 @@ export function startGate(
 export function decidedGate(services: Services): BootTarget | null {
   return decided.get(services) ?? null;
 }
+
+/** How long the browser's router waits for the stored session before starting where the page opened. */
+export const START_LOCATION_WAIT_MS = 1000;
+
+/**
+ * Where the browser's router starts: a start at the boot location goes straight to where the boot
+ * screen would send it once the stored session is read, so the router draws that route first
+ * instead of drawing the boot location and navigating on. A session slower than the wait, or one
+ * that fails to load, leaves the start where it opened (the boot screen then decides).
+ */
+export function routerStart(services: Services, opened: URL, waitMs = START_LOCATION_WAIT_MS): Promise<URL> {
+  if (!BOOT_PATHS.includes(opened.pathname)) return Promise.resolve(opened);
+  return new Promise<URL>((resolve) => {
+    const timer = setTimeout(() => resolve(opened), waitMs);
+    services
+      .initSession()
+      .then(
+        () => {
+          const url = new URL(opened.href);
+          url.pathname = services.session.token !== null ? '/home' : '/signin';
+          resolve(url);
+        },
+        () => resolve(opened),
+      )
+      .finally(() => clearTimeout(timer));
+  });
+}

@@ -1,0 +1,6 @@
+// On Android the router reads the start link itself.
+import type { StartLocationAdapter } from './start-location.types';
+
+export const startLocation = {
+  openedUrl: () => null,
+} satisfies StartLocationAdapter;
