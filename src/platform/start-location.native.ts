@@ -1,6 +1,6 @@
 // On Android the router reads the start link itself.
 import type { StartLocationAdapter } from './start-location.types';
 
-export const startLocation = {
+export const startLocation: StartLocationAdapter = {
   openedUrl: () => null,
-} satisfies StartLocationAdapter;
+};
