@@ -24,44 +24,27 @@ test.each([
   expect(config.resolver.resolveRequest(contextFrom(paperIcon), name, platform)).toEqual({ type: 'sourceFile', filePath: STAND_IN });
 });
 
-test('MaterialIcons is the app-glyph set in the browser only', () => {
-  const resolveRequest = config.resolver.resolveRequest;
-  expect(resolveRequest(contextFrom(paperIcon), '@expo/vector-icons/MaterialIcons', 'web')).toEqual({
-    type: 'sourceFile',
-    filePath: join(ROOT, 'src/ui/icons/material-icons-web.tsx'),
-  });
-  expect(resolveRequest(contextFrom(paperIcon), '@expo/vector-icons/MaterialIcons', 'android')).toEqual({
-    type: 'sourceFile',
-    filePath: 'default:@expo/vector-icons/MaterialIcons',
-  });
-});
+const app = join(ROOT, 'src/ui/theme/provider.tsx');
+const shadow = join(ROOT, 'node_modules/react-native-paper/lib/module/styles/shadow.js');
+const deepPaper = 'react-native-paper/lib/module/components/Snackbar';
 
-test('the UI kit comes through the list of its modules in the browser only', () => {
-  const resolveRequest = config.resolver.resolveRequest;
-  const app = join(ROOT, 'src/ui/theme/provider.tsx');
-  expect(resolveRequest(contextFrom(app), 'react-native-paper', 'web')).toEqual({
-    type: 'sourceFile',
-    filePath: join(ROOT, 'src/ui/paper/paper-web.js'),
-  });
-  expect(resolveRequest(contextFrom(app), 'react-native-paper', 'android')).toEqual({
-    type: 'sourceFile',
-    filePath: 'default:react-native-paper',
-  });
+// [importer, name, platform, stand-in under the project, or null where the name goes on upstream]
+test.each([
+  // MaterialIcons is the app-glyph set in the browser only.
+  [paperIcon, '@expo/vector-icons/MaterialIcons', 'web', 'src/ui/icons/material-icons-web.tsx'],
+  [paperIcon, '@expo/vector-icons/MaterialIcons', 'android', null],
+  // The UI kit comes through the list of its modules in the browser only; its own modules name
+  // deep paths, which go on to the kit.
+  [app, 'react-native-paper', 'web', 'src/ui/paper/paper-web.js'],
+  [app, 'react-native-paper', 'android', null],
+  [app, deepPaper, 'web', null],
   // The shadow helper's palette is the one colour it reads; other palette imports go on.
-  const shadow = join(ROOT, 'node_modules/react-native-paper/lib/module/styles/shadow.js');
-  expect(resolveRequest(contextFrom(shadow), './themes/v2/colors', 'web')).toEqual({
+  [shadow, './themes/v2/colors', 'web', 'src/ui/paper/shadow-colors-web.js'],
+  [shadow, './themes/v2/colors', 'android', null],
+  [paperIcon, '../styles/themes/v2/colors', 'web', null],
+])('from %s, %s on %s resolves to %s', (origin, name, platform, standIn) => {
+  expect(config.resolver.resolveRequest(contextFrom(origin), name, platform)).toEqual({
     type: 'sourceFile',
-    filePath: join(ROOT, 'src/ui/paper/shadow-colors-web.js'),
+    filePath: standIn === null ? `default:${name}` : join(ROOT, standIn),
   });
-  expect(resolveRequest(contextFrom(shadow), './themes/v2/colors', 'android')).toEqual({
-    type: 'sourceFile',
-    filePath: 'default:./themes/v2/colors',
-  });
-  expect(resolveRequest(contextFrom(paperIcon), '../styles/themes/v2/colors', 'web')).toEqual({
-    type: 'sourceFile',
-    filePath: 'default:../styles/themes/v2/colors',
-  });
-  // Its own modules name deep paths, which go on to the kit.
-  const deep = 'react-native-paper/lib/module/components/Snackbar';
-  expect(resolveRequest(contextFrom(app), deep, 'web')).toEqual({ type: 'sourceFile', filePath: `default:${deep}` });
 });

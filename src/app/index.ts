@@ -5,6 +5,5 @@ export { FloatingTabBar } from './floating-tab-bar';
 export { PlaceholderScreen } from './placeholder-screen';
 export { fallbackFor, redirectFor } from './redirect';
 export { RootNavigator, SignedInOnly, usePendingRedirect } from './root-navigator';
-export { processStart, type ProcessStart } from './process-start';
 export { processStartup, runStartup, type Startup } from './startup';
 export { branchAt, selectedPosition, TAB_ITEMS, visibleBranches, type Branch } from './tab-model';

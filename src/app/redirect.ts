@@ -14,7 +14,7 @@ export function redirectFor(path: string, signedIn: boolean): string | null {
   return null;
 }
 
-/** Where an unknown location goes: the home tab, or sign-in when nobody is signed in. */
+/** Where an unknown location, or the boot location, goes: the home tab, or sign-in when nobody is signed in. */
 export function fallbackFor(signedIn: boolean): '/home' | '/signin' {
   return signedIn ? '/home' : '/signin';
 }

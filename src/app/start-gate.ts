@@ -6,6 +6,8 @@ import { runBootSequence, type BootTarget } from '@/features/boot';
 import { loadAllTexts } from '@/l10n';
 import { configQueryOptions, holdQuery, type Services } from '@/runtime';
 
+import { fallbackFor } from './redirect';
+
 // How long a head-start load is kept for the screen that will show it.
 const HEAD_START_HOLD_MS = 30_000;
 
@@ -74,7 +76,7 @@ export function routerStart(services: Services, opened: URL, waitMs = START_LOCA
       .then(
         () => {
           const url = new URL(opened.href);
-          url.pathname = services.session.token !== null ? '/home' : '/signin';
+          url.pathname = fallbackFor(services.session.token !== null);
           resolve(url);
         },
         () => resolve(opened),

@@ -1,30 +1,22 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+
+import { ROOT, sourceFiles } from '@test/source-files';
 
 import { AppLocalizationsEn } from './app-localizations';
 import { authEn } from './areas/auth';
 import { commonEn } from './areas/common';
 import { frameEn } from './areas/frame';
 
-const ROOT = resolve(__dirname, '../..');
 
 // Everything a start can draw before a screen loads on demand: the shell, the runtime, the kit,
 // boot, sign-in and push, and the route files that are not loaded on demand.
 const FIRST_PATH = ['src/app', 'src/runtime', 'src/ui', 'src/features/boot', 'src/features/auth', 'src/features/push'];
 
-function files(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name);
-    if (e.isDirectory()) return files(path);
-    return /\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) ? [path] : [];
-  });
-}
-
 test('what a start draws before loading on demand reads only the first screens\' texts', () => {
   const first = new Set(['localeName', ...Object.keys(frameEn), ...Object.keys(commonEn), ...Object.keys(authEn)]);
-  const routes = files(join(ROOT, 'app')).filter((f) => !readFileSync(f, 'utf8').includes('lazyScreen('));
+  const routes = sourceFiles('app').filter((f) => !readFileSync(f, 'utf8').includes('lazyScreen('));
   const misses: string[] = [];
-  for (const file of [...FIRST_PATH.flatMap((d) => files(join(ROOT, d))), ...routes]) {
+  for (const file of [...sourceFiles(...FIRST_PATH), ...routes]) {
     const text = readFileSync(file, 'utf8');
     if (!text.includes('@/l10n') && !text.includes('useL10n')) continue;
     for (const m of text.matchAll(/\b(?:t|l10n)\.([A-Za-z]\w*)/g)) {

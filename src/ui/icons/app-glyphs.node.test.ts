@@ -1,21 +1,14 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
+
+import { ROOT, sourceFiles } from '@test/source-files';
 
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
 import { APP_GLYPHS } from './app-glyphs';
 import { materialIconFor } from './paper-icon-names';
 
-const ROOT = resolve(__dirname, '../../..');
 const family = glyphs as Record<string, number>;
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sources(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 test("every listed glyph is the family's own code point", () => {
   for (const [name, code] of Object.entries(APP_GLYPHS)) expect([name, code]).toEqual([name, family[name]]);
@@ -24,7 +17,7 @@ test("every listed glyph is the family's own code point", () => {
 test('every icon name written in the app, and every one Paper asks for, is listed', () => {
   // Icon names sit on lines that name an icon: name="…", icon: '…', trailingIcon="…".
   const used = new Map<string, string>();
-  for (const file of [...sources(join(ROOT, 'app')), ...sources(join(ROOT, 'src'))]) {
+  for (const file of sourceFiles('app', 'src')) {
     readFileSync(file, 'utf8')
       .split('\n')
       .forEach((line, i) => {
