@@ -1,10 +1,10 @@
+import * as Clipboard from 'expo-clipboard';
+
 import type { ClipboardAdapter } from './clipboard.types';
 
-// Loaded on first copy: no first screen copies anything.
 export const clipboard = {
   async copy(text: string) {
     try {
-      const Clipboard = await import('expo-clipboard');
       return await Clipboard.setStringAsync(text);
     } catch {
       return false;

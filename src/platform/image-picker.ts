@@ -1,11 +1,10 @@
-import type * as ImagePicker from 'expo-image-picker';
+import * as ImagePicker from 'expo-image-picker';
 
 import type { ImagePickerAdapter, PickedImage } from './image-picker.types';
 import { imageResizer } from './image-resizer';
 
 // expo-image-picker opens a file input on web and the system gallery on devices. It does not
-// scale pictures itself: a size limit goes through the resizer. It is loaded on first use, as no
-// first screen picks a picture.
+// scale pictures itself: a size limit goes through the resizer.
 function nameOf(asset: ImagePicker.ImagePickerAsset): string {
   if (asset.fileName) return asset.fileName;
   const last = asset.uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
@@ -14,8 +13,7 @@ function nameOf(asset: ImagePicker.ImagePickerAsset): string {
 
 export const imagePicker = {
   async pickFromGallery({ quality, maxWidth, maxHeight }): Promise<PickedImage | null> {
-    const { launchImageLibraryAsync } = await import('expo-image-picker');
-    const result = await launchImageLibraryAsync({
+    const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: Math.max(0, Math.min(100, quality)) / 100,
       allowsMultipleSelection: false,
