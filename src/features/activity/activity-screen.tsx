@@ -5,7 +5,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
-import { initialsFor } from '@/features/home';
+import { initialsFor } from '@/core/display-name';
 import { useL10n } from '@/l10n';
 import {
   EmptyState,

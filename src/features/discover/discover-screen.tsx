@@ -7,7 +7,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { initialsFor } from '@/features/home';
+import { initialsFor } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { errorMessage, QueryView, useAvatarUrl, useFloatingBarInset, useSessionValue, useSnack } from '@/runtime';
 import { SectionHeader, SkeletonBox, ToviraTopBar, useToviraTheme } from '@/ui';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAvatarUrl , useFloatingBarInset , useServices , useSessionValue } from '@/runtime';
 import { MobileApiException } from '@/core/api';
-import { displayName } from '@/core/display-name';
+import { displayName , initialsFor } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals';
 import { toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useToviraTheme } from '@/ui';
@@ -24,7 +24,6 @@ import {
   ViewTransactionsButton,
 } from './home-parts';
 import { homeKeys, useHomeQuery } from './home-query';
-import { initialsFor } from './initials';
 
 /** Space below the last card, clear of the floating tab bar. */
 const BOTTOM_INSET = 104;

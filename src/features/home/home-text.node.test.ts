@@ -1,25 +1,7 @@
 import { AppLocalizationsDv } from '@/l10n/app-localizations';
 
 import { groupCodeAfterThree, groupSixCharCode } from './code-format';
-import { initialsFor } from './initials';
 import { formatPayoutWindow } from './payout-window';
-
-describe('initialsFor', () => {
-  test.each([
-    ['Aisha Ali', 'AA'],
-    ['aisha mohamed ali', 'AM'],
-    ['  ali  ', 'A'],
-    ['', '؟'],
-    ['   \t ', '؟'],
-    [null, '؟'],
-    ['\u0085ali\u0085', 'A'],
-    ['އައިޝާ އަލީ', 'އައަ'],
-    ['👍🏽 fan', '👍🏽F'],
-    ['éclair', 'É'],
-  ])('%j -> %j', (name, expected) => {
-    expect(initialsFor(name)).toBe(expected);
-  });
-});
 
 describe('formatPayoutWindow', () => {
   test.each([

@@ -3,4 +3,3 @@ export { homeKeys, homeQueryOptions, useHomeQuery } from './home-query';
 export { HomeScreen } from './home-screen';
 export { QrScreen } from './qr-screen';
 export { formatPayoutWindow } from './payout-window';
-export { initialsFor } from './initials';

@@ -4,7 +4,7 @@ import { Fragment, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, SegmentedButtons, Text } from 'react-native-paper';
 
-import { initialsFor } from '@/features/home';
+import { initialsFor } from '@/core/display-name';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
 import { errorMessage, useAvatarUrl, useServices, useSessionValue, useSnack , useMounted } from '@/runtime';
 import { brand, IconTile, ToviraAvatar, ToviraCard, useToviraTheme, withAlpha, type IconName, type ToviraTint } from '@/ui';

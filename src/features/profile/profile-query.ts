@@ -1,7 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ToviraApi } from '@/core/api';
-import { homeKeys } from '@/features/home';
 import type { PickedImage } from '@/platform/image-picker.types';
 import { autoDisposed, useApi } from '@/runtime';
 
@@ -40,8 +39,10 @@ export function usePayoutAccountQuery() {
 /** Home shows the picture, the name and whether a payout account is on file: it reloads after a change. */
 function useReloadHome() {
   const queryClient = useQueryClient();
-  // not awaited: the change is done; the overview catches up in the background
-  return () => void queryClient.invalidateQueries({ queryKey: homeKeys.all });
+  // not awaited: the change is done; the overview catches up in the background. Home's code is
+  // fetched on demand, so a screen that only names its key does not carry Home along with it.
+  return () =>
+    void import('@/features/home').then(({ homeKeys }) => queryClient.invalidateQueries({ queryKey: homeKeys.all }));
 }
 
 export function useUploadAvatarMutation() {

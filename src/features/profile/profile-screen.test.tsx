@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { homeKeys } from '@/features/home';
 import type { PickedImage } from '@/platform/image-picker.types';
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
 
@@ -25,9 +26,9 @@ async function renderProfile(
 ) {
   const services = await createSignedInServices({ code: 'TV7K3M9Q', name: 'Aishath Rasheed', storage: options.storage });
   const requests = answerRequests(services.api, options.reply ?? (() => ({ body: { data: {} } })));
-  renderRouterWithProviders(routes, { services, initialUrl: '/profile', locale: options.locale });
+  const { queryClient } = renderRouterWithProviders(routes, { services, initialUrl: '/profile', locale: options.locale });
   await screen.findByTestId('profile-scroll');
-  return { services, requests };
+  return { services, requests, queryClient };
 }
 
 describe('identity and rows', () => {
@@ -113,11 +114,12 @@ describe('profile picture', () => {
     expect(requests).toHaveLength(0);
   });
 
-  test('a picked picture is uploaded, shown busy meanwhile, and stored once accepted', async () => {
+  test('a picked picture is uploaded, shown busy meanwhile, stored once accepted, and Home reloads', async () => {
     let accept: (reply: FakeReply) => void = () => {};
-    const { services, requests } = await renderProfile({
+    const { services, requests, queryClient } = await renderProfile({
       reply: (r) => (r.path === '/customer/avatar' ? new Promise<FakeReply>((resolve) => (accept = resolve)) : { body: { data: {} } }),
     });
+    queryClient.setQueryData(homeKeys.all, {});
     jest.mocked(services.imagePicker.pickFromGallery).mockResolvedValue(photo);
     fireEvent.press(screen.getByTestId('edit-avatar'));
     fireEvent.press(await screen.findByText('Choose photo'));
@@ -128,6 +130,7 @@ describe('profile picture', () => {
     expect(await screen.findByText('Profile picture updated.')).toBeTruthy();
     expect(services.session.avatarUrl).toBe('https://cdn.example/a.jpg');
     expect(screen.queryByTestId('avatar-busy')).toBeNull();
+    await waitFor(() => expect(queryClient.getQueryState(homeKeys.all)?.isInvalidated).toBe(true));
   });
 
   test('a refused picture reports the server message and keeps the stored one', async () => {

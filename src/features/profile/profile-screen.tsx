@@ -6,10 +6,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { displayName } from '@/core/display-name';
+import { displayName , initialsFor } from '@/core/display-name';
 import type { ThemeMode } from '@/core/session';
 import { signOut } from '@/features/auth';
-import { initialsFor } from '@/features/home';
 import { Ltr, useFlipIcon, useIsDv, useL10n, type LocaleName } from '@/l10n';
 import {
   useApi,
