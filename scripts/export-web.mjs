@@ -5,9 +5,11 @@
 //
 //   node scripts/export-web.mjs [--output-dir DIR] [--project DIR] [--source-maps]
 //
+// The scripts the page loads at start are marked for V8 to compile whole while they download.
+//
 // Settings come from the environment as usual (EXPO_PUBLIC_API_ORIGIN among them).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
@@ -68,6 +70,38 @@ export async function precompress(dir) {
   return files.length;
 }
 
+/** The script files index.html itself names (the ones every start loads). */
+export function scriptsNamedByPage(webRoot) {
+  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+// V8's explicit compile hint: a file that starts with it is compiled whole on a background thread
+// as it streams in, instead of function by function on the main thread at each first call.
+// Every function of a start script runs or is about to, so this takes compiling off the start.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Puts the compile hint on the first line of each script the page loads at start (once), and
+ * moves its source map down the same line. Lazy chunks are left to compile as they are used.
+ */
+export function hintStartScripts(webRoot) {
+  const hinted = [];
+  for (const src of scriptsNamedByPage(webRoot)) {
+    const file = join(webRoot, decodeURIComponent(src.replace(/^\//, '')));
+    const code = readFileSync(file, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + code);
+    if (existsSync(`${file}.map`)) {
+      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(`${file}.map`, JSON.stringify(map));
+    }
+    hinted.push(src);
+  }
+  return hinted;
+}
+
 /**
  * Exports the web app of `projectRoot` into `outputDir` and compresses it. `env` is the whole
  * environment of the export (default: this process's), to which the settings above are added.
@@ -96,6 +130,7 @@ export async function exportWeb({ projectRoot = ROOT, outputDir, env = process.e
     const output = stdio === 'inherit' ? '' : `\n${result.stdout ?? ''}\n${result.stderr ?? ''}`;
     throw new Error(`The web export of ${projectRoot} failed.${output}`);
   }
+  hintStartScripts(out);
   await precompress(out);
   return { outputDir: out, seconds: (Date.now() - started) / 1000 };
 }

@@ -170,11 +170,8 @@ export function scriptSizes(webRoot, paths) {
   return { total, chunks };
 }
 
-/** The script files index.html itself names, for when no browser is at hand. */
-export function scriptsNamedByPage(webRoot) {
-  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) => m[1]);
-}
+// The script files index.html itself names, for when no browser is at hand.
+export { scriptsNamedByPage } from './export-web.mjs';
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
