@@ -4,7 +4,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { PushRegistrar } from '@/features/push';
-import { createQueryClient, createServices, type Services } from '@/runtime';
+// Modules, not the runtime's barrel: see start-gate.ts.
+import { createQueryClient } from '@/runtime/query-client';
+import { createServices, type Services } from '@/runtime/services';
 
 import { startLocation } from '@/platform/start-location';
 

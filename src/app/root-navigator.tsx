@@ -6,10 +6,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack, usePathname } from 'expo-router';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { BootView, UpdateRequiredScreen, type BootTarget } from '@/features/boot';
+import { BootView, UpdateRequiredScreen } from '@/features/boot';
 import { useServices, useSessionChanges, useSessionValue } from '@/runtime';
 import { useToviraTheme } from '@/ui';
 
+import type { BootTarget } from './boot-sequence';
 import { redirectFor } from './redirect';
 import { decidedGate, startGate } from './start-gate';
 
