@@ -69,6 +69,11 @@ export function fontFor(
   return { fontFamily: isDv ? thaana : latin, fontWeight: 'normal' };
 }
 
+// What the Thaana faces draw in the browser: Thaana, the Arabic punctuation, digits and
+// ligatures Dhivehi uses, and the joiners and dotted circle for its marks. Latin text then never
+// asks for (and never downloads) a Thaana face; Latin inside Dhivehi text comes from Manrope.
+const THAANA_RANGE = 'U+0780-07BF, U+060C, U+061B, U+061F, U+0660-066C, U+200C-200F, U+25CC, U+FDF2, U+FDFD';
+
 const familyWeights: Record<string, FontWeight> = {
   ...Object.fromEntries(Object.entries(manropeFamilies).map(([w, family]) => [family, Number(w) as FontWeight])),
   [thaanaRegular]: 400,
@@ -85,7 +90,8 @@ export function fontFaceRules(uriOf: (source: number) => string): string {
     .map(
       ([family, source]) =>
         `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uriOf(source))}) format("truetype");` +
-        `font-weight:${familyWeights[family]};font-style:normal;font-display:swap}`,
+        `font-weight:${familyWeights[family]};font-style:normal;font-display:swap` +
+        `${family === thaanaRegular || family === thaanaBold ? `;unicode-range:${THAANA_RANGE}` : ''}}`,
     )
     .join('\n');
 }

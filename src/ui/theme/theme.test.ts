@@ -107,6 +107,10 @@ describe('toviraTheme', () => {
       const rule = rules.find((r) => r.includes(`font-family:"${family}"`));
       expect(rule).toMatch(new RegExp(`font-weight:${weight};.*font-display:swap`));
       expect(rule).toMatch(/src:url\("\/assets\/[^"]+\.ttf"\) format\("truetype"\)/);
+      // Thaana faces draw only Thaana and what Dhivehi writes with it, so Latin text never
+      // downloads them; Manrope draws everything it has.
+      if (family.startsWith('NotoSansThaana')) expect(rule).toMatch(/unicode-range:U\+0780-07BF, [^;}]*U\+061F/);
+      else expect(rule).not.toContain('unicode-range');
     }
   });
 });
