@@ -1,5 +1,6 @@
-// The app's own source files, for tests that read the code itself (icon names, kit names, texts).
-import { readdirSync } from 'node:fs';
+// The app's own source files, for tests that read the code itself (icon names, kit names, texts),
+// and the names they import from a package.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 export const ROOT = resolve(__dirname, '..');
@@ -13,4 +14,21 @@ export function sourceFiles(...dirs: string[]): string[] {
       return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
     });
   return dirs.flatMap((dir) => walk(join(ROOT, dir)));
+}
+
+/** The value names (type-only imports left out) the given files import from `specifier`, sorted. */
+export function namesImportedFrom(files: string[], specifier: string): string[] {
+  const names = new Set<string>();
+  const quoted = specifier.replace(/[/.]/g, '\\$&');
+  const pattern = new RegExp(`import\\s+(type\\s+)?\\{([^}]*)\\}\\s+from\\s+['"]${quoted}['"]`, 'g');
+  for (const file of files) {
+    for (const m of readFileSync(file, 'utf8').matchAll(pattern)) {
+      if (m[1]) continue;
+      for (const part of m[2].split(',')) {
+        const name = part.trim().split(/\s+as\s+/)[0];
+        if (name && !name.startsWith('type ')) names.add(name);
+      }
+    }
+  }
+  return [...names].sort();
 }

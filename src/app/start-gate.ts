@@ -10,7 +10,6 @@ import { holdQuery } from '@/runtime/query-client';
 import type { Services } from '@/runtime/services';
 
 import { runBootSequence, type BootTarget } from './boot-sequence';
-
 import { fallbackFor } from './redirect';
 
 // How long a head-start load is kept for the screen that will show it.

@@ -25,20 +25,20 @@ const firstDv: FirstTexts = { localeName: 'dv', ...frameDv, ...commonDv, ...auth
 export const AppLocalizationsEn = firstEn as AppLocalizations;
 export const AppLocalizationsDv = firstDv as AppLocalizations;
 
-let complete = false;
+// The tables are frozen once the other areas have joined them.
+const complete = () => Object.isFrozen(AppLocalizationsEn);
 let loading: Promise<void> | null = null;
 
 /** Adds the texts of every other area to both tables (once). */
 export function installMoreTexts(more: { moreTextsEn: MoreTexts; moreTextsDv: MoreTexts }): void {
-  if (complete) return;
+  if (complete()) return;
   Object.freeze(Object.assign(AppLocalizationsEn, more.moreTextsEn));
   Object.freeze(Object.assign(AppLocalizationsDv, more.moreTextsDv));
-  complete = true;
 }
 
 /** Loads the texts of the areas off the first path; a failed load (offline) may be tried again. */
 export function loadAllTexts(): Promise<void> {
-  if (complete) return Promise.resolve();
+  if (complete()) return Promise.resolve();
   loading ??= import('./more-texts').then(installMoreTexts, (error: unknown) => {
     loading = null;
     throw error;

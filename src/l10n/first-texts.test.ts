@@ -7,7 +7,6 @@ import { authEn } from './areas/auth';
 import { commonEn } from './areas/common';
 import { frameEn } from './areas/frame';
 
-
 // Everything a start can draw before a screen loads on demand: the shell, the runtime, the kit,
 // boot, sign-in and push, and the route files that are not loaded on demand.
 const FIRST_PATH = ['src/app', 'src/runtime', 'src/ui', 'src/features/boot', 'src/features/auth', 'src/features/push'];

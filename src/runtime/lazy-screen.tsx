@@ -1,7 +1,7 @@
 // Screens off the first path load on demand: a route file names its feature and the screen, and
 // the feature's code (one chunk per feature in the browser) and the texts of every screen off the
-// first path load when the route is first shown, not with the first screen. The page background shows meanwhile; a failed load (offline)
-// offers "Try again".
+// first path load when the route is first shown, not with the first screen. The page background
+// shows meanwhile; a failed load (offline) offers "Try again".
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 
-import { sourceFiles } from '@test/source-files';
+import { namesImportedFrom, sourceFiles } from '@test/source-files';
 
 type Listed = Map<string, string>; // name -> module it is exported from
 
@@ -13,22 +13,6 @@ function listed(file: string): Listed {
     for (const part of m[1].split(',')) if (part.trim()) names.set(part.trim(), target);
   }
   return names;
-}
-
-/** Value names imported from `specifier` by the given files (type-only imports left out). */
-function importedFrom(files: string[], specifier: string): string[] {
-  const names = new Set<string>();
-  const pattern = new RegExp(`import\\s+(type\\s+)?\\{([^}]*)\\}\\s+from\\s+['"]${specifier.replace('/', '\\/')}['"]`, 'g');
-  for (const file of files) {
-    for (const m of readFileSync(file, 'utf8').matchAll(pattern)) {
-      if (m[1]) continue;
-      for (const part of m[2].split(',')) {
-        const name = part.trim().split(/\s+as\s+/)[0];
-        if (name && !name.startsWith('type ')) names.add(name);
-      }
-    }
-  }
-  return [...names].sort();
 }
 
 /** The library files a list reaches: its targets and what they import by relative path. */
@@ -47,13 +31,13 @@ const reactQuery = listed(resolve(__dirname, 'react-query-web.js'));
 const queryCore = listed(resolve(__dirname, 'query-core-web.js'));
 
 test('every name the app imports from the library is in the browser list', () => {
-  const used = importedFrom(sourceFiles('src', 'app'), '@tanstack/react-query');
+  const used = namesImportedFrom(sourceFiles('src', 'app'), '@tanstack/react-query');
   expect(used).toEqual(expect.arrayContaining(['QueryClient', 'useMutation', 'useQuery']));
   expect(used.filter((name) => !reactQuery.has(name))).toEqual([]);
 });
 
 test('every core name the listed hooks import is in the core list', () => {
-  const used = importedFrom(reached(reactQuery), '@tanstack/query-core');
+  const used = namesImportedFrom(reached(reactQuery), '@tanstack/query-core');
   expect(used).toContain('notifyManager');
   expect(used.filter((name) => !queryCore.has(name))).toEqual([]);
 });

@@ -1,29 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ROOT, sourceFiles } from '@test/source-files';
-
-/** Every value (not type) the app imports from the UI kit's index. */
-function importedNames(): string[] {
-  const names = new Set<string>();
-  for (const file of sourceFiles('src', 'app')) {
-    const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+'react-native-paper'/g)) {
-      if (m[1]) continue;
-      for (const part of m[2].split(',')) {
-        const name = part.trim().split(/\s+as\s+/)[0];
-        if (name && !name.startsWith('type ')) names.add(name);
-      }
-    }
-    expect(text).not.toMatch(/import\s+\*\s+as\s+\w+\s+from\s+'react-native-paper'/);
-  }
-  return [...names].sort();
-}
+import { namesImportedFrom, ROOT, sourceFiles } from '@test/source-files';
 
 test('the browser build\'s list of kit modules has every name the app imports, each defined', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const standIn = require('./paper-web.js') as Record<string, unknown>;
-  const names = importedNames();
+  const files = sourceFiles('src', 'app');
+  for (const file of files) expect(readFileSync(file, 'utf8')).not.toMatch(/import\s+\*\s+as\s+\w+\s+from\s+'react-native-paper'/);
+  const names = namesImportedFrom(files, 'react-native-paper');
   expect(names.length).toBeGreaterThan(5);
   expect(names.filter((n) => standIn[n] === undefined)).toEqual([]);
 });
