@@ -129,6 +129,21 @@ test('load reads the disk copies once and advances the counter when any exist', 
   expect(hits).toEqual([]); // fresh stamp: no download
 });
 
+test('an unreadable copy leaves its slot to the built-in image and keeps the others', async () => {
+  const files = new MemoryFiles();
+  files.data.set('brand/landscape_light.png', new Uint8Array([7]));
+  files.data.set('brand/square_dark.png', new Uint8Array([9]));
+  files.data.set('brand/fetched_at', localIsoStamp(clock.t));
+  const read = files.readBytes.bind(files);
+  files.readBytes = (p: string) => (p === 'brand/landscape_dark.png' ? Promise.reject(new Error('bad file')) : read(p));
+  const { cache } = makeCache(files);
+  await cache.load();
+  expect(cache.changes).toBe(1);
+  expect(brandSlots.map((slot) => cache.bytesFor(slot)?.[0] ?? null)).toEqual(
+    brandSlots.map((slot) => ({ landscape_light: 7, square_dark: 9 })[slot as string] ?? null),
+  );
+});
+
 test('without storage the cache stays empty and quiet', async () => {
   replies = allSlots(png);
   const files = new MemoryFiles();

@@ -142,14 +142,14 @@ export class BrandAssetCache {
   }
 
   async _readDisk(): Promise<void> {
-    try {
-      for (const slot of brandSlots) {
+    // Side by side (the start gate waits for this); an unreadable file or no storage leaves that
+    // slot to the built-in image and keeps every copy that could be read.
+    await Promise.allSettled(
+      brandSlots.map(async (slot) => {
         const bytes = await this.files.readBytes(`${BRAND_DIR}/${slot}.png`);
         if (bytes != null && bytes.length > 0) this.images.set(slot, bytes);
-      }
-    } catch {
-      // No storage or an unreadable file: keep what was read so far.
-    }
+      }),
+    );
     if (this.images.size > 0) this.advance();
   }
 
