@@ -5,12 +5,14 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // Dependencies point one way: routes -> shell -> features -> runtime -> ui -> l10n -> core, and
-// platform adapters -> core. A feature is reached only through its index.ts.
+// platform adapters -> core. A feature is reached only through its index.ts, or through its
+// shared.ts: the small part other features import statically, kept apart so that the feature's
+// screens stay in their own on-demand chunk.
 // eslint-disable-next-line no-undef -- this file runs in Node
 const features = readdirSync(join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
-const featureIndexes = features.map((f) => `./${f}/index.ts`);
+const featureIndexes = features.flatMap((f) => [`./${f}/index.ts`, `./${f}/shared.ts`]);
 const src = (dirs) => dirs.map((d) => `./src/${d}`);
 
 const layerZones = [
@@ -26,14 +28,14 @@ const featureZones = [
   ...features.map((f) => ({
     target: `./src/features/${f}`,
     from: './src/features',
-    except: [`./${f}`, ...featureIndexes.filter((i) => i !== `./${f}/index.ts`)],
-    message: 'Another feature is imported only through its index.ts.',
+    except: [`./${f}`, ...featureIndexes.filter((i) => !i.startsWith(`./${f}/`))],
+    message: 'Another feature is imported only through its index.ts (or shared.ts).',
   })),
   {
     target: ['./app', './src/app', './test', './e2e'],
     from: './src/features',
     except: featureIndexes,
-    message: 'A feature is imported only through its index.ts.',
+    message: 'A feature is imported only through its index.ts (or shared.ts).',
   },
 ];
 

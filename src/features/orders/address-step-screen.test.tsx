@@ -6,10 +6,6 @@ import { marketAddressProvider, useMarketAddress } from '@/features/market';
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest, type FakeServices } from '@test/render';
 
 import { AddressStepScreen } from './address-step-screen';
-import { loadMarket } from './market-module';
-
-// In the app the route's lazy loader shows the page while the market feature loads.
-beforeAll(() => loadMarket());
 
 function CartPage() {
   return <Text testID="quoted">{`cart for ${String(useMarketAddress())}`}</Text>;

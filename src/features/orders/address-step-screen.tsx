@@ -8,12 +8,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
 import { MobileApiException } from '@/core/api';
+import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { useApi, useFloatingBarInset, useMounted, useServices, useSnack } from '@/runtime';
 import { IconTile, StatusChip, tintColors, ToviraButton, ToviraTextField, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
 
 import { cardLines, saveAddress, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm } from './address-form';
-import { useMarket } from './market-module';
 import { ordersKeys, useAddressesQuery, useIslandsQuery } from './orders-query';
 
 /** The limit the discover feed gives a location fix, so "Finding you…" always ends. */
@@ -34,7 +34,6 @@ export function AddressStepScreen() {
   const client = useQueryClient();
   const snack = useSnack();
   const query = useAddressesQuery();
-  const { useMarketAddress, useSetMarketAddress } = useMarket();
   const selected = useMarketAddress();
   const setSelected = useSetMarketAddress();
   const [adding, setAdding] = useState(false);

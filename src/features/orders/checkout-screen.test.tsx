@@ -6,10 +6,6 @@ import { marketAddressProvider } from '@/features/market';
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
 
 import { CheckoutScreen } from './checkout-screen';
-import { loadMarket } from './market-module';
-
-// In the app the route's lazy loader shows the page while the market feature loads.
-beforeAll(() => loadMarket());
 
 function Stub({ label }: { label: string }) {
   return <Text>{label}</Text>;

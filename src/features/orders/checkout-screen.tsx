@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
-import type { Cart } from '@/features/market';
+import { cartKeys, discardCart, useCart, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { errorMessage, useApi, useFloatingBarInset, useSnack } from '@/runtime';
 import { brand, MoneyText, SkeletonBox, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
@@ -16,7 +16,6 @@ import { brand, MoneyText, SkeletonBox, tintColors, ToviraButton, ToviraCard, us
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import { placeOrder, type PaymentAccount, type PaymentMethod } from './checkout-data';
 import { canPlace, checkoutReducer, initialCheckout, isUnanswered, selectedAddress } from './checkout-state';
-import { useMarket } from './market-module';
 import { ordersKeys, useAddressesQuery, useCartQuoteQuery, usePaymentAccountsQuery } from './orders-query';
 
 export function CheckoutScreen() {
@@ -26,7 +25,6 @@ export function CheckoutScreen() {
   const snack = useSnack();
   const barInset = useFloatingBarInset();
   const { tokens } = useToviraTheme();
-  const { cartKeys, discardCart, useCart, useMarketAddress } = useMarket();
   const { cart: liveCart } = useCart();
   const quotedFor = useMarketAddress();
   const addresses = useAddressesQuery();
@@ -54,7 +52,7 @@ export function CheckoutScreen() {
       mounted.current = false;
       if (quotedElsewhere.current) void discardCart(client);
     };
-  }, [client, discardCart]);
+  }, [client]);
 
   const place = async (cart: Cart) => {
     if (!canPlace(state) || placing.current) return;

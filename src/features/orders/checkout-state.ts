@@ -2,7 +2,7 @@
 // key marks every attempt of this checkout, so a retry after an unanswered attempt cannot place
 // a second order.
 import { MobileApiException } from '@/core/api';
-import type { Cart } from '@/features/market';
+import type { Cart } from '@/features/market/shared';
 
 import type { CustomerAddressEntry } from './address-data';
 import { newIdempotencyKey, type PaymentMethod } from './checkout-data';

@@ -3,11 +3,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import type { ToviraApi } from '@/core/api';
+import { cart } from '@/features/market/shared';
 import { autoDisposed, useApi } from '@/runtime';
 
 import { addresses, islands } from './address-data';
 import { paymentAccounts } from './checkout-data';
-import { loadMarket } from './market-module';
 import { order, orders } from './order-data';
 
 export const ordersKeys = {
@@ -59,5 +59,5 @@ export function useIslandsQuery(enabled: boolean) {
  */
 export function useCartQuoteQuery(addressId: number | null, enabled: boolean) {
   const api = useApi();
-  return useQuery({ queryKey: ordersKeys.quote(addressId), queryFn: async () => (await loadMarket()).cart(api, addressId), enabled, ...autoDisposed });
+  return useQuery({ queryKey: ordersKeys.quote(addressId), queryFn: () => cart(api, addressId), enabled, ...autoDisposed });
 }
