@@ -98,6 +98,27 @@ describe('sign-in', () => {
     expect(outbox).toBe(404);
   });
 
+  test('a repeat of a check with its idempotency key gets the same answer while its session stands', async () => {
+    await call(app, 'POST', '/customer/auth/otp/request', { body: { phone: DEMO_PHONE } });
+    const verify = (key: string, code = OTP) =>
+      call(app, 'POST', '/customer/auth/otp/verify', {
+        body: { phone: DEMO_PHONE, code, device_name: 'Pixel' },
+        headers: { 'idempotency-key': key },
+      });
+    const first = await verify('k-1');
+    const again = await verify('k-1');
+    expect(again.status).toBe(200);
+    expect(obj(again.data).token).toBe(obj(first.data).token);
+    const sessions = (await call(app, 'GET', '/customer/devices', { token: obj(first.data).token as string })).data as JsonObject[];
+    expect(sessions.filter((s) => s.device_name === 'Pixel')).toHaveLength(1);
+    // another key, or the same key with another code, is a new check of a used-up code
+    expect((await verify('k-2')).error?.code).toBe('otp_invalid');
+    expect((await verify('k-1', '135791')).error?.code).toBe('otp_invalid');
+    // once that session has ended, the repeat is refused like any used code
+    await call(app, 'DELETE', '/customer/auth/token', { token: obj(first.data).token as string });
+    expect((await verify('k-1')).error?.code).toBe('otp_invalid');
+  });
+
   test('wrong codes are otp_invalid until the limit, then otp_attempts_exceeded even for the right code', async () => {
     await call(app, 'POST', '/customer/auth/otp/request', { body: { phone: DEMO_PHONE } });
     const codes: unknown[] = [];

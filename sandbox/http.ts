@@ -92,3 +92,15 @@ export function isLoopbackHostHeader(header: string | undefined): boolean {
 export function trimText(value: string): string {
   return value.replace(/^[\s\u0085]+|[\s\u0085]+$/g, '');
 }
+
+const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
+
+/** The `Idempotency-Key` of a write the app may repeat after a lost reply; null when none was sent. */
+export function idempotencyKeyOf(request: FastifyRequest): string | null {
+  const value = request.headers['idempotency-key'];
+  if (value === undefined) return null;
+  if (typeof value !== 'string' || !IDEMPOTENCY_KEY.test(value)) {
+    throw invalid('Idempotency-Key', 'must be 1 to 255 visible ASCII characters');
+  }
+  return value;
+}

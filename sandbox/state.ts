@@ -21,6 +21,16 @@ export interface SignupTicket {
   expiresAt: number;
 }
 
+/** A code check the app marked with an idempotency key: a repeat gets the same answer. */
+export interface VerifiedAttempt {
+  phone: string;
+  code: string;
+  expiresAt: number;
+  /** The device session it started, or null when the phone had no account yet. */
+  sessionId: number | null;
+  answer: Record<string, unknown>;
+}
+
 export interface Sms {
   to: string;
   text: string;
@@ -86,6 +96,7 @@ export class SandboxState {
   config!: RemoteConfig;
   otps = new Map<string, OtpChallenge>();
   signups = new Map<string, SignupTicket>();
+  verified = new Map<string, VerifiedAttempt>();
   sms: Sms[] = [];
   private ids = 10_000;
 
@@ -99,6 +110,7 @@ export class SandboxState {
     this.config = defaultConfig();
     this.otps.clear();
     this.signups.clear();
+    this.verified.clear();
     this.sms = [];
     this.ids = 10_000;
   }

@@ -7,6 +7,7 @@ import { DeviceIdentity } from '@/core/device-identity';
 import { decodeJson, isIntegerValue, isJsonObject, isNumberValue, type JsonObject, type JsonValue } from '@/core/json';
 import { CustomerSession, MemorySecretStore } from '@/core/session';
 
+import type { FaultRule } from './faults';
 import { DEMO_PHONE } from './seed/customers';
 import { buildServer, MOBILE, type SandboxOptions } from './server';
 
@@ -92,6 +93,16 @@ export async function requestLog(sandboxUrl: string, pathPrefix = ''): Promise<J
   const response = await fetch(`${sandboxUrl}/__sandbox/requests${query}`);
   if (response.status !== 200) throw new Error(`request log: ${response.status} ${await response.text()}`);
   return ((await response.json()) as { data: JsonObject[] }).data;
+}
+
+/** Adds fault rules to a running sandbox (its control API must be on). */
+export async function addFaults(sandboxUrl: string, ...rules: FaultRule[]): Promise<void> {
+  const response = await fetch(`${sandboxUrl}/__sandbox/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ rules }),
+  });
+  if (!response.ok) throw new Error(`faults refused: ${response.status}`);
 }
 
 export function multipart(field: string, filename: string, bytes: Buffer) {

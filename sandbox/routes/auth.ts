@@ -3,7 +3,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { absolute, ApiError, fail, invalid, ok, trimText } from '../http';
+import { absolute, ApiError, fail, idempotencyKeyOf, invalid, ok, trimText } from '../http';
 import type { Customer, DeviceSession } from '../model';
 import { object, string } from '../schemas';
 import { newToken, type OtpChallenge } from '../state';
@@ -157,18 +157,36 @@ export function registerAuthRoutes(app: FastifyInstance): void {
     async (request) => {
       const body = request.body as { phone: string; code: string; device_name?: string };
       const phone = checkPhone(body.phone);
+      // A repeat of a check whose answer was lost (same key, phone and code) gets that answer
+      // again, while the session or signup it started still stands: the code is used up by then.
+      const key = idempotencyKeyOf(request);
+      const slot = key === null ? null : `${phone}\n${key}`;
+      const earlier = slot === null ? undefined : ctx.state.verified.get(slot);
+      if (earlier && earlier.phone === phone && earlier.code === trimText(body.code) && ctx.now() <= earlier.expiresAt) {
+        const standing =
+          earlier.sessionId === null
+            ? ctx.state.signups.has(String(earlier.answer.signup_token))
+            : ctx.state.data.sessions.some((s) => s.id === earlier.sessionId && !s.revoked && s.token === earlier.answer.token);
+        if (standing) return ok(earlier.answer);
+      }
       checkOtp(ctx, phone, 'sign_in', body.code);
+      const remember = (sessionId: number | null, answer: Record<string, unknown>) => {
+        if (slot !== null) {
+          ctx.state.verified.set(slot, { phone, code: trimText(body.code), expiresAt: ctx.now() + OTP_TTL_MS, sessionId, answer });
+        }
+        return ok(answer);
+      };
       const customer = ctx.state.customerByPhone(phone);
       if (!customer) {
         const token = newToken();
         ctx.state.signups.set(token, { token, phone, expiresAt: ctx.now() + SIGNUP_TTL_MS });
-        return ok({ status: 'registration_required', signup_token: token });
+        return remember(null, { status: 'registration_required', signup_token: token });
       }
       if (customer.status !== 'active') {
         throw fail(403, 'account_unavailable', "This account can't be signed in right now.");
       }
       const session = startSession(ctx, request, customer, body.device_name ?? '');
-      return ok(signedIn(request, session, customer));
+      return remember(session.id, signedIn(request, session, customer));
     },
   );
 

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sniffImage } from '../images';
-import { fail, invalid, notFound, ok, trimText } from '../http';
+import { fail, idempotencyKeyOf, invalid, notFound, ok, trimText } from '../http';
 import type { Address, Customer, Order, Suborder } from '../model';
 import { cashbackOf, deliveryTerms, productRate, quoteFor, renderCart } from '../pricing';
 import { idParams, noQuery, nullableString, object, string } from '../schemas';
@@ -105,16 +105,6 @@ function optional(text: string | null | undefined): string | null {
 // Checkout attempts the app marked with an idempotency key, per customer: a repeat of a used key
 // (a retry after a reply that never arrived) gets the order the first attempt created.
 const placedByKey = new WeakMap<Customer, Map<string, number>>();
-const IDEMPOTENCY_KEY = /^[\x21-\x7e]{1,255}$/;
-
-function idempotencyKeyOf(request: FastifyRequest): string | null {
-  const value = request.headers['idempotency-key'];
-  if (value === undefined) return null;
-  if (typeof value !== 'string' || !IDEMPOTENCY_KEY.test(value)) {
-    throw invalid('Idempotency-Key', 'must be 1 to 255 visible ASCII characters');
-  }
-  return value;
-}
 
 function reference(ctx: SandboxContext, customer: Customer): string {
   const ym = ctx.nowIso().slice(2, 7).replace('-', '');

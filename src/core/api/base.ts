@@ -84,8 +84,10 @@ export class ToviraApiBase<S extends SessionBase = SessionBase> {
       },
     });
     this.install(new AuthInterceptor(session, this.http, origin));
-    this.etagCache = new EtagCacheInterceptor(this.http);
+    this.etagCache = new EtagCacheInterceptor(this.http, () => session.token);
     this.install(this.etagCache);
+    // at once, not at the next request: a signed-out customer's bodies do not wait in memory
+    session.subscribe(() => this.etagCache.followToken());
     this.install(new RetryInterceptor(this.http, options));
   }
 
@@ -154,10 +156,15 @@ function bodyObject(body: ResponseBody): JsonObject {
   return body;
 }
 
-/** The envelope's `data` object; absent, null or another type gives an empty object. */
+/**
+ * The envelope's `data` object; absent or null gives an empty object. Any other type fails the
+ * read: a reply in another shape is not an empty record.
+ */
 export function readDataObject(body: ResponseBody): JsonObject {
   const data = bodyObject(body).data;
-  return isJsonObject(data) ? data : {};
+  if (data === undefined || data === null) return {};
+  if (!isJsonObject(data)) throw new JsonParseError('data', 'an object', describeJson(data));
+  return data;
 }
 
 /** The envelope's `data` list of objects; absent or null gives an empty list. */

@@ -108,6 +108,50 @@ describe('ETag revalidation', () => {
   });
 });
 
+describe('the response cache follows the signed-in token', () => {
+  const changes: [string, (session: CustomerSession) => Promise<void>][] = [
+    ['sign-out', (s) => s.wipe()],
+    ['another sign-in', (s) => s.saveSession('tok-2', 'C-2', 'Hassan')],
+  ];
+
+  test.each(changes)('after %s no etag or body of the earlier customer is kept', async (_name, change) => {
+    const session = await signedInSession();
+    const { api } = makeApi(session);
+    server.handle(() => ({ headers: { etag: '"mine"' }, body: { data: { who: 'aisha' } } }));
+    await api.getJson('/customer/home');
+    expect(api.etagCache.cache.size).toBe(1);
+    await change(session);
+    expect(api.etagCache.cache.size).toBe(0);
+    await api.getJson('/customer/home');
+    expect(server.requests[1].headers['if-none-match']).toBeUndefined();
+  });
+
+  test('a 401 that wipes the session empties the cache', async () => {
+    const { api } = makeApi(await signedInSession());
+    server.reply({ headers: { etag: '"a"' }, body: { data: {} } }, { status: 401 });
+    await api.getJson('/a');
+    await failure(api.getJson('/b'));
+    expect(api.etagCache.cache.size).toBe(0);
+  });
+
+  test("a reply to a request sent before the token changed is not kept for the next customer", async () => {
+    const session = await signedInSession();
+    const { api } = makeApi(session);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async () => {
+      await gate;
+      return { headers: { etag: '"late"' }, body: { data: { who: 'aisha' } } };
+    });
+    const late = api.getJson('/customer/home');
+    await new Promise((r) => setTimeout(r, 50));
+    await session.saveSession('tok-2', 'C-2', 'Hassan');
+    release();
+    expect(await late).toEqual({ who: 'aisha' });
+    expect(api.etagCache.cache.size).toBe(0);
+  });
+});
+
 describe('retries', () => {
   test('a GET failing twice with 503 succeeds on the third attempt after 350 and 700 ms plus jitter', async () => {
     const { api, sleeps } = makeApi();
@@ -363,11 +407,25 @@ describe('envelopes and pages', () => {
     ['an empty body', ''],
     ['data null', '{"data":null}'],
     ['no data', '{"ok":true}'],
-    ['data a list', '{"data":[1]}'],
   ])('getJson of %s is an empty object', async (_, body) => {
     const { api } = makeApi();
     server.reply({ body });
     expect(await api.getJson('/x')).toEqual({});
+  });
+
+  // A record that arrives in another shape is a failure, never an empty record ("MVR 0.00").
+  test.each([
+    ['a list', '{"data":[1]}'],
+    ['an empty list', '{"data":[]}'],
+    ['a text', '{"data":"ok"}'],
+    ['a number', '{"data":0}'],
+    ['a boolean', '{"data":true}'],
+  ])('getJson of data %s fails with a parse error', async (_, body) => {
+    const { api } = makeApi();
+    server.reply({ body });
+    const error = await api.getJson('/x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(JsonParseError);
+    expect(error).toMatchObject({ key: 'data', expected: 'an object' });
   });
 
   test('a success body that is not JSON fails with a parse error', async () => {

@@ -8,6 +8,8 @@ declare module 'axios' {
     attempt?: number;
     /** The bearer token this request carries, as set by the authorisation interceptor. */
     bearerToken?: string;
+    /** The signed-in token the response cache belonged to when this request was sent. */
+    cacheOwner?: string | null;
   }
 }
 

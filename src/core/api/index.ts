@@ -20,6 +20,7 @@ export {
   tileUrlTemplateOf,
 } from './env';
 export { MobileApiException } from './errors';
+export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
 export { decodeBody, failureKind, originOf, type FailureKind, type ResponseBody } from './http';
 export {
   AuthInterceptor,

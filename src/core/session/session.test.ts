@@ -68,6 +68,18 @@ describe('operations', () => {
     expect(notified()).toBe(1);
   });
 
+  test.each([
+    ['a Thaana name', ' އާއިޝާ ', 'އާއިޝާ'],
+    ['null', null, null],
+    ['a blank', ' ', null],
+  ])('saveSession with %s as the Thaana name stores it at once', async (_name, given, kept) => {
+    const { store, session, notified } = await loaded({ customer_name_dv: 'ޢާ' });
+    await session.saveSession('tok', 'C-9', 'Ali', null, given);
+    expect(session.customerNameDv).toBe(kept);
+    expect(store.values.get('customer_name_dv') ?? null).toBe(kept);
+    expect(notified()).toBe(1);
+  });
+
   test('setCustomerNameDv: blanks delete the stored name and notify once; absent again does nothing', async () => {
     const { store, session, notified } = await loaded(signedIn);
     await session.setCustomerNameDv(' \u0085 ');

@@ -170,22 +170,28 @@ export class CustomerSession extends SessionBase {
     this._customerNameDv = null;
   }
 
-  /** After sign-in or registration. The Thaana name is left as it was. */
+  /**
+   * After sign-in or registration. The Thaana name is stored when the reply carries one (null
+   * removes it); left out (undefined), it stays as it was.
+   */
   async saveSession(
     token: string,
     customerCode: string,
     customerName: string,
     avatarUrl?: string | null,
+    customerNameDv?: string | null,
   ): Promise<void> {
     const avatar = nonEmpty(avatarUrl);
     await this._saveToken(token);
     await this.store.write(SessionKeys.customerCode, customerCode);
     await this.store.write(SessionKeys.customerName, customerName);
-    if (avatar !== null) await this.store.write(SessionKeys.avatarUrl, avatar);
-    else await this.store.delete(SessionKeys.avatarUrl);
+    await this.putOrDelete(SessionKeys.avatarUrl, avatar);
+    const nameDv = customerNameDv === undefined ? this._customerNameDv : normaliseNameDv(customerNameDv);
+    if (customerNameDv !== undefined) await this.putOrDelete(SessionKeys.customerNameDv, nameDv);
     this._customerCode = customerCode;
     this._customerName = customerName;
     this._avatarUrl = avatar;
+    this._customerNameDv = nameDv;
     this.notify();
   }
 

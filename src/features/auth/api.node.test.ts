@@ -1,5 +1,8 @@
-import { MobileApiException } from '@/core/api';
+import { MobileApiException, readDataList } from '@/core/api';
 
+import { DEMO_PHONE } from '../../../sandbox/seed/customers';
+import { startSandbox } from '../../../sandbox/server';
+import { addFaults, appClient, OTP } from '../../../sandbox/testing';
 import { normalizePhone, registerWithOtp, requestOtp, signOut, verifyOtp } from './api';
 import { startLocalApi, type LocalApi } from '@test/local-api';
 
@@ -134,5 +137,29 @@ describe('signOut', () => {
     await local.close();
     await expect(signOut(local.api)).resolves.toBeUndefined();
     expect(local.session.isSignedIn).toBe(false);
+  });
+});
+
+describe('against the sandbox', () => {
+  let sandbox: Awaited<ReturnType<typeof startSandbox>>;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ otpCode: OTP, control: true, webRoot: null, seedDay: '2026-12-15' });
+  });
+  afterAll(() => sandbox.close());
+
+  test('a retry of the same code after a lost answer signs in with the first session, and only one', async () => {
+    const { api, session } = await appClient(sandbox.url, 'device-under-test');
+    await requestOtp(api, DEMO_PHONE);
+    // the server checks the code, but its answer comes after the client has given up
+    api.http.defaults.timeout = 300;
+    await addFaults(sandbox.url, { method: 'POST', path: '/api/mobile/v1/customer/auth/otp/verify', delay_ms: 600, times: 1 });
+    await expect(verifyOtp(api, OTP, 'Pixel 8', DEMO_PHONE, 'attempt-1')).rejects.toMatchObject({ code: 'network_unreachable' });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    api.http.defaults.timeout = 5000;
+    expect((await verifyOtp(api, OTP, 'Pixel 8', DEMO_PHONE, 'attempt-1')).isSignedIn).toBe(true);
+    // the Thaana name comes with the sign-in answer, before any Home load
+    expect(session.customerNameDv).toBe('އައިޝަތު ރަޝީދު');
+    const entries = readDataList(await api.run(() => api.http.get('/customer/devices')));
+    expect(entries.filter((e) => e.device_name === 'Pixel 8')).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 // Sign-in with a Maldivian mobile number and a one-time code sent by SMS.
-import { readDataObject, type ToviraApi } from '@/core/api';
+import { IDEMPOTENCY_HEADER, readDataObject, type ToviraApi } from '@/core/api';
 import { _s, objectOrEmpty, type JsonObject } from '@/core/json';
 
 /** Seven local digits starting with 7 or 9 gain the country code; anything else goes as typed. */
@@ -27,15 +27,21 @@ export async function requestOtp(api: ToviraApi, phone: string): Promise<void> {
   await api.run(() => api.http.post('/customer/auth/otp/request', { phone }));
 }
 
-/** Checks the code; a known customer is signed in (session saved) before this returns. */
+/**
+ * Checks the code; a known customer is signed in (session saved) before this returns. The
+ * attempt key is the same for every try of one code, so a retry after a lost answer gets that
+ * answer again (the code is used up by then) instead of a refusal, and starts no second session.
+ */
 export async function verifyOtp(
   api: ToviraApi,
   code: string,
   deviceName: string,
   phone: string,
+  attemptKey?: string,
 ): Promise<OtpVerifyOutcome> {
+  const headers = attemptKey === undefined ? {} : { [IDEMPOTENCY_HEADER]: attemptKey };
   const body = await api.run(() =>
-    api.http.post('/customer/auth/otp/verify', { phone, code, device_name: deviceName }),
+    api.http.post('/customer/auth/otp/verify', { phone, code, device_name: deviceName }, { headers }),
   );
   const data = readDataObject(body);
   if (data.status === 'signed_in') {
@@ -70,7 +76,10 @@ export async function _saveSignedIn(api: ToviraApi, data: JsonObject): Promise<v
   const customer = objectOrEmpty(data.customer);
   const token = typeof data.token === 'string' ? data.token : '';
   const avatarUrl = typeof customer.avatar_url === 'string' ? customer.avatar_url : null;
-  await api.session.saveSession(token, _s(customer, 'customer_code'), _s(customer, 'name'), avatarUrl);
+  // Known from the reply, so Profile has it before Home is first loaded; a reply without the
+  // member leaves the stored one for Home to settle.
+  const nameDv = typeof customer.name_dv === 'string' ? customer.name_dv : customer.name_dv === null ? null : undefined;
+  await api.session.saveSession(token, _s(customer, 'customer_code'), _s(customer, 'name'), avatarUrl, nameDv);
 }
 
 /**

@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { MobileApiException } from '@/core/api';
+import { MobileApiException, newIdempotencyKey } from '@/core/api';
 import { trimText } from '@/core/text';
 import { useL10n } from '@/l10n';
 import { useSnack } from '@/runtime';
@@ -39,6 +39,8 @@ export function useSignInFlow() {
   const [referralInvalid, setReferralInvalid] = useState(false);
 
   const signupToken = useRef<string | null>(null);
+  // One key per phone and code: a retry of a code repeats that code's attempt.
+  const attemptKeys = useRef(new Map<string, string>());
   const mounted = useRef(true);
   const running = useRef(false);
 
@@ -88,7 +90,11 @@ export function useSignInFlow() {
 
   const verify = () =>
     run(async () => {
-      const outcome = await verifyOtp.mutateAsync({ code: trimText(code), phone: normalizePhone(phone) });
+      const sent = { code: trimText(code), phone: normalizePhone(phone) };
+      const slot = `${sent.phone}\n${sent.code}`;
+      const attemptKey = attemptKeys.current.get(slot) ?? newIdempotencyKey();
+      attemptKeys.current.set(slot, attemptKey);
+      const outcome = await verifyOtp.mutateAsync({ ...sent, attemptKey });
       if (!mounted.current) return;
       if (outcome.isSignedIn) {
         router.replace('/home');

@@ -15,8 +15,8 @@ export function useRequestOtpMutation() {
 export function useVerifyOtpMutation() {
   const { api, deviceInfo } = useServices();
   return useMutation({
-    mutationFn: async ({ code, phone }: { code: string; phone: string }) =>
-      verifyOtp(api, code, await deviceName(deviceInfo), phone),
+    mutationFn: async ({ code, phone, attemptKey }: { code: string; phone: string; attemptKey: string }) =>
+      verifyOtp(api, code, await deviceName(deviceInfo), phone, attemptKey),
   });
 }
 

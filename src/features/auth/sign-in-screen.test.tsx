@@ -173,6 +173,32 @@ describe('code step', () => {
     expect(services.session).toMatchObject({ token: 'tok', customerCode: '482913' });
   });
 
+  test('a retry of the same code after a lost answer repeats the same attempt; another code is a new one', async () => {
+    let verifies = 0;
+    const { requests, view } = start((r) => {
+      if (!r.path.endsWith('/verify')) return ok();
+      verifies += 1;
+      if (verifies <= 2) return undefined; // no answer
+      return ok({ status: 'signed_in', token: 'tok', customer: { customer_code: '482913', name: 'Aisha', name_dv: 'އައިޝާ' } });
+    });
+    await toCodeStep();
+    typeIn('code-field', '123456');
+    press('verify');
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await screen.findByText('No connection. Check your network and try again.');
+    typeIn('code-field', '654321');
+    press('verify');
+    await waitFor(() => expect(requests).toHaveLength(3));
+    await waitFor(() => expect(isDisabled('verify')).toBe(false));
+    typeIn('code-field', '123456');
+    press('verify');
+    await waitFor(() => expect(view.getPathname()).toBe('/home'));
+    const keys = requests.slice(1).map((r) => r.headers['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBe(keys[0]);
+  });
+
   test('a wrong code shows its own text and keeps the step', async () => {
     start((r) => (r.path.endsWith('/verify') ? fail(422, 'otp_invalid') : ok()));
     await toCodeStep();

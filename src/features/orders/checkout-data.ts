@@ -1,4 +1,4 @@
-import { readDataList, readDataObject, type ToviraApi } from '@/core/api';
+import { IDEMPOTENCY_HEADER, readDataList, readDataObject, type ToviraApi } from '@/core/api';
 import { readText, type JsonObject } from '@/core/json';
 
 import { CustomerOrder } from './order-data';
@@ -28,9 +28,6 @@ export async function paymentAccounts(api: ToviraApi): Promise<PaymentAccount[]>
   return readDataList(body).map(PaymentAccount.fromJson);
 }
 
-/** The header that lets the server recognise a repeat of the same checkout. */
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
-
 /**
  * Places the whole cart as one order. The key is the same for every attempt of one checkout, so
  * a retry after an unanswered attempt returns the order that attempt may have created.
@@ -46,15 +43,4 @@ export async function placeOrder(
     api.http.post('/customer/orders', payload, { headers: { [IDEMPOTENCY_HEADER]: idempotencyKey } }),
   );
   return CustomerOrder.fromJson(readDataObject(body));
-}
-
-/** A random version-4 UUID: the platform's generator where there is one (Hermes has none). */
-export function newIdempotencyKey(): string {
-  const crypto = globalThis.crypto;
-  if (typeof crypto?.randomUUID === 'function') return crypto.randomUUID();
-  const hex = Array.from({ length: 32 }, () => Math.floor(Math.random() * 16).toString(16));
-  hex[12] = '4';
-  hex[16] = '89ab'[Math.floor(Math.random() * 4)];
-  const h = hex.join('');
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }

@@ -1,11 +1,11 @@
 // The checkout's own state: the step, the customer's choices and the placing of the order. One
 // key marks every attempt of this checkout, so a retry after an unanswered attempt cannot place
 // a second order.
-import { MobileApiException } from '@/core/api';
+import { MobileApiException, newIdempotencyKey } from '@/core/api';
 import type { Cart } from '@/features/market/shared';
 
 import type { CustomerAddressEntry } from './address-data';
-import { newIdempotencyKey, type PaymentMethod } from './checkout-data';
+import type { PaymentMethod } from './checkout-data';
 
 export interface CheckoutState {
   step: 0 | 1;

@@ -6,7 +6,7 @@ import type { PickedImage } from '@/platform/image-picker.types';
 
 import { DEMO_PHONE } from '../../../sandbox/seed/customers';
 import { startSandbox } from '../../../sandbox/server';
-import { appClient, OTP, PNG_BYTES, requestLog, signIn } from '../../../sandbox/testing';
+import { addFaults, appClient, OTP, PNG_BYTES, requestLog, signIn } from '../../../sandbox/testing';
 import { removeAvatar, uploadAvatar } from './avatar-data';
 import { DeviceEntry, devices, revokeAllDevices, revokeDevice } from './devices-data';
 import { CustomerMe, setDhivehiName } from './dhivehi-name-data';
@@ -106,6 +106,13 @@ describe('name in Thaana', () => {
     expect(session.customerNameDv).toBe('އައިޝަތު ރަޝީދު');
     const [sent] = await requestLog(sandbox.url, '/api/mobile/v1/customer/profile');
     expect(sent.body).toEqual({ name_dv: 'އާއިޝާ' });
+  });
+
+  test('an answer whose data is not a profile fails and keeps the stored name', async () => {
+    await setDhivehiName(api, 'އާއިޝާ');
+    await addFaults(sandbox.url, { method: 'PATCH', path: '/api/mobile/v1/customer/profile', body: { data: [] }, times: 1 });
+    await expect(setDhivehiName(api, 'ރަޝީދު')).rejects.toBeInstanceOf(JsonParseError);
+    expect(session.customerNameDv).toBe('އާއިޝާ');
   });
 
   test('a Latin name is refused with 422 and nothing is stored', async () => {

@@ -14,18 +14,35 @@ export const REVALIDATED_HEADER = 'x-tovira-revalidated';
 const defaultRule = (status: number) => status >= 200 && status < 300;
 
 /**
- * Conditional GETs: the last 200 body with an etag is kept per full request URI (in memory,
- * for the life of the client) and a 304 is answered with it as a 200 marked revalidated.
+ * Conditional GETs: the last 200 body with an etag is kept per full request URI (in memory)
+ * and a 304 is answered with it as a 200 marked revalidated. The copies belong to one signed-in
+ * token: when the token changes (sign-out, a rejected token, another sign-in) they are dropped,
+ * so no customer's requests carry another's etags and no earlier bodies stay in memory.
  */
 export class EtagCacheInterceptor extends Interceptor {
   readonly cache = new Map<string, EtagEntry>();
+  private owner: string | null;
 
-  constructor(private readonly http: AxiosInstance) {
+  constructor(
+    private readonly http: AxiosInstance,
+    private readonly tokenOf: () => string | null = () => null,
+  ) {
     super();
+    this.owner = tokenOf();
+  }
+
+  /** Drops every copy when the signed-in token is no longer the one they were stored for. */
+  followToken(): void {
+    const token = this.tokenOf();
+    if (token === this.owner) return;
+    this.owner = token;
+    this.cache.clear();
   }
 
   override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     if (methodOf(config) !== 'GET') return config;
+    this.followToken();
+    config.cacheOwner = this.owner;
     const entry = this.cache.get(requestUri(this.http, config));
     if (entry) config.headers.set('If-None-Match', entry.etag);
     const before = config.validateStatus;
@@ -37,7 +54,11 @@ export class EtagCacheInterceptor extends Interceptor {
   override onResponse(response: AxiosResponse): AxiosResponse {
     const config = response.config;
     const key = requestUri(this.http, config);
-    if (response.status === 304) {
+    this.followToken();
+    // A reply to a request sent for an earlier token is neither served from nor kept in the
+    // cache of the current one.
+    const current = config.cacheOwner === undefined || config.cacheOwner === this.owner;
+    if (response.status === 304 && current) {
       const entry = this.cache.get(key);
       if (!entry) return response;
       const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
@@ -45,7 +66,7 @@ export class EtagCacheInterceptor extends Interceptor {
       return { ...response, status: 200, statusText: 'OK', data: entry.data, headers };
     }
     const etag = headerText(response.headers, 'etag');
-    if (response.status === 200 && methodOf(config) === 'GET' && etag !== null) {
+    if (response.status === 200 && methodOf(config) === 'GET' && etag !== null && current) {
       this.cache.set(key, { data: response.data as ResponseBody, etag });
     }
     return response;
