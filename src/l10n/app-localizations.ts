@@ -6,19 +6,20 @@
 import { authDv, authEn, type AuthTexts } from './areas/auth';
 import { commonDv, commonEn, type CommonTexts } from './areas/common';
 import { frameDv, frameEn, type FrameTexts } from './areas/frame';
+import { offlineDv, offlineEn, type OfflineTexts } from './areas/offline';
 import type { MoreTexts } from './more-texts';
 
 export type LocaleName = 'en' | 'dv';
 
 /** The texts every start can show before anything is loaded on demand. */
-export interface FirstTexts extends FrameTexts, CommonTexts, AuthTexts {
+export interface FirstTexts extends FrameTexts, CommonTexts, AuthTexts, OfflineTexts {
   readonly localeName: LocaleName;
 }
 
 export interface AppLocalizations extends FirstTexts, MoreTexts {}
 
-const firstEn: FirstTexts = { localeName: 'en', ...frameEn, ...commonEn, ...authEn };
-const firstDv: FirstTexts = { localeName: 'dv', ...frameDv, ...commonDv, ...authDv };
+const firstEn: FirstTexts = { localeName: 'en', ...frameEn, ...commonEn, ...authEn, ...offlineEn };
+const firstDv: FirstTexts = { localeName: 'dv', ...frameDv, ...commonDv, ...authDv, ...offlineDv };
 
 // Typed whole: screens off the first path render only after `loadAllTexts`, and the first path
 // reads first-screen texts only (a test holds its files to that).

@@ -6,13 +6,14 @@ import { AppLocalizationsEn } from './app-localizations';
 import { authEn } from './areas/auth';
 import { commonEn } from './areas/common';
 import { frameEn } from './areas/frame';
+import { offlineEn } from './areas/offline';
 
 // Everything a start can draw before a screen loads on demand: the shell, the runtime, the kit,
 // boot, sign-in and push, and the route files that are not loaded on demand.
 const FIRST_PATH = ['src/app', 'src/runtime', 'src/ui', 'src/features/boot', 'src/features/auth', 'src/features/push'];
 
 test('what a start draws before loading on demand reads only the first screens\' texts', () => {
-  const first = new Set(['localeName', ...Object.keys(frameEn), ...Object.keys(commonEn), ...Object.keys(authEn)]);
+  const first = new Set(['localeName', ...Object.keys(frameEn), ...Object.keys(commonEn), ...Object.keys(authEn), ...Object.keys(offlineEn)]);
   const routes = sourceFiles('app').filter((f) => !readFileSync(f, 'utf8').includes('lazyScreen('));
   const misses: string[] = [];
   for (const file of [...sourceFiles(...FIRST_PATH), ...routes]) {

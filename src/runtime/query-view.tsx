@@ -10,6 +10,11 @@ import { MobileApiException } from '@/core/api';
 import { useL10n } from '@/l10n';
 import { ToviraButton, useToviraTheme } from '@/ui';
 
+/** A request that got no answer at all: no network, or none that reached the server. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof MobileApiException && error.statusCode === null && error.code === 'network_unreachable';
+}
+
 /** What a customer reads for a failure: the API's message, or the screen's generic text. */
 export function errorMessage(error: unknown, generic: string): string {
   return error instanceof MobileApiException ? error.message : generic;

@@ -3,6 +3,7 @@
 export {
   JsonDecimal,
   decodeJson,
+  encodeJson,
   decimalText,
   isIntegerValue,
   isJsonObject,

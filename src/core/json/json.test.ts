@@ -5,6 +5,7 @@ import {
   JsonParseError,
   _s,
   decodeJson,
+  encodeJson,
   isJsonObject,
   jsonText,
   jsonToPlain,
@@ -44,6 +45,27 @@ describe('decoding', () => {
 
   test('malformed text throws', () => {
     expect(() => decodeJson('{"a":')).toThrow(SyntaxError);
+  });
+});
+
+describe('encoding', () => {
+  test('what is encoded decodes to the same value: decimals, big integers, text, nesting', () => {
+    const text = '{"a":7,"b":7.0,"c":-0.0,"d":1e21,"e":12345678901234567890,"f":"say \\"hi\\"\\n","g":[true,null,{"__proto__":1}],"h":{}}';
+    const value = decodeJson(text);
+    const back = decodeJson(encodeJson(value));
+    expect(back).toEqual(value);
+    expect(jsonText((back as JsonObject).b)).toBe('7.0');
+    expect((back as JsonObject).e).toBe(12345678901234567890n);
+    expect(Object.getPrototypeOf(back)).toBe(Object.prototype);
+  });
+
+  test('any decoded value survives a round trip', () => {
+    fc.assert(
+      fc.property(fc.json(), (text) => {
+        const value = decodeJson(text);
+        expect(decodeJson(encodeJson(value))).toEqual(value);
+      }),
+    );
   });
 });
 

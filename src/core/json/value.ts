@@ -109,6 +109,23 @@ export function jsonText(value: JsonValue | undefined): string {
     .join(', ')}}`;
 }
 
+/**
+ * JSON text that `decodeJson` reads back as the same value: decimals keep their fraction
+ * (`7.0` stays a decimal), integers beyond the safe range keep every digit.
+ */
+export function encodeJson(value: JsonValue): string {
+  if (value instanceof JsonDecimal) return decimalText(value.value);
+  if (typeof value === 'bigint') return integerText(value);
+  if (typeof value === 'number') return Number.isInteger(value) ? integerText(value) : decimalText(value);
+  if (Array.isArray(value)) return `[${value.map(encodeJson).join(',')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.keys(value)
+      .map((k) => `${JSON.stringify(k)}:${encodeJson(value[k])}`)
+      .join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
 /** Plain JS data (decimals and big integers as numbers) for tests and the sandbox. */
 export function jsonToPlain(value: JsonValue): unknown {
   if (value instanceof JsonDecimal) return value.value;

@@ -187,3 +187,70 @@ describe('storage failures', () => {
     expect([session.customerCode, notified()]).toEqual([null, 1]);
   });
 });
+
+describe('saved copies', () => {
+  const overview = { balance: { confirmed_laari: 1250 } };
+
+  test('a kept copy survives a restart for its customer only, with the time it was kept', async () => {
+    const { store, session } = await loaded(signedIn);
+    const before = Date.now();
+    await session.keepCopy('home', overview, 't');
+    const restarted = new CustomerSession(store);
+    await restarted.init();
+    const copy = restarted.savedCopy('home');
+    expect(copy?.data).toEqual(overview);
+    expect(copy!.savedAt).toBeGreaterThanOrEqual(before);
+    expect(restarted.savedCopy('referrals')).toBeNull();
+
+    // the stored customer code is not the copy's owner: nothing is shown
+    store.values.set('customer_code', 'C-2');
+    const other = new CustomerSession(store);
+    await other.init();
+    expect(other.savedCopy('home')).toBeNull();
+  });
+
+  test.each([
+    ['sign-out or a rejected token', (s: CustomerSession) => s.wipe()],
+    ['another sign-in', (s: CustomerSession) => s.saveSession('t2', 'C-1', 'Aisha')],
+  ])('%s deletes every copy, in memory and stored', async (_, change) => {
+    const { store, session } = await loaded(signedIn);
+    await session.keepCopy('home', overview, 't');
+    expect(store.values.has('saved_copies')).toBe(true);
+    await change(session);
+    expect(store.values.has('saved_copies')).toBe(false);
+    expect(session.savedCopy('home')).toBeNull();
+  });
+
+  test('a copy still being written at sign-out does not outlive it', async () => {
+    const { store, session } = await loaded(signedIn);
+    const keeping = session.keepCopy('home', overview, 't');
+    const wiping = session.wipe();
+    await Promise.all([keeping, wiping]);
+    expect(store.values.has('saved_copies')).toBe(false);
+  });
+
+  test('an answer loaded with an earlier token is not kept', async () => {
+    const { store, session } = await loaded(signedIn);
+    await session.saveSession('t2', 'C-9', 'Ali');
+    await session.keepCopy('home', overview, 't');
+    await session.wipe();
+    await session.keepCopy('home', overview, null);
+    expect(store.calls.filter(([op, key]) => op === 'write' && key === 'saved_copies')).toEqual([]);
+  });
+
+  test.each([
+    ['malformed text', '{"owner":'],
+    ['not an object', '[1]'],
+    ['a copy without its time', '{"owner":"C-1","copies":{"home":{"data":{}}}}'],
+  ])('a stored entry with %s reads as no copy and the session still loads', async (_, text) => {
+    const { session } = await loaded({ ...signedIn, saved_copies: text });
+    expect([session.token, session.savedCopy('home')]).toEqual(['t', null]);
+  });
+
+  test('an unreadable entry does not fail the session load', async () => {
+    const store = new MemorySecretStore(signedIn).failOn('read', 'saved_copies');
+    const session = new CustomerSession(store);
+    await session.init();
+    expect([session.token, session.savedCopy('home')]).toEqual(['t', null]);
+  });
+});

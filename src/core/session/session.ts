@@ -1,4 +1,6 @@
+import type { JsonObject } from '../json';
 import { trimText } from '../text';
+import { SavedCopies, type SavedCopy } from './saved-copies';
 import type { SecretStore } from './secret-store';
 
 /**
@@ -132,6 +134,8 @@ export class CustomerSession extends SessionBase {
   private _customerName: string | null = null;
   private _avatarUrl: string | null = null;
   private _customerNameDv: string | null = null;
+  /** The last loaded answers of this customer; they go with the profile. */
+  private readonly copies = new SavedCopies(this.store);
 
   get customerCode(): string | null {
     return this._customerCode;
@@ -155,11 +159,13 @@ export class CustomerSession extends SessionBase {
       s.read(SessionKeys.customerName).then((v) => void (this._customerName = v)),
       s.read(SessionKeys.avatarUrl).then((v) => void (this._avatarUrl = nonEmpty(v))),
       s.read(SessionKeys.customerNameDv).then((v) => void (this._customerNameDv = normaliseNameDv(v))),
+      this.copies.load(),
     ]);
   }
 
   protected override async _wipeProfile(): Promise<void> {
     const s = this.store;
+    await this.copies.clear();
     await s.delete(SessionKeys.customerCode);
     await s.delete(SessionKeys.customerName);
     await s.delete(SessionKeys.avatarUrl);
@@ -182,6 +188,8 @@ export class CustomerSession extends SessionBase {
     customerNameDv?: string | null,
   ): Promise<void> {
     const avatar = nonEmpty(avatarUrl);
+    // Whoever signs in next starts without the copies kept so far.
+    await this.copies.clear();
     await this._saveToken(token);
     await this.store.write(SessionKeys.customerCode, customerCode);
     await this.store.write(SessionKeys.customerName, customerName);
@@ -193,6 +201,20 @@ export class CustomerSession extends SessionBase {
     this._avatarUrl = avatar;
     this._customerNameDv = nameDv;
     this.notify();
+  }
+
+  /** The copy kept under `name` for the signed-in customer, or null. */
+  savedCopy(name: string): SavedCopy | null {
+    return this.isSignedIn ? this.copies.get(name, this._customerCode) : null;
+  }
+
+  /**
+   * Keeps `data` (an answer loaded with `token`) as the copy under `name`, unless the session
+   * has moved on from that token meanwhile: one customer's data is never kept for another.
+   */
+  async keepCopy(name: string, data: JsonObject, token: string | null): Promise<void> {
+    if (token === null || token !== this.token || this._customerCode === null) return;
+    await this.copies.keep(name, this._customerCode, data);
   }
 
   /** Blank or absent removes the name; an unchanged value neither writes nor notifies. */

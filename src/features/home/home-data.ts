@@ -1,4 +1,5 @@
 import type { ToviraApi } from '@/core/api';
+import type { CustomerSession, SavedCopy } from '@/core/session';
 import { _s, readBool, readObject, readOptString, readTolerantInt, type JsonObject } from '@/core/json';
 
 /** The customer's cashback overview, as the server sends it; nothing here is computed. */
@@ -45,8 +46,38 @@ export class HomeData {
  * fails, the name is not written either.
  */
 export async function home(api: ToviraApi): Promise<HomeData> {
-  const record = HomeData.fromJson(await api.getJson('/customer/home'));
+  const token = api.session.token;
+  const data = await api.getJson('/customer/home');
+  const record = HomeData.fromJson(data);
   await api.session.setAvatarUrl(record.avatarUrl);
   await api.session.setCustomerNameDv(record.nameDv);
+  // The copy a start without a network shows; failing to keep it costs only that.
+  void api.session.keepCopy(HOME_COPY, data, token).catch(() => {});
   return record;
+}
+
+const HOME_COPY = 'home';
+
+/** The overview as last loaded on this device for the signed-in customer, and when. */
+export interface SavedHome {
+  data: HomeData;
+  savedAt: number;
+}
+
+const readCopies = new WeakMap<SavedCopy, SavedHome | null>();
+
+/** The same copy gives the same record, so a screen can compare it between renders. */
+export function savedHome(session: CustomerSession): SavedHome | null {
+  const copy = session.savedCopy(HOME_COPY);
+  if (!copy) return null;
+  if (!readCopies.has(copy)) {
+    let saved: SavedHome | null = null;
+    try {
+      saved = { data: HomeData.fromJson(copy.data), savedAt: copy.savedAt };
+    } catch {
+      // a copy this version cannot read counts as none
+    }
+    readCopies.set(copy, saved);
+  }
+  return readCopies.get(copy) ?? null;
 }

@@ -11,6 +11,12 @@ import {
   type FakeServices,
 } from '@test/render';
 
+import { formatMoney } from '@/core/money';
+import { MemorySecretStore } from '@/core/session';
+import { AppLocalizationsDv, AppLocalizationsEn } from '@/l10n';
+import { referrals } from '@/features/referrals';
+
+import { home } from './home-data';
 import { HomeScreen } from './home-screen';
 
 const stub = (label: string) =>
@@ -42,6 +48,7 @@ const homeBody = (over: { balance?: object; payout?: object; customer?: object }
 
 type Handler = (r: FakeRequest) => FakeReply | undefined;
 const referralsOff: FakeReply = { body: { data: { enabled: false } } };
+const referralsOn: FakeReply = { body: { data: { enabled: true, reward_laari: 5000, threshold_laari: 20000, code: '482913' } } };
 
 async function renderHome(
   home: Handler,
@@ -195,23 +202,71 @@ describe('loading and errors', () => {
   test('without a stored code the offline view has only the top bar and the error card', async () => {
     const services = await createSignedInServices({ storage: { customer_code: '' } });
     await renderHome(() => undefined, { services });
-    expect(await screen.findByText('No connection. Check your network and try again.')).toBeTruthy();
+    expect(await screen.findByText("You're offline. Tovira will refresh when the connection is back.")).toBeTruthy();
     expect(screen.queryByTestId('code-card')).toBeNull();
     expect(screen.queryByTestId('offline-note')).toBeNull();
     expect(within(screen.getByTestId('error-card')).getByText('Try again')).toBeTruthy();
   });
 
-  test('a failed refresh after a load replaces the overview with the error view', async () => {
+  test('a failed refresh keeps the overview with its time, the offline note and the failure', async () => {
     let fail = false;
     await renderHome(() => (fail ? undefined : { body: homeBody() }));
     await screen.findByTestId('available-card');
+    expect(screen.queryByTestId('updated-at')).toBeNull();
     fail = true;
     const scroll = screen.getByTestId('home-scroll');
     await act(async () => {
       await scroll.props.refreshControl.props.onRefresh();
     });
-    expect(screen.getByTestId('error-card')).toBeTruthy();
-    expect(screen.queryByTestId('available-card')).toBeNull();
+    expect(screen.getByTestId('updated-at')).toHaveTextContent(/^Updated \d\d:\d\d$/);
+    expect(screen.getByTestId('offline-note')).toBeTruthy();
+    expect(within(screen.getByTestId('error-card')).getByText("You're offline. Tovira will refresh when the connection is back.")).toBeTruthy();
+    expect(screen.getByTestId('available-card')).toBeTruthy();
+  });
+});
+
+describe('the overview kept from the last load', () => {
+  /** Services whose store holds the overview of an earlier load of this customer. */
+  async function servicesWithKeptOverview(locale?: 'dv') {
+    const earlier = await createSignedInServices({ code: '482913', name: 'Aisha Ali' });
+    answerRequests(earlier.api, (r) => (r.path === '/customer/home' ? { body: homeBody({ balance: { confirmed_laari: 777700 } }) } : referralsOn));
+    await home(earlier.api);
+    await referrals(earlier.api);
+    await waitFor(() => expect(earlier.session.savedCopy('referral_card')).not.toBeNull());
+    const storage = Object.fromEntries((earlier.secretStore as MemorySecretStore).values);
+    return createSignedInServices({ code: '482913', name: 'Aisha Ali', storage: locale ? { ...storage, locale } : storage });
+  }
+
+  test('shows at once on a start, with its time, until the fresh load replaces it', async () => {
+    let answer: (r: FakeReply) => void = () => {};
+    const services = await servicesWithKeptOverview();
+    answerRequests(services.api, (r) =>
+      r.path === '/customer/home' ? new Promise<FakeReply>((resolve) => (answer = resolve)) : referralsOff,
+    );
+    renderRouterWithProviders(routes, { services, initialUrl: '/home' });
+    expect(await screen.findByTestId('confirmed-amount')).toHaveTextContent('MVR 7,777.00');
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(screen.getByTestId('updated-at')).toHaveTextContent(/^Updated \d\d:\d\d$/);
+    expect(screen.queryByTestId('offline-note')).toBeNull();
+    await act(async () => answer({ body: homeBody() }));
+    expect(await screen.findByText('MVR 1,250.50')).toBeTruthy();
+    expect(screen.queryByTestId('updated-at')).toBeNull();
+  });
+
+  test.each([
+    ['en', 'Updated', "You're offline — your code still works at the till.", 'Refer a friend — earn MVR 50.00', 'MVR 7,777.00'],
+    ['dv', 'ފަހުން އަޕްޑޭޓްކުރީ', AppLocalizationsDv.offlineNote, AppLocalizationsDv.referralPromo(formatMoney(5000, true)), formatMoney(777700, true)],
+  ] as const)('without a network it shows the code, balances, referral card and its time (%s)', async (locale, updated, note, promo, amount) => {
+    const services = await servicesWithKeptOverview(locale === 'dv' ? 'dv' : undefined);
+    answerRequests(services.api, () => undefined);
+    renderRouterWithProviders(routes, { services, initialUrl: '/home', locale });
+    expect(await screen.findByTestId('offline-note')).toHaveTextContent(note);
+    expect(screen.getByTestId('home-code')).toHaveTextContent('482 913');
+    expect(screen.getByTestId('confirmed-amount')).toHaveTextContent(amount);
+    expect(screen.getByTestId('updated-at')).toHaveTextContent(new RegExp(`^${updated} \\d\\d:\\d\\d$`));
+    const notice = (locale === 'dv' ? AppLocalizationsDv : AppLocalizationsEn).offlineNotice;
+    expect(within(screen.getByTestId('error-card')).getByText(notice)).toBeTruthy();
+    expect(await screen.findByText(promo)).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
-// The first tab: the cashback overview, or the stored code when the overview cannot be loaded.
+// The first tab: the cashback overview. Until a load completes (or when it fails) it shows the
+// overview kept from the last load on this device with its time; with none, the stored code.
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -6,14 +7,13 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAvatarUrl , useFloatingBarInset , useServices , useSessionValue } from '@/runtime';
-import { MobileApiException } from '@/core/api';
+import { errorMessage, isNetworkFailure, useAvatarUrl, useFloatingBarInset, useOnline, useServices, useSessionValue } from '@/runtime';
 import { displayName , initialsFor } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals';
 import { toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useToviraTheme } from '@/ui';
 
-import type { HomeData } from './home-data';
+import { savedHome, type HomeData } from './home-data';
 import {
   AvailableCard,
   CodeCard,
@@ -24,6 +24,7 @@ import {
   ViewTransactionsButton,
 } from './home-parts';
 import { homeKeys, useHomeQuery } from './home-query';
+import { formatSavedTime } from './saved-time';
 
 /** Space below the last card, clear of the floating tab bar. */
 const BOTTOM_INSET = 104;
@@ -33,6 +34,8 @@ const goProfile = () => router.navigate('/profile');
 export function HomeScreen() {
   const { push } = useServices();
   const query = useHomeQuery();
+  const saved = useSessionValue(savedHome);
+  const online = useOnline();
   const queryClient = useQueryClient();
   const t = useL10n();
   const { tokens } = useToviraTheme();
@@ -58,12 +61,21 @@ export function HomeScreen() {
   };
   const retry = () => void queryClient.invalidateQueries({ queryKey: homeKeys.all });
 
+  // Without a network the request waits (paused) rather than fails; it goes out when one is back.
+  const failed = query.status === 'error';
+  const waiting = query.fetchStatus === 'paused' || !online;
+  let message: string | null = null;
+  if (failed) message = isNetworkFailure(query.error) ? t.offlineNotice : errorMessage(query.error, t.genericError);
+  const last = query.data ? { data: query.data, at: query.dataUpdatedAt } : saved && { data: saved.data, at: saved.savedAt };
+
   let body: ReactNode;
-  if (query.status === 'error') {
-    const message = query.error instanceof MobileApiException ? query.error.message : t.genericError;
-    body = <OfflineBody message={message} onRetry={retry} />;
-  } else if (query.data) {
+  if (query.status === 'success') {
     body = <HomeBody data={query.data} />;
+  } else if (last) {
+    const status = <LastKnownStatus at={last.at} offline={failed || waiting} message={message} onRetry={retry} />;
+    body = <HomeBody data={last.data} status={status} />;
+  } else if (failed || waiting) {
+    body = <OfflineBody message={message ?? t.offlineNotice} onRetry={retry} />;
   } else {
     body = <HomeSkeleton />;
   }
@@ -98,7 +110,7 @@ function Items({ children }: { children: ReactNode[] }) {
   );
 }
 
-function HomeBody({ data }: { data: HomeData }) {
+function HomeBody({ data, status }: { data: HomeData; status?: ReactNode }) {
   const t = useL10n();
   const isDv = useIsDv();
   const { tokens } = useToviraTheme();
@@ -115,6 +127,7 @@ function HomeBody({ data }: { data: HomeData }) {
             </Text>
             <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>{t.homeSubtitle}</Text>
           </View>,
+          status,
           <AvailableCard key="available" data={data} />,
           <CodeCard key="code" code={data.customerCode} />,
           <StatsRow key="stats" data={data} />,
@@ -125,6 +138,50 @@ function HomeBody({ data }: { data: HomeData }) {
       <ReferralPromoCard />
       <DiscoverOffersCard />
     </Fragment>
+  );
+}
+
+/**
+ * Over an overview that is not fresh: when it was loaded, the offline note while the network is
+ * down or the load failed, and the failure with "Try again".
+ */
+function LastKnownStatus({
+  at,
+  offline,
+  message,
+  onRetry,
+}: {
+  at: number;
+  offline: boolean;
+  message: string | null;
+  onRetry: () => void;
+}) {
+  const t = useL10n();
+  const { brightness, tokens } = useToviraTheme();
+  const pending = toneSurface('pending', brightness);
+  // "Today" as of when the status appeared; a start lasting past midnight is not worth a timer.
+  const [now] = useState(Date.now);
+  return (
+    <View style={styles.status}>
+      <Text testID="updated-at" style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>
+        {t.updatedAt(formatSavedTime(at, now, t.monthNames))}
+      </Text>
+      {offline && (
+        <ToviraCard color={pending.background} testID="offline-note">
+          <Text style={[tokens.text.bodyMedium, { color: pending.foreground }]}>{t.offlineNote}</Text>
+        </ToviraCard>
+      )}
+      {message !== null && (
+        <ToviraCard testID="error-card">
+          <View style={styles.error}>
+            <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
+            <ToviraButton variant="outlined" onPress={onRetry}>
+              {t.tryAgain}
+            </ToviraButton>
+          </View>
+        </ToviraCard>
+      )}
+    </View>
   );
 }
 
@@ -162,6 +219,7 @@ const styles = StyleSheet.create({
   page: { paddingHorizontal: 16 },
   item: { marginBottom: 14 },
   greeting: { gap: 4 },
+  status: { gap: 14 },
   error: { alignItems: 'center', gap: 14 },
   center: { textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { AppLocalizationsDv } from '@/l10n/app-localizations';
 
 import { groupCodeAfterThree, groupSixCharCode } from './code-format';
 import { formatPayoutWindow } from './payout-window';
+import { formatSavedTime } from './saved-time';
 
 describe('formatPayoutWindow', () => {
   test.each([
@@ -37,5 +38,18 @@ describe('code grouping', () => {
   ])('%j: home card %j, full screen %j', (code, card, plate) => {
     expect(groupCodeAfterThree(code)).toBe(card);
     expect(groupSixCharCode(code)).toBe(plate);
+  });
+});
+
+describe('formatSavedTime (the Maldives, UTC+5)', () => {
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const now = Date.UTC(2027, 0, 3, 18, 0); // 3 Jan 2027, 23:00 there
+  test.each([
+    ['earlier the same day there', Date.UTC(2027, 0, 3, 4, 5), '09:05'],
+    ['the 2nd in UTC, already the 3rd there', Date.UTC(2027, 0, 2, 19, 30), '00:30'],
+    ['another day of the year', Date.UTC(2027, 0, 1, 9, 7), '1 Jan, 14:07'],
+    ['an earlier year', Date.UTC(2026, 11, 30, 12, 0), '30 Dec 2026, 17:00'],
+  ])('%s', (_, savedAt, expected) => {
+    expect(formatSavedTime(savedAt, now, months)).toBe(expected);
   });
 });

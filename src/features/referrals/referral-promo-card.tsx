@@ -5,18 +5,25 @@ import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
+import { useSessionValue } from '@/runtime';
 import { IconTile, ToviraCard, useToviraTheme } from '@/ui';
 
+import { savedReferralCard } from './referrals-data';
 import { useReferralsQuery } from './referrals-query';
 
-/** The home card inviting friends; takes no room while loading, after a failure or when paused. */
+/**
+ * The home card inviting friends; takes no room when paused, or while loading or after a failure
+ * with no copy of the programme kept from an earlier load.
+ */
 export function ReferralPromoCard() {
-  const { data, status } = useReferralsQuery();
+  const query = useReferralsQuery();
+  const saved = useSessionValue(savedReferralCard);
+  const data = query.status === 'success' ? query.data : (query.data ?? saved);
   const t = useL10n();
   const isDv = useIsDv();
   const flip = useFlipIcon();
   const { tokens } = useToviraTheme();
-  if (!data || !data.enabled || status === 'error') return null;
+  if (!data || !data.enabled) return null;
   return (
     <View style={styles.gap}>
       <ToviraCard onPress={() => router.navigate('/profile/referrals', { withAnchor: true })} testID="referral-promo">

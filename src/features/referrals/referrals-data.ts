@@ -1,4 +1,5 @@
 import { readDataObject, type ToviraApi } from '@/core/api';
+import type { CustomerSession, SavedCopy } from '@/core/session';
 import {
   _s,
   readBool,
@@ -67,6 +68,34 @@ export class ReferralsSummary {
 }
 
 export async function referrals(api: ToviraApi): Promise<ReferralsSummary> {
+  const token = api.session.token;
   const body = await api.run(() => api.http.get('/customer/referrals'));
-  return ReferralsSummary.fromJson(readDataObject(body));
+  const data = readDataObject(body);
+  const summary = ReferralsSummary.fromJson(data);
+  // Home's card is all a start without a network shows of the programme: only its two values are kept.
+  const card: JsonObject = { enabled: summary.enabled, reward_laari: summary.rewardLaari };
+  void api.session.keepCopy(CARD_COPY, card, token).catch(() => {});
+  return summary;
+}
+
+const CARD_COPY = 'referral_card';
+const readCopies = new WeakMap<SavedCopy, ReferralsSummary | null>();
+
+/**
+ * The programme as last loaded for the signed-in customer, holding only what Home's card shows.
+ * The same copy gives the same record, so a screen can compare it between renders.
+ */
+export function savedReferralCard(session: CustomerSession): ReferralsSummary | null {
+  const copy = session.savedCopy(CARD_COPY);
+  if (!copy) return null;
+  if (!readCopies.has(copy)) {
+    let summary: ReferralsSummary | null = null;
+    try {
+      summary = ReferralsSummary.fromJson(copy.data);
+    } catch {
+      // a copy this version cannot read counts as none
+    }
+    readCopies.set(copy, summary);
+  }
+  return readCopies.get(copy) ?? null;
 }

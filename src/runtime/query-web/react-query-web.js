@@ -8,4 +8,4 @@ export { QueryClientProvider, useQueryClient } from '../../../node_modules/@tans
 export { queryOptions } from '../../../node_modules/@tanstack/react-query/build/modern/queryOptions.js';
 export { useMutation } from '../../../node_modules/@tanstack/react-query/build/modern/useMutation.js';
 export { useQuery } from '../../../node_modules/@tanstack/react-query/build/modern/useQuery.js';
-export { QueryClient, QueryObserver, keepPreviousData } from './query-core-web';
+export { QueryClient, QueryObserver, keepPreviousData, onlineManager } from './query-core-web';
