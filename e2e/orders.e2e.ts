@@ -81,7 +81,7 @@ test(
     await page.getByText('7730000152046').waitFor();
     await page.getByText('90103101203851000').waitFor();
     expect(await page.getByText(total ?? '-', { exact: true }).count()).toBeGreaterThanOrEqual(3);
-    await page.getByTestId('checkout-next').getByText('Place order').click();
+    await page.getByTestId('checkout-place').getByText('Place order').click();
 
     await page.waitForURL((u) => /^\/market\/orders\/\d+$/.test(u.pathname));
     const id = Number(new URL(page.url()).pathname.split('/').pop());
@@ -146,18 +146,43 @@ test(
     await page.getByTestId('checkout-address-41').click();
     await page.getByTestId('checkout-next').click();
     await page.getByTestId('order-summary').waitFor();
-    await page.getByTestId('checkout-next').getByText('Place order').click();
+    await page.getByTestId('checkout-place').getByText('Place order').click();
     await page.getByText('No connection. Check your network and try again.').waitFor();
     expect(await eventually(async () => ((await api('GET', '/customer/orders')) as OrderJson[]).length, before + 1)).toBe(before + 1);
 
     // The cart has been read again (the server emptied it), yet the order is still there to retry.
-    await page.getByTestId('checkout-next').getByText('Place order').click();
+    await page.getByTestId('checkout-place').getByText('Place order').click();
     await page.waitForURL((u) => /^\/market\/orders\/\d+$/.test(u.pathname));
     const orders = (await api('GET', '/customer/orders')) as OrderJson[];
     expect(orders).toHaveLength(before + 1);
     expect(new URL(page.url()).pathname).toBe(`/market/orders/${orders[0].id}`);
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'a double tap on Next shows the amount and the bank and places no order',
+  async () => {
+    const { page, api } = await signInDemoCustomer();
+    await seedCart(api);
+    await page.goto(`${e2e().url}/market/checkout`);
+    await page.getByTestId('checkout-address-41').waitFor();
+    // a customer's double tap: the second tap comes as the payment step is drawn
+    await page.getByTestId('checkout-next').click();
+    await page.waitForTimeout(150);
+    await page.getByTestId('checkout-place').click({ force: true });
+    await page.getByTestId('order-summary').waitFor();
+    await page.getByText('7730000152046').waitFor();
+    await page.waitForTimeout(800);
+    const sent = () => e2e().requests().then((all) => all.filter((r) => r.method === 'POST' && r.path === `${MOBILE}/customer/orders`));
+    expect(await sent()).toHaveLength(0);
+    expect(new URL(page.url()).pathname).toBe('/market/checkout');
+
+    await page.getByTestId('checkout-place').click();
+    await page.waitForURL((u) => /^\/market\/orders\/\d+$/.test(u.pathname));
+    expect(await sent()).toHaveLength(1);
   },
   JOURNEY_TIMEOUT_MS,
 );

@@ -48,8 +48,9 @@ const accounts = [
 type Handler = (r: FakeRequest) => FakeReply | undefined | Promise<FakeReply | undefined>;
 interface Setup {
   quoted?: number | null;
-  addresses?: object[];
-  cart?: (addressId: unknown) => object;
+  addresses?: object[] | (() => FakeReply | undefined);
+  accounts?: () => FakeReply | undefined;
+  cart?: (addressId: unknown) => object | FakeReply;
   order?: Handler;
   locale?: 'en' | 'dv';
 }
@@ -59,9 +60,14 @@ async function renderCheckout(setup: Setup = {}) {
   const services = await createSignedInServices();
   if (setup.quoted !== undefined) marketAddressProvider.write(services.session.token, { addressId: setup.quoted });
   const requests = answerRequests(services.api, async (r) => {
-    if (r.path === '/customer/cart') return { body: { data: (setup.cart ?? (() => cartJson(43500)))(r.params.address_id) } };
-    if (r.path === '/customer/addresses') return { body: { data: setup.addresses ?? addressList } };
-    if (r.path === '/customer/payment-accounts') return { body: { data: accounts } };
+    if (r.path === '/customer/cart') {
+      const cart = (setup.cart ?? (() => cartJson(43500)))(r.params.address_id);
+      return 'subcarts' in cart ? { body: { data: cart } } : cart;
+    }
+    if (r.path === '/customer/addresses') {
+      return typeof setup.addresses === 'function' ? setup.addresses() : { body: { data: setup.addresses ?? addressList } };
+    }
+    if (r.path === '/customer/payment-accounts') return setup.accounts?.() ?? { body: { data: accounts } };
     if (r.path === '/customer/orders' && r.method === 'POST') return (setup.order ?? (() => ({ body: { data: { id: 9001 } } })))(r);
     return undefined;
   });
@@ -73,6 +79,12 @@ async function renderCheckout(setup: Setup = {}) {
 
 const orderPosts = (requests: FakeRequest[]) => requests.filter((r) => r.method === 'POST' && r.path === '/customer/orders');
 const next = () => fireEvent.press(screen.getByTestId('checkout-next'));
+/** "Place order", once it takes taps (a moment after the amount and the accounts show). */
+async function place() {
+  const button = await screen.findByTestId('checkout-place');
+  await waitFor(() => expect(button).toBeEnabled());
+  fireEvent.press(button);
+}
 
 test('an empty cart shows the empty text and no steps', async () => {
   await renderCheckout({ cart: () => ({ subcarts: [] }) });
@@ -92,7 +104,7 @@ test('without touching the list the default address is ordered; the order replac
   expect(screen.getByTestId('checkout-total')).toHaveTextContent('MVR 435.00');
   expect(await screen.findAllByTestId('payment-account')).toHaveLength(2);
   const cartReads = requests.filter((r) => r.path === '/customer/cart').length;
-  next();
+  await place();
   expect(await screen.findByText('order page')).toBeTruthy();
   expect(view.getPathname()).toBe('/market/orders/9001');
   const [post] = orderPosts(requests);
@@ -106,7 +118,7 @@ test('without touching the list the default address is ordered; the order replac
 
 test('the transfer amount is quoted for the address the order goes to, not the one the cart was quoted for', async () => {
   const { requests } = await renderCheckout({ quoted: 41, cart: (id) => cartJson(id === 42 ? 47000 : 43500) });
-  await screen.findByTestId('checkout-address-42');
+  fireEvent.press(await screen.findByTestId('checkout-address-42'));
   next();
   await waitFor(() => expect(screen.getByTestId('checkout-total')).toHaveTextContent('MVR 470.00'));
   const [first] = await screen.findAllByTestId('payment-account');
@@ -119,7 +131,7 @@ test('with no saved address Next still reaches payment and the order goes withou
   expect(await screen.findByText('No delivery address yet')).toBeTruthy();
   next();
   await screen.findByTestId('order-summary');
-  next();
+  await place();
   await screen.findByText('order page');
   expect(orderPosts(requests)[0].body).toEqual({ payment_method: 'bml' });
 });
@@ -137,7 +149,7 @@ test('choosing the MIB account pays by mib; Back keeps the choices', async () =>
   expect(within(await screen.findByTestId('checkout-address-41')).getByTestId('radio-on')).toBeTruthy();
   next();
   await screen.findAllByTestId('payment-account');
-  next();
+  await place();
   await screen.findByText('order page');
   expect(orderPosts(requests)[0].body).toEqual({ payment_method: 'mib', address_id: 41 });
 });
@@ -154,11 +166,10 @@ test('a refused order shows the server message and stays on payment; the next pr
   await screen.findByTestId('checkout-address-42');
   next();
   await screen.findByTestId('order-summary');
-  next();
+  await place();
   expect(await screen.findByText('Fresh Mart needs a few more items before you can order.')).toBeTruthy();
   expect(screen.getByText('Place order')).toBeTruthy();
-  await waitFor(() => expect(screen.getByTestId('checkout-next')).not.toBeDisabled());
-  next();
+  await place();
   await screen.findByText('order page');
   expect(orderPosts(requests)).toHaveLength(2);
 });
@@ -178,13 +189,13 @@ test('an unanswered order reloads the cart, then the retry carries the same key 
   await screen.findByTestId('checkout-address-42');
   next();
   await screen.findByTestId('order-summary');
-  next();
+  await place();
   expect(await screen.findByText('No connection. Check your network and try again.')).toBeTruthy();
   await waitFor(() => expect(requests.filter((r) => r.path === '/customer/cart' && placed)).not.toHaveLength(0));
   // the reloaded cart is empty, yet what was ordered stays on screen for the retry
-  await waitFor(() => expect(screen.getByTestId('checkout-next')).not.toBeDisabled());
+  await waitFor(() => expect(screen.getByTestId('checkout-place')).not.toBeDisabled());
   expect(screen.getByTestId('checkout-total')).toHaveTextContent('MVR 435.00');
-  next();
+  await place();
   expect(await screen.findByText('order page')).toBeTruthy();
   const [first, second] = orderPosts(requests);
   expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
@@ -196,10 +207,10 @@ test('two quick presses on Place order send one order', async () => {
   await screen.findByTestId('checkout-address-42');
   next();
   await screen.findByTestId('order-summary');
-  next();
-  next();
+  await place();
+  fireEvent.press(screen.getByTestId('checkout-place'));
   await waitFor(() => expect(orderPosts(requests)).toHaveLength(1));
-  await waitFor(() => expect(screen.getByTestId('checkout-next')).toBeDisabled());
+  await waitFor(() => expect(screen.getByTestId('checkout-place')).toBeDisabled());
   await act(async () => release({ body: { data: { id: 9004 } } }));
   await screen.findByText('order page');
   expect(orderPosts(requests)).toHaveLength(1);
@@ -212,4 +223,84 @@ test('Dhivehi: the steps, the summary and the transfer amount follow the languag
   expect(await screen.findByText('އޯޑަރުގެ ޚުލާޞާ')).toBeTruthy();
   expect(screen.getByTestId('checkout-total')).toHaveTextContent('435.00 ރުފިޔާ');
   expect(await screen.findAllByText('ޓްރާންސްފަރ ކުރަންވީ އަދަދު')).toHaveLength(2);
+});
+
+test('a double tap on Next shows the amount and the bank, and places nothing until a later tap', async () => {
+  const { requests } = await renderCheckout({ quoted: 42 });
+  await screen.findByTestId('checkout-address-42');
+  next();
+  // the second tap lands where "Next" was, on the payment step's button
+  fireEvent.press(await screen.findByTestId('checkout-place'));
+  expect(await screen.findAllByTestId('payment-account')).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('checkout-place'));
+  expect(screen.getByTestId('checkout-place')).toBeDisabled();
+  expect(screen.getByTestId('checkout-total')).toHaveTextContent('MVR 435.00');
+  await waitFor(() => expect(screen.getByTestId('checkout-place')).toBeEnabled());
+  expect(orderPosts(requests)).toHaveLength(0);
+  await place();
+  await screen.findByText('order page');
+  expect(orderPosts(requests)).toHaveLength(1);
+});
+
+test('checkout starts on the quoted address, not the default, and follows an address added meanwhile', async () => {
+  const { services, requests } = await renderCheckout({ quoted: 41 });
+  expect(within(await screen.findByTestId('checkout-address-41')).getByTestId('radio-on')).toBeTruthy();
+  expect(within(screen.getByTestId('checkout-address-42')).getByTestId('radio-off')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('checkout-address-42'));
+  // address entry quotes the address it saved: checkout now orders to it
+  act(() => marketAddressProvider.write(services.session.token, { addressId: 43 }));
+  await waitFor(() => expect(within(screen.getByTestId('checkout-address-43')).getByTestId('radio-on')).toBeTruthy());
+  next();
+  await screen.findByTestId('order-summary');
+  await place();
+  await screen.findByText('order page');
+  expect(orderPosts(requests)[0].body).toEqual({ payment_method: 'bml', address_id: 43 });
+});
+
+describe('a failed load says so and offers "Try again"', () => {
+  // Until `up`, the server fails (a GET is tried three times before the failure shows).
+  function outage(failure: FakeReply, good: () => FakeReply) {
+    let up = false;
+    return { reply: () => (up ? good() : failure), end: () => (up = true) };
+  }
+  const serverError = { status: 500, body: { error: { code: 'server_error', message: 'The server is having a moment.' } } };
+  const slow = { timeout: 5000 };
+
+  test.each([
+    ['a cart that cannot be read', serverError],
+    ['a cart reply whose data is not a cart', { body: { data: { subcarts: 'none' } } }],
+  ])('%s is never "Your cart is empty"', async (_name, failure) => {
+    const cart = outage(failure, () => ({ body: { data: cartJson(43500) } }));
+    await renderCheckout({ quoted: 42, cart: cart.reply });
+    const failed = await screen.findByTestId('error-retry', {}, slow);
+    expect(screen.queryByTestId('checkout-empty')).toBeNull();
+    cart.end();
+    fireEvent.press(within(failed).getByText('Try again'));
+    expect(await screen.findByTestId('checkout-address-42')).toBeTruthy();
+  });
+
+  test.each([
+    ['a server error', serverError],
+    ['a list that is not a list', { body: { data: { id: 41 } } }],
+  ])('the address list: %s', async (_name, failure) => {
+    const list = outage(failure, () => ({ body: { data: addressList } }));
+    await renderCheckout({ quoted: 42, addresses: list.reply });
+    const failed = await screen.findByTestId('error-retry', {}, slow);
+    list.end();
+    fireEvent.press(within(failed).getByText('Try again'));
+    expect(await screen.findByTestId('checkout-address-42')).toBeTruthy();
+  });
+
+  test('the bank accounts; "Place order" waits for them', async () => {
+    const list = outage({ body: { data: [{ bank_name: 7 }] } }, () => ({ body: { data: accounts } }));
+    await renderCheckout({ quoted: 42, accounts: list.reply });
+    await screen.findByTestId('checkout-address-42');
+    next();
+    const failed = await screen.findByTestId('accounts-error');
+    expect(screen.getByTestId('checkout-place')).toBeDisabled();
+    list.end();
+    fireEvent.press(within(failed).getByText('Try again'));
+    expect(await screen.findAllByTestId('payment-account')).toHaveLength(2);
+    await waitFor(() => expect(screen.getByTestId('checkout-place')).toBeEnabled());
+  });
 });

@@ -3,14 +3,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
-import { cartKeys, discardCart, useCart, useMarketAddress, type Cart } from '@/features/market/shared';
+import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { errorMessage, useApi, useFloatingBarInset, useSnack } from '@/runtime';
+import { ErrorRetry, errorMessage, useApi, useFloatingBarInset, useSnack } from '@/runtime';
 import { brand, MoneyText, SkeletonBox, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
@@ -18,14 +18,20 @@ import { placeOrder, type PaymentAccount, type PaymentMethod } from './checkout-
 import { canPlace, checkoutReducer, initialCheckout, isUnanswered, selectedAddress } from './checkout-state';
 import { ordersKeys, useAddressesQuery, useCartQuoteQuery, usePaymentAccountsQuery } from './orders-query';
 
+/**
+ * "Place order" takes taps only from this long after the amount and the bank accounts appear, so
+ * the second tap of a double tap on "Next" never places the order.
+ */
+export const DOUBLE_TAP_MS = 500;
+
 export function CheckoutScreen() {
   const t = useL10n();
   const api = useApi();
   const client = useQueryClient();
   const snack = useSnack();
-  const barInset = useFloatingBarInset();
   const { tokens } = useToviraTheme();
-  const { cart: liveCart } = useCart();
+  const cartQuery = useCartQuery();
+  const liveCart = cartQuery.data;
   const quotedFor = useMarketAddress();
   const addresses = useAddressesQuery();
   const [state, dispatch] = useReducer(checkoutReducer, undefined, () => initialCheckout());
@@ -33,7 +39,9 @@ export function CheckoutScreen() {
   // One attempt at a time, also for two presses before the busy state has been drawn.
   const placing = useRef(false);
 
-  const selected = selectedAddress(addresses.data ?? [], state.chosenAddress);
+  // Checkout orders to the address the cart was quoted for, also one just added in address entry.
+  useEffect(() => dispatch({ type: 'requoted' }), [quotedFor]);
+  const selected = selectedAddress(addresses.data ?? [], state.chosenAddress, quotedFor);
   const orderAddress = selected?.id ?? null;
   const elsewhere = orderAddress !== quotedFor;
   const quote = useCartQuoteQuery(orderAddress, state.step === 1 && elsewhere && state.placedFrom === null);
@@ -88,12 +96,23 @@ export function CheckoutScreen() {
 
   const visibleCart = state.placedFrom ?? liveCart;
   if (visibleCart === undefined || visibleCart.subcarts.length === 0) {
-    return (
-      <View style={[styles.page, styles.centered, { backgroundColor: tokens.pageBackground }]}>
-        <Stack.Screen options={{ title: t.checkoutTitle }} />
+    let body: ReactNode;
+    if (visibleCart !== undefined) {
+      body = (
         <Text style={[tokens.text.titleMedium, styles.center]} testID="checkout-empty">
           {t.checkoutCartEmpty}
         </Text>
+      );
+    } else if (cartQuery.status === 'error') {
+      // A cart that could not be read is not an empty one.
+      body = <ErrorRetry message={errorMessage(cartQuery.error, t.genericError)} onRetry={() => void cartQuery.refetch()} />;
+    } else {
+      body = <ActivityIndicator accessibilityLabel={t.loadingLabel} testID="checkout-loading" />;
+    }
+    return (
+      <View style={[styles.page, styles.centered, { backgroundColor: tokens.pageBackground }]}>
+        <Stack.Screen options={{ title: t.checkoutTitle }} />
+        {body}
       </View>
     );
   }
@@ -109,39 +128,50 @@ export function CheckoutScreen() {
           quote={elsewhere ? quote : null}
           method={state.paymentMethod}
           onMethod={(method) => dispatch({ type: 'method', method })}
+          busy={state.busy || state.recovering}
+          backDisabled={state.busy}
+          onBack={() => dispatch({ type: 'back' })}
+          onPlace={(cart) => void place(cart)}
         />
       ) : (
         <AddressStep
           query={addresses}
           selected={orderAddress}
           onChoose={(addressId) => dispatch({ type: 'choose', addressId })}
+          onNext={() => dispatch({ type: 'next' })}
         />
       )}
-      <View
-        style={[
-          styles.bottomBar,
-          { paddingBottom: barInset, backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant },
-        ]}
-      >
-        {atPayment ? (
-          <ToviraButton variant="text" compact disabled={state.busy} onPress={() => dispatch({ type: 'back' })} testID="checkout-back">
-            {t.back}
-          </ToviraButton>
-        ) : null}
-        <ToviraButton
-          buttonColor={brand.violet}
-          textColor={brand.white}
-          style={styles.fill}
-          busy={state.busy || state.recovering}
-          disabled={atPayment && shownCart === undefined}
-          onPress={() => (atPayment ? shownCart && void place(shownCart) : dispatch({ type: 'next' }))}
-          testID="checkout-next"
-        >
-          {atPayment ? t.checkoutPlaceOrder : t.checkoutNext}
-        </ToviraButton>
-      </View>
     </View>
   );
+}
+
+/** Each step draws its own bar, so "Next" and "Place order" are never one button. */
+function BottomBar({ children }: { children: ReactNode }) {
+  const barInset = useFloatingBarInset();
+  const { tokens } = useToviraTheme();
+  return (
+    <View
+      style={[
+        styles.bottomBar,
+        { paddingBottom: barInset, backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** True from `delayMs` after `ready` turned true, while it stays true. */
+function useArmedAfter(ready: boolean, delayMs: number): boolean {
+  // Each stretch of readiness is its own token, so an old timer never arms a new stretch.
+  const stretch = useMemo(() => (ready ? {} : null), [ready]);
+  const [armed, setArmed] = useState<object | null>(null);
+  useEffect(() => {
+    if (stretch === null) return;
+    const timer = setTimeout(() => setArmed(stretch), delayMs);
+    return () => clearTimeout(timer);
+  }, [stretch, delayMs]);
+  return stretch !== null && armed === stretch;
 }
 
 function Steps({ step }: { step: 0 | 1 }) {
@@ -171,20 +201,43 @@ interface AddressesQuery {
   data?: readonly CustomerAddressEntry[];
   status: 'pending' | 'error' | 'success';
   error: unknown;
+  refetch: () => unknown;
 }
 
-function AddressStep({ query, selected, onChoose }: { query: AddressesQuery; selected: number | null; onChoose: (id: number) => void }) {
+function AddressStep({
+  query,
+  selected,
+  onChoose,
+  onNext,
+}: {
+  query: AddressesQuery;
+  selected: number | null;
+  onChoose: (id: number) => void;
+  onNext: () => void;
+}) {
+  const t = useL10n();
+  return (
+    <>
+      <AddressList query={query} selected={selected} onChoose={onChoose} />
+      <BottomBar>
+        <ToviraButton buttonColor={brand.violet} textColor={brand.white} style={styles.fill} onPress={onNext} testID="checkout-next">
+          {t.checkoutNext}
+        </ToviraButton>
+      </BottomBar>
+    </>
+  );
+}
+
+function AddressList({ query, selected, onChoose }: { query: AddressesQuery; selected: number | null; onChoose: (id: number) => void }) {
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const add = () => router.push('/market/addresses/new');
   if (query.data === undefined) {
-    return (
+    return query.status === 'error' ? (
+      <ErrorRetry message={errorMessage(query.error, t.genericError)} onRetry={() => void query.refetch()} />
+    ) : (
       <View style={styles.centeredFill}>
-        {query.status === 'error' ? (
-          <Text style={[tokens.text.bodyMedium, styles.center]}>{errorMessage(query.error, t.genericError)}</Text>
-        ) : (
-          <ActivityIndicator accessibilityLabel={t.loadingLabel} />
-        )}
+        <ActivityIndicator accessibilityLabel={t.loadingLabel} />
       </View>
     );
   }
@@ -257,16 +310,26 @@ function PaymentStep({
   quote,
   method,
   onMethod,
+  busy,
+  backDisabled,
+  onBack,
+  onPlace,
 }: {
   cart: Cart | undefined;
   quote: QuoteQuery | null;
   method: PaymentMethod;
   onMethod: (method: PaymentMethod) => void;
+  busy: boolean;
+  backDisabled: boolean;
+  onBack: () => void;
+  onPlace: (cart: Cart) => void;
 }) {
   const t = useL10n();
   const isDv = useIsDv();
   const { brightness, tokens } = useToviraTheme();
   const accounts = usePaymentAccountsQuery();
+  // The order is placed only once the amount and where to transfer it have been on screen.
+  const armed = useArmedAfter(cart !== undefined && accounts.data !== undefined, DOUBLE_TAP_MS);
   const violet = tintColors('violet', brightness);
   const green = tintColors('green', brightness);
   const muted = { color: tokens.scheme.onSurfaceVariant };
@@ -316,20 +379,47 @@ function PaymentStep({
       <AccountCard key={i} account={account} on={account.method === method} onPress={() => onMethod(account.method)} transfer={cart === undefined ? '' : formatMoney(cart.totalPayableLaari, isDv)} />
     ));
   } else if (accounts.status === 'error') {
-    accountList = <Text style={tokens.text.bodyMedium}>{t.genericError}</Text>;
+    accountList = (
+      <ToviraCard testID="accounts-error">
+        <View style={styles.gap}>
+          <Text style={[tokens.text.bodyMedium, styles.center]}>{t.genericError}</Text>
+          <ToviraButton variant="outlined" onPress={() => void accounts.refetch()}>
+            {t.tryAgain}
+          </ToviraButton>
+        </View>
+      </ToviraCard>
+    );
   } else {
     accountList = <SkeletonBox height={140} radius={18} />;
   }
 
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {summary}
-      <Text style={tokens.text.titleMedium}>{t.checkoutPaymentMethod}</Text>
-      {accountList}
-      <View style={[styles.note, { backgroundColor: violet.background }]}>
-        <Text style={[tokens.text.bodySmall, { color: violet.foreground }]}>{t.orderTransferNote}</Text>
-      </View>
-    </ScrollView>
+    <>
+      <ScrollView contentContainerStyle={styles.list}>
+        {summary}
+        <Text style={tokens.text.titleMedium}>{t.checkoutPaymentMethod}</Text>
+        {accountList}
+        <View style={[styles.note, { backgroundColor: violet.background }]}>
+          <Text style={[tokens.text.bodySmall, { color: violet.foreground }]}>{t.orderTransferNote}</Text>
+        </View>
+      </ScrollView>
+      <BottomBar>
+        <ToviraButton variant="text" compact disabled={backDisabled} onPress={onBack} testID="checkout-back">
+          {t.back}
+        </ToviraButton>
+        <ToviraButton
+          buttonColor={brand.violet}
+          textColor={brand.white}
+          style={styles.fill}
+          busy={busy}
+          disabled={!armed}
+          onPress={() => cart && onPlace(cart)}
+          testID="checkout-place"
+        >
+          {t.checkoutPlaceOrder}
+        </ToviraButton>
+      </BottomBar>
+    </>
   );
 }
 

@@ -72,13 +72,19 @@ describe('failures', () => {
 describe('the address selection rule', () => {
   const entry = (id: number, isDefault = false) => CustomerAddressEntry.fromJson({ id, is_default: isDefault });
   test.each([
-    ['a tapped address wins', [entry(1), entry(2, true)], 1, 1],
-    ['else the first default', [entry(1), entry(2, true), entry(3, true)], null, 2],
-    ['else the first', [entry(1), entry(2)], null, 1],
-    ['a tapped id no longer listed falls back to the rule', [entry(1), entry(2, true)], 9, 2],
-    ['no addresses: none', [], null, null],
-  ])('%s', (_name, list, chosen, expected) => {
-    expect(selectedAddress(list, chosen)?.id ?? null).toBe(expected);
+    ['a tapped address wins', [entry(1), entry(2, true), entry(3)], 1, 3, 1],
+    ['else the quoted address, over the default', [entry(1), entry(2, true), entry(3)], null, 3, 3],
+    ['else the first default', [entry(1), entry(2, true), entry(3, true)], null, null, 2],
+    ['a quoted id no longer listed falls back to the default', [entry(1), entry(2, true)], null, 9, 2],
+    ['else the first', [entry(1), entry(2)], null, null, 1],
+    ['a tapped id no longer listed falls back to the rule', [entry(1), entry(2, true)], 9, null, 2],
+    ['no addresses: none', [], null, 4, null],
+  ])('%s', (_name, list, chosen, quoted, expected) => {
+    expect(selectedAddress(list, chosen, quoted)?.id ?? null).toBe(expected);
+  });
+
+  test('a newly quoted address replaces the tapped one', () => {
+    expect(run([{ type: 'choose', addressId: 42 }, { type: 'requoted' }]).chosenAddress).toBeNull();
   });
 });
 

@@ -9,7 +9,7 @@ import type { PaymentMethod } from './checkout-data';
 
 export interface CheckoutState {
   step: 0 | 1;
-  /** The address the customer tapped; null until one is. */
+  /** The address the customer tapped; null until one is, and again once another address is quoted. */
   chosenAddress: number | null;
   paymentMethod: PaymentMethod;
   /** An order is being placed. */
@@ -25,6 +25,7 @@ export type CheckoutEvent =
   | { type: 'next' }
   | { type: 'back' }
   | { type: 'choose'; addressId: number }
+  | { type: 'requoted' }
   | { type: 'method'; method: PaymentMethod }
   | { type: 'place'; cart: Cart }
   | { type: 'refused' }
@@ -47,6 +48,9 @@ export function checkoutReducer(state: CheckoutState, event: CheckoutEvent): Che
       return state.step === 1 && !state.busy ? { ...state, step: 0 } : state;
     case 'choose':
       return { ...state, chosenAddress: event.addressId };
+    case 'requoted':
+      // An address chosen (or just added) in address entry is the one to order to.
+      return { ...state, chosenAddress: null };
     case 'method':
       return { ...state, paymentMethod: event.method };
     case 'place':
@@ -63,10 +67,19 @@ export function checkoutReducer(state: CheckoutState, event: CheckoutEvent): Che
   }
 }
 
-/** The tapped address; else the first default; else the first; none for an empty list. */
-export function selectedAddress(addresses: readonly CustomerAddressEntry[], chosen: number | null): CustomerAddressEntry | null {
+/**
+ * The tapped address; else the one the cart is quoted for, so the order costs what the cart said;
+ * else the first default; else the first; none for an empty list.
+ */
+export function selectedAddress(
+  addresses: readonly CustomerAddressEntry[],
+  chosen: number | null,
+  quoted: number | null = null,
+): CustomerAddressEntry | null {
+  const listed = (id: number | null) => (id === null ? undefined : addresses.find((a) => a.id === id));
   return (
-    (chosen === null ? undefined : addresses.find((a) => a.id === chosen)) ??
+    listed(chosen) ??
+    listed(quoted) ??
     addresses.find((a) => a.isDefault) ??
     addresses[0] ??
     null
