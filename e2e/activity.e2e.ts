@@ -74,9 +74,69 @@ test(
     await page.getByTestId('segment-earned').click();
     await page.getByText('History is resting. Back soon.').waitFor();
     expect(await page.getByTestId('earned-tile').count()).toBe(0);
+    // the retry is slow: placeholders while it runs, never "no history"
     await e2e().control('DELETE', '/faults');
+    await e2e().control('POST', '/faults', [{ method: 'GET', path: TRANSACTIONS, delay_ms: 1500, times: 1 }]);
     await page.getByText('Try again', { exact: true }).click();
+    await page.getByTestId('list-skeleton').waitFor();
+    expect(await page.getByText('Nothing here yet').count()).toBe(0);
     await page.getByTestId('earned-tile').first().waitFor();
+    expect(await page.getByText('Nothing here yet').count()).toBe(0);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+const PAYOUTS = '/api/mobile/v1/customer/payouts';
+const DOWN = { status: 503, body: { error: { code: 'server_error', message: 'Down for a moment.' } } };
+
+test(
+  'a failed next page waits for the customer: a retry row, no requests while idle, and the page once asked again',
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    await openActivity(page);
+    await e2e().control('POST', '/faults', [{ method: 'GET', path: TRANSACTIONS, ...DOWN }]);
+    await scrollToEnd(page);
+    await page.getByTestId('load-more-failed').waitFor();
+    const nextPages = async () => (await transactionRequests()).filter((r) => (r.query as Record<string, unknown>).cursor !== undefined).length;
+    const failed = await nextPages();
+    await page.waitForTimeout(5000);
+    expect(await nextPages()).toBe(failed);
+
+    await e2e().control('DELETE', '/faults');
+    await page.getByTestId('load-more-failed').getByText('Try again', { exact: true }).click();
+    await eventually(async () => (await page.getByTestId('earned-tile').count()) > 20, true);
+    expect(await page.getByTestId('load-more-failed').count()).toBe(0);
+
+    // Paid out's first page does not fill the view, so its next page is asked for at once: it fails
+    // once, then waits; the slow retry of its first page after a failure shows placeholders
+    await e2e().control('POST', '/faults', [
+      { method: 'GET', path: PAYOUTS, delay_ms: 1, times: 1 },
+      { method: 'GET', path: PAYOUTS, ...DOWN },
+    ]);
+    await e2e().control('DELETE', '/requests');
+    await page.getByTestId('segment-paid').click();
+    await page.getByTestId('payout-tile').first().waitFor();
+    await page.getByTestId('load-more-failed').waitFor();
+    const payoutRequests = async () => (await e2e().requests()).filter((r) => r.path === PAYOUTS).length;
+    const sent = await payoutRequests();
+    await page.waitForTimeout(5000);
+    expect(await payoutRequests()).toBe(sent);
+    await e2e().control('DELETE', '/faults');
+    await page.getByTestId('load-more-failed').getByText('Try again', { exact: true }).click();
+    await eventually(async () => (await page.getByTestId('payout-tile').count()) > 5, true);
+
+    await page.getByTestId('segment-earned').click();
+    await page.getByTestId('earned-tile').first().waitFor();
+    await e2e().control('POST', '/faults', [{ method: 'GET', path: PAYOUTS, ...DOWN }]);
+    await page.getByTestId('segment-paid').click();
+    await page.getByText('Down for a moment.').waitFor();
+    await e2e().control('DELETE', '/faults');
+    await e2e().control('POST', '/faults', [{ method: 'GET', path: PAYOUTS, delay_ms: 1500, times: 1 }]);
+    await page.getByText('Try again', { exact: true }).click();
+    await page.getByTestId('list-skeleton').waitFor();
+    expect(await page.getByText('No payouts yet').count()).toBe(0);
+    await page.getByTestId('payout-tile').first().waitFor();
+    expect(await page.getByText('No payouts yet').count()).toBe(0);
   },
   JOURNEY_TIMEOUT_MS,
 );

@@ -109,9 +109,50 @@ describe('earned list', () => {
       transactions: { '': { status: 503, body: { error: { code: 'server_error', message: 'Down for maintenance.' } } } },
     });
     expect(await screen.findByText('Down for maintenance.')).toBeTruthy();
-    pages.transactions[''] = pageOf([tx()]);
+    let answer: (reply: FakeReply) => void = () => {};
+    pages.transactions[''] = new Promise<FakeReply>((resolve) => (answer = resolve));
     fireEvent.press(screen.getByText('Try again'));
+    // while the answer is on its way: placeholders, never "no history"
+    expect(await screen.findByTestId('list-skeleton')).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
+    await act(async () => answer(pageOf([tx()])));
     expect(await screen.findByText('Sea Breeze Café')).toBeTruthy();
+  });
+
+  test('"Try again" after a failed refresh of a shown list shows placeholders, not the old rows', async () => {
+    const { pages } = await renderActivity();
+    const list = await screen.findByTestId('activity-list');
+    pages.transactions[''] = { status: 503, body: { error: { code: 'server_error', message: 'Down for maintenance.' } } };
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Down for maintenance.')).toBeTruthy();
+    let answer: (reply: FakeReply) => void = () => {};
+    pages.transactions[''] = new Promise<FakeReply>((resolve) => (answer = resolve));
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('list-skeleton')).toBeTruthy();
+    expect(screen.queryByText('Sea Breeze Café')).toBeNull();
+    await act(async () => answer(pageOf([tx({ merchant: { name: 'Store 9' } })])));
+    expect(await screen.findByText('Store 9')).toBeTruthy();
+  });
+
+  test('a failed next page shows a retry row and is not asked for again on its own', async () => {
+    const five = Array.from({ length: 5 }, (_, i) => tx({ id: i + 1, merchant: { name: `Store ${i + 1}` } }));
+    const down: FakeReply = { status: 404, body: { error: { code: 'not_found', message: 'Gone' } } };
+    const { sent, pages } = await renderActivity({ transactions: { '': pageOf(five, 'p2'), p2: down } });
+    const list = await screen.findByTestId('activity-list');
+    // a first page that does not fill the view leads on to the next one by itself, once
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 700);
+    const retryRow = await screen.findByTestId('load-more-failed');
+    fireEvent(list, 'contentSizeChange', 390, 760);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 780 } } });
+    await act(async () => {});
+    expect(sent('/customer/transactions')).toHaveLength(2);
+
+    pages.transactions.p2 = pageOf([tx({ id: 6, merchant: { name: 'Store 6' } })]);
+    fireEvent.press(within(retryRow).getByText('Try again'));
+    expect(await screen.findByText('Store 6')).toBeTruthy();
+    expect(screen.queryByTestId('load-more-failed')).toBeNull();
+    expect(sent('/customer/transactions').map((r) => r.params)).toEqual([{}, { cursor: 'p2' }, { cursor: 'p2' }]);
   });
 
   test('a page with a malformed entry is an error with the generic text, not a half list', async () => {

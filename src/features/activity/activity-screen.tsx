@@ -89,9 +89,16 @@ function PagedBody<T>({
   renderItem: (item: T) => ReactElement;
 }) {
   const t = useL10n();
-  if (!state.loaded) return <ListSkeleton header={header} />;
+  // "Try again" shows the placeholders until its answer: the list it replaces failed, and an
+  // empty list meanwhile would tell the customer they have no history.
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    setRetrying(true);
+    void pager.refresh().finally(() => setRetrying(false));
+  };
+  if (!state.loaded || retrying) return <ListSkeleton header={header} />;
   if (state.error != null) {
-    return <ListErrorRetry header={header} message={state.error === '' ? t.genericError : state.error} onRetry={pager.refresh} />;
+    return <ListErrorRetry header={header} message={state.error === '' ? t.genericError : state.error} onRetry={retry} />;
   }
   if (state.items.length === 0) return <>{empty}</>;
   return (
@@ -103,6 +110,7 @@ function PagedBody<T>({
       onRefresh={pager.refresh}
       onLoadMore={pager.loadMore}
       loadingMore={state.loadingMore}
+      loadMoreFailed={state.loadMoreFailed}
     />
   );
 }

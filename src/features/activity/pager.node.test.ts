@@ -21,8 +21,8 @@ const page = (items: string[], nextCursor: string | null, hasMore = nextCursor !
 const settle = () => new Promise((r) => setImmediate(r));
 
 function view(state: PagedState<string>) {
-  const { items, loading, loadingMore, error, nextCursor, hasMore, loaded } = state;
-  return { items: [...items], loading, loadingMore, error, nextCursor, hasMore, loaded };
+  const { items, loading, loadingMore, error, nextCursor, hasMore, loaded, loadMoreFailed } = state;
+  return { items: [...items], loading, loadingMore, error, nextCursor, hasMore, loaded, loadMoreFailed };
 }
 
 /** A pager whose first page (a, b; cursor c2) has loaded. */
@@ -58,6 +58,7 @@ describe('PagedState.copyWith', () => {
       nextCursor: null,
       hasMore: false,
       loaded: false,
+      loadMoreFailed: false,
     });
   });
 });
@@ -129,14 +130,28 @@ describe('Pager', () => {
     expect(calls).toHaveLength(2);
   });
 
-  test('a failed loadMore is silent and the next one asks for the same page', async () => {
+  test('a failed loadMore is no error of the list; it is marked until the same page is asked for again', async () => {
     const { pager, calls } = await loadedPager();
     const failing = pager.loadMore();
     calls[1].reject(new MobileApiException('x', 'Down', 503));
     await failing;
-    expect(view(pager.state)).toMatchObject({ items: ['a', 'b'], nextCursor: 'c2', hasMore: true, loadingMore: false, error: null });
-    void pager.loadMore();
+    expect(view(pager.state)).toMatchObject({ items: ['a', 'b'], nextCursor: 'c2', hasMore: true, loadingMore: false, error: null, loadMoreFailed: true });
+    const again = pager.loadMore();
     expect(calls[2].cursor).toBe('c2');
+    expect(view(pager.state)).toMatchObject({ loadingMore: true, loadMoreFailed: false });
+    calls[2].resolve(page(['c'], null));
+    await again;
+    expect(view(pager.state)).toMatchObject({ items: ['a', 'b', 'c'], loadMoreFailed: false });
+
+    // a new first page starts a chain with nothing failed
+    const { pager: other, calls: otherCalls } = await loadedPager();
+    const lost = other.loadMore();
+    otherCalls[1].reject(new Error('offline'));
+    await lost;
+    const fresh = other.refresh();
+    otherCalls[2].resolve(page(['n'], 'c3'));
+    await fresh;
+    expect(other.state.loadMoreFailed).toBe(false);
   });
 
   test('a server that says "more" without a cursor has no more pages', async () => {

@@ -13,6 +13,7 @@ export interface PagedStateChanges<T> {
   nextCursor?: string | null;
   hasMore?: boolean;
   loaded?: boolean;
+  loadMoreFailed?: boolean;
   clearError?: boolean;
 }
 
@@ -31,6 +32,11 @@ export class PagedState<T> {
     readonly hasMore: boolean = false,
     /** At least one first-page load has finished, successfully or not. */
     readonly loaded: boolean = false,
+    /**
+     * The last next-page request failed. The list then waits for the customer (a scroll back to
+     * the end, a tap on its retry row) instead of asking again whenever its layout changes.
+     */
+    readonly loadMoreFailed: boolean = false,
   ) {}
 
   static initial<T>(): PagedState<T> {
@@ -47,6 +53,7 @@ export class PagedState<T> {
       changes.nextCursor === undefined ? this.nextCursor : changes.nextCursor,
       changes.hasMore ?? this.hasMore,
       changes.loaded ?? this.loaded,
+      changes.loadMoreFailed ?? this.loadMoreFailed,
     );
   }
 }
@@ -105,7 +112,7 @@ export class Pager<T> {
     const state = this.current;
     if (state.loadingMore || !state.hasMore) return;
     const chain = this.chain;
-    this.set(state.copyWith({ loadingMore: true }));
+    this.set(state.copyWith({ loadingMore: true, loadMoreFailed: false }));
     try {
       const page = await this.fetchPage(state.nextCursor);
       if (chain !== this.chain) return;
@@ -118,9 +125,9 @@ export class Pager<T> {
         }),
       );
     } catch {
-      // Silent: the next scroll towards the end asks for the same page again.
+      // No message: the list offers to ask for the same page again.
       if (chain !== this.chain) return;
-      this.set(this.current.copyWith({ loadingMore: false }));
+      this.set(this.current.copyWith({ loadingMore: false, loadMoreFailed: true }));
     }
   };
 

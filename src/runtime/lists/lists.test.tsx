@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@test/render';
@@ -7,7 +7,7 @@ import { EmptyState, InfiniteList, ListErrorRetry, ListSkeleton, remainingBelow 
 
 const header = <Text>Header row</Text>;
 
-function renderList(options: { loadingMore?: boolean; count?: number } = {}) {
+function renderList(options: { loadingMore?: boolean; loadMoreFailed?: boolean; count?: number } = {}) {
   const onLoadMore = jest.fn();
   const onRefresh = jest.fn(async () => {});
   const items = Array.from({ length: options.count ?? 3 }, (_, i) => `Item ${i + 1}`);
@@ -20,6 +20,7 @@ function renderList(options: { loadingMore?: boolean; count?: number } = {}) {
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       loadingMore={options.loadingMore ?? false}
+      loadMoreFailed={options.loadMoreFailed ?? false}
     />,
   );
   return { onLoadMore, onRefresh, list: screen.getByTestId('list') };
@@ -79,6 +80,27 @@ test('a page that fills the view asks for nothing until it is scrolled', () => {
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
   fireEvent(list, 'contentSizeChange', 390, 2400);
   expect(onLoadMore).not.toHaveBeenCalled();
+});
+
+test('after a failed next page only the customer asks again: from the retry row, or by scrolling away from the end and back', () => {
+  const { list, onLoadMore } = renderList({ loadMoreFailed: true });
+  expect(screen.queryByTestId('loading-more')).toBeNull();
+  // the rows changing under the customer (the retry row drawn, the view resized) ask for nothing
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 390, 700);
+  fireEvent(list, 'contentSizeChange', 390, 3000);
+  scroll(list, 2300);
+  scroll(list, 2250);
+  expect(onLoadMore).not.toHaveBeenCalled();
+
+  fireEvent.press(within(screen.getByTestId('load-more-failed')).getByText('Try again'));
+  expect(onLoadMore).toHaveBeenCalledTimes(1);
+
+  scroll(list, 1000);
+  expect(onLoadMore).toHaveBeenCalledTimes(1);
+  scroll(list, 2300);
+  scroll(list, 2350);
+  expect(onLoadMore).toHaveBeenCalledTimes(2);
 });
 
 test('pulling down refreshes, and the indicator spins until the refresh has finished', async () => {

@@ -1,6 +1,6 @@
 // The scrolling lists of a tab screen: every state (placeholders, error, empty, items) is one
 // list whose first rows are the screen's header, so the header scrolls away with the content.
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -69,6 +69,11 @@ export interface InfiniteListProps<T> {
   onLoadMore: () => void;
   /** Shows a progress row after the last item. */
   loadingMore: boolean;
+  /**
+   * The last next page failed: a retry row follows the items, and the next page is asked for
+   * again only from it or when the customer scrolls away from the end and back.
+   */
+  loadMoreFailed?: boolean;
   testID?: string;
 }
 
@@ -81,9 +86,20 @@ interface Extent {
 /**
  * A virtualized list of the header rows and the items, with pull to refresh. The next page is
  * asked for when a scroll, a layout or newly drawn content leaves less than `LOAD_MORE_EXTENT`
- * below the view, so a first page too short to scroll still leads on to the next one.
+ * below the view, so a first page too short to scroll still leads on to the next one. After a
+ * failed next page only the customer asks again: the rows changing (the progress row giving way
+ * to the retry row) would otherwise ask at once, over and over.
  */
-export function InfiniteList<T>({ header, items, renderItem, onRefresh, onLoadMore, loadingMore, testID }: InfiniteListProps<T>) {
+export function InfiniteList<T>({
+  header,
+  items,
+  renderItem,
+  onRefresh,
+  onLoadMore,
+  loadingMore,
+  loadMoreFailed = false,
+  testID,
+}: InfiniteListProps<T>) {
   const { tokens } = useToviraTheme();
   const t = useL10n();
   const padding = useListPadding();
@@ -101,20 +117,32 @@ export function InfiniteList<T>({ header, items, renderItem, onRefresh, onLoadMo
     loadMore.current = onLoadMore;
   }, [onLoadMore]);
 
+  // After a failure: whether the customer has scrolled away from the end since.
+  const failed = useRef(loadMoreFailed);
+  const leftEnd = useRef(false);
+  // Before the retry row is laid out, so its own layout does not count as the end being near.
+  useLayoutEffect(() => {
+    failed.current = loadMoreFailed;
+    leftEnd.current = false;
+  }, [loadMoreFailed]);
+
   const check = useCallback(() => {
-    const { content, viewport, offset } = extent.current;
-    if (viewport <= 0 || content <= 0) return;
-    if (remainingBelow(content, viewport, offset) < LOAD_MORE_EXTENT) loadMore.current();
+    if (!failed.current && nearEnd(extent.current)) loadMore.current();
   }, []);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
-      extent.current = { content: contentSize.height, viewport: layoutMeasurement.height, offset: contentOffset.y };
-      check();
-    },
-    [check],
-  );
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentSize, layoutMeasurement, contentOffset } = e.nativeEvent;
+    extent.current = { content: contentSize.height, viewport: layoutMeasurement.height, offset: contentOffset.y };
+    const near = nearEnd(extent.current);
+    if (!failed.current) {
+      if (near) loadMore.current();
+    } else if (!near) {
+      leftEnd.current = true;
+    } else if (leftEnd.current) {
+      leftEnd.current = false;
+      loadMore.current();
+    }
+  }, []);
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       extent.current = { ...extent.current, viewport: e.nativeEvent.layout.height };
@@ -153,6 +181,12 @@ export function InfiniteList<T>({ header, items, renderItem, onRefresh, onLoadMo
           <View style={styles.progress} testID="loading-more">
             <ActivityIndicator accessibilityLabel={t.loadingLabel} />
           </View>
+        ) : loadMoreFailed ? (
+          <View style={styles.row} testID="load-more-failed">
+            <ToviraCard>
+              <ErrorRetry message={t.genericError} onRetry={() => loadMore.current()} />
+            </ToviraCard>
+          </View>
         ) : null
       }
       onScroll={onScroll}
@@ -165,6 +199,10 @@ export function InfiniteList<T>({ header, items, renderItem, onRefresh, onLoadMo
       windowSize={11}
     />
   );
+}
+
+function nearEnd({ content, viewport, offset }: Extent): boolean {
+  return viewport > 0 && content > 0 && remainingBelow(content, viewport, offset) < LOAD_MORE_EXTENT;
 }
 
 // Entries are appended, never reordered, and may repeat: the position is the identity.
