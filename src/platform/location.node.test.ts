@@ -96,6 +96,24 @@ test.each([
   await expect(answer).resolves.toBe(expected);
 });
 
+test('a prompt left unanswered ends at the time limit; without one it waits', async () => {
+  jest.useFakeTimers();
+  try {
+    const browser = installBrowser();
+    const location = await adapter();
+    const limited = location.requestPermission({ timeoutMs: 10_000 }).catch((e: Error) => e.message);
+    const unlimited = location.requestPermission();
+    let settled = false;
+    void unlimited.finally(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(10_000);
+    await expect(limited).resolves.toMatch(/10000 ms/);
+    expect(settled).toBe(false);
+    expect(browser.calls).toHaveLength(2);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('a failing read rejects', async () => {
   const browser = installBrowser();
   const read = (await adapter()).currentPosition({ timeoutMs: 10 });

@@ -1,7 +1,7 @@
 // The browser's own geolocation. Browsers have no separate permission request: asking for a
 // position is what prompts, so a request takes one position and keeps it briefly for the
 // position read that follows it.
-import type { GeoPosition, LocationAdapter, LocationPermission, PositionOptions } from './location.types';
+import { withTimeLimit, type GeoPosition, type LocationAdapter, type LocationPermission, type PositionOptions } from './location.types';
 
 /** How long a position taken while asking for permission serves the read that follows. */
 const PROMPT_FIX_REUSE_MS = 15_000;
@@ -61,7 +61,7 @@ function isPermissionDenied(error: unknown): boolean {
 
 export const location = {
   checkPermission: queryPermission,
-  requestPermission() {
+  requestPermission(options: PositionOptions = {}) {
     const answer = readPosition(undefined).then(
       (position): LocationPermission => {
         promptFix = { position, at: Date.now() };
@@ -70,8 +70,9 @@ export const location = {
       // Another failure than a refusal says nothing about the permission: look it up.
       (error: unknown) => (isPermissionDenied(error) ? 'deniedForever' : queryPermission()),
     );
-    // A yes answers at once, even when the position itself is slow to come.
-    return Promise.race([answer, grantedLater()]);
+    // A yes answers at once, even when the position itself is slow to come; a prompt left
+    // unanswered ends at the time limit.
+    return withTimeLimit(Promise.race([answer, grantedLater()]), options.timeoutMs);
   },
   async currentPosition(options: PositionOptions = {}) {
     const fix = promptFix;

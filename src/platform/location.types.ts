@@ -13,8 +13,12 @@ export interface PositionOptions {
 
 export interface LocationAdapter {
   checkPermission(): Promise<LocationPermission>;
-  /** Asks the customer (a system prompt) and resolves to the answer. */
-  requestPermission(): Promise<LocationPermission>;
+  /**
+   * Asks the customer (a system prompt) and resolves to the answer. In a browser the prompt is
+   * the position read itself and may be left unanswered: with `timeoutMs` it then rejects after
+   * that long, like a position that does not come.
+   */
+  requestPermission(options?: PositionOptions): Promise<LocationPermission>;
   /**
    * One position at medium (city-block) accuracy. Rejects when it cannot be had: service off,
    * permission missing, the time limit, a platform error.

@@ -372,7 +372,7 @@ function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: 
     setLocating(true);
     try {
       let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission();
+      if (permission === 'denied') permission = await location.requestPermission({ timeoutMs: LOCATION_TIME_LIMIT_MS });
       if (permission !== 'granted') {
         snack('Location is off for Tovira. You can still type the address.');
         return;
