@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeServices } from '@test/render';
 
@@ -100,6 +100,11 @@ test.each([
     },
     "Couldn't get your location. Pick an island instead.",
   ],
+  [
+    'prompt left unanswered past the time limit for a',
+    (s: FakeServices) => jest.mocked(s.location.requestPermission).mockRejectedValue(new Error('No position within 10000 ms')),
+    "Couldn't get your location. Pick an island instead.",
+  ],
 ])('a %s location keeps the area and the sheet open with a snack bar', async (_label, setup, message) => {
   await openSheet({ setup });
   fireEvent.press(screen.getByText('Near me'));
@@ -107,4 +112,27 @@ test.each([
   expect(screen.getByText('Where are you shopping?')).toBeTruthy();
   expect(currentDiscoverArea()).toBe(AreaEverywhere);
   await waitFor(() => expect(screen.queryByTestId('near-me-busy')).toBeNull());
+});
+
+test('a zone chosen while Near me is still locating wins over the position that comes later', async () => {
+  let fix: (p: { latitude: number; longitude: number }) => void = () => {};
+  const { services, feeds } = await openSheet({
+    setup: (s) => {
+      jest.mocked(s.location.checkPermission).mockResolvedValue('granted');
+      jest.mocked(s.location.currentPosition).mockReturnValue(new Promise((resolve) => (fix = resolve)));
+    },
+  });
+  fireEvent.press(screen.getByText('Near me'));
+  await screen.findByTestId('near-me-busy');
+  expect(services.location.checkPermission).toHaveBeenCalled();
+  fireEvent.press(await screen.findByText('Hulhumalé'));
+  await waitFor(() => expect(screen.queryByText('Where are you shopping?')).toBeNull());
+  await waitFor(() => expect(feeds().at(-1)).toMatchObject({ zone: 2 }));
+  const asked = feeds().length - 1;
+
+  await act(async () => fix({ latitude: 4.2, longitude: 73.0 }));
+  expect(currentDiscoverArea()).toMatchObject({ kind: 'zone', zone: { id: 2 } });
+  expect(await screen.findByTestId('area-pill-label')).toHaveTextContent('Hulhumalé');
+  // the fix only tells the zone's feed where the device is; no feed near it is asked for
+  expect(feeds().slice(asked).every((f) => f.zone === 2)).toBe(true);
 });

@@ -18,7 +18,7 @@ import { DirectionRoot, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
 import { IconTile, ToviraTextField, useToviraTheme, withAlpha, brand } from '@/ui';
 
-import { setDiscoverArea, useDiscoverArea } from './area-store';
+import { setDiscoverArea, startAreaChoice, useDiscoverArea } from './area-store';
 import { ensurePermission, LOCATION_TIME_LIMIT_MS } from './device-location';
 import type { ZoneEntry } from './discover-models';
 import { useZonesQuery } from './discover-query';
@@ -113,16 +113,17 @@ function SheetBody({ onClose, snack }: { onClose: () => void; snack: (text: stri
 
   const nearMe = async () => {
     setBusy(true);
+    // A zone or "All of Maldives" chosen while the device is being located wins over it.
+    const choice = startAreaChoice();
     try {
-      if ((await ensurePermission(location)) !== 'granted') {
-        snack(t.locationRefused);
+      if ((await ensurePermission(location, LOCATION_TIME_LIMIT_MS)) !== 'granted') {
+        if (!choice.overtaken()) snack(t.locationRefused);
         return;
       }
       const p = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
-      setDiscoverArea({ kind: 'nearMe', latitude: p.latitude, longitude: p.longitude });
-      if (open.current) onClose();
+      if (choice.apply({ kind: 'nearMe', latitude: p.latitude, longitude: p.longitude }) && open.current) onClose();
     } catch {
-      snack(t.locationFailed);
+      if (!choice.overtaken()) snack(t.locationFailed);
     } finally {
       if (open.current) setBusy(false);
     }
