@@ -169,8 +169,17 @@ describe('links', () => {
   test.each([
     ['+960 330-1234', 'tel:+9603301234'],
     ['3301234', 'tel:3301234'],
-    ['330 1234;ext=9#', 'tel:33012349'],
-    ['+960?x=1', 'tel:+9601'],
+    ['(330) 12.34', 'tel:3301234'],
+    // the number ends at the first character that cannot belong to one
+    ['330 1234 ext. 12', 'tel:3301234'],
+    ['+960 330-1234?x=1#y', 'tel:+9603301234'],
+    ['330 1234;ext=9#', 'tel:3301234'],
+    ['+960?x=1', 'tel:+960'],
+    ['330+1234', 'tel:330'],
+    // keypad signs are part of the number; "#" is escaped so it cannot end the link
+    ['*123#', 'tel:*123%23'],
+    ['javascript:alert(1)', null],
+    ['*#', null],
     [' +', null],
     ['??', null],
     ['', null],
@@ -191,8 +200,14 @@ describe('links', () => {
     ['https://exa mple.mv', null],
     ['https://exa\tmple.mv', null],
     ['https:\\\\example.mv', null],
-    ['//example.mv', null],
-    ['example.mv', null],
+    // without a scheme an address is taken as https
+    ['www.example.com', 'https://www.example.com'],
+    ['  example.mv/shop?a=1 ', 'https://example.mv/shop?a=1'],
+    ['//example.mv', 'https://example.mv'],
+    ['shop.mv:8080/x', 'https://shop.mv:8080/x'],
+    ['mailto:shop@example.mv', null],
+    ['exa mple.mv', null],
+    ['   ', null],
     ['https://example.mv:99999/', null],
   ])('the website %j opens %j', (address, uri) => {
     expect(websiteUri(address)).toBe(uri);
