@@ -83,6 +83,14 @@ export class StoreEntry {
   }
 }
 
+/**
+ * A rate as shown ("5", "7.5"), or none when the server's text is not a number (empty, "NaN",
+ * "n/a"): such a rate gets no badge rather than "NaN%".
+ */
+export function shownRate(text: string | null | undefined): string | null {
+  return text != null && /^[0-9]+(?:\.[0-9]+)?$/.test(text) ? text : null;
+}
+
 /** One promotional offer of the feed. */
 export class OfferEntry {
   constructor(

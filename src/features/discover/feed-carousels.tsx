@@ -19,7 +19,7 @@ import { Text } from 'react-native-paper';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { brand, tintColors, useToviraTheme, withAlpha } from '@/ui';
 
-import type { OfferEntry, StoreEntry } from './discover-models';
+import { shownRate, type OfferEntry, type StoreEntry } from './discover-models';
 import { openStore } from './store-route';
 import { CategoryTag, RateBadge, StoreLogo } from './store-views';
 
@@ -186,6 +186,7 @@ function TextOffer({ offer, labels }: { offer: OfferEntry; labels: ReadonlyMap<s
   const badge = offer.displayBadge(isDv);
   const blurb = offer.displayBlurb(isDv);
   const merchant = offer.merchant;
+  const rate = shownRate(merchant.cashbackRatePercent);
   return (
     <Pressable
       onPress={() => openStore(merchant.slug)}
@@ -214,11 +215,13 @@ function TextOffer({ offer, labels }: { offer: OfferEntry; labels: ReadonlyMap<s
         </View>
       </View>
       <View style={styles.bannerBottom}>
-        <Ltr>
-          <Text numberOfLines={1} style={[tokens.text.titleLarge, tokens.font(800), { color: tokens.scheme.secondary }]}>
-            {t.rateCashback(merchant.cashbackRatePercent)}
-          </Text>
-        </Ltr>
+        {rate !== null ? (
+          <Ltr>
+            <Text numberOfLines={1} style={[tokens.text.titleLarge, tokens.font(800), { color: tokens.scheme.secondary }]}>
+              {t.rateCashback(rate)}
+            </Text>
+          </Ltr>
+        ) : null}
         <View style={styles.fill} />
         {merchant.category != null ? <CategoryTag slug={merchant.category} label={labels.get(merchant.category) ?? null} /> : null}
       </View>

@@ -68,6 +68,24 @@ test('directions, call and website open their links through the launcher', async
   expect(services.links.open).toHaveBeenLastCalledWith('https://freshmart.example.mv');
 });
 
+test('the number dialled is the number shown, up to its extension; an address without a scheme opens as https', async () => {
+  const { services } = await renderStore({ body: { data: pageJson({ contact_phone: '330 1234 ext. 12', website_url: 'www.example.com' }) } });
+  fireEvent.press(await screen.findByLabelText('Call 330 1234 ext. 12'));
+  expect(services.links.open).toHaveBeenLastCalledWith('tel:3301234');
+  fireEvent.press(screen.getByLabelText('Website www.example.com'));
+  expect(services.links.open).toHaveBeenLastCalledWith('https://www.example.com');
+});
+
+test('a rate that is not a number shows no badge and no rate in its row', async () => {
+  await renderStore({
+    body: { data: pageJson({ cashback_rate_percent: 'NaN', category_rates: [{ name_en: 'Rice & staples' }, { name_en: 'Fresh produce', cashback_rate_percent: '6' }] }) },
+  });
+  await screen.findByTestId('store-title');
+  expect(screen.queryByTestId('rate-badge')).toBeNull();
+  expect(texts('rate-row')).toEqual(['Rice & staples', 'Fresh produce|6%']);
+  expect(screen.queryByText(/NaN/)).toBeNull();
+});
+
 test('in Dhivehi the Thaana names, labels and the date-first boost notice show', async () => {
   await renderStore({ body: { data: pageJson({ name_dv: 'ފްރެޝް މާޓް', description_dv: '  ތާޒާ ތަރުކާރީ  ' }) } }, 'dv');
   expect(await screen.findByTestId('store-title')).toHaveTextContent('ފްރެޝް މާޓް');
@@ -99,6 +117,7 @@ test.each([
 
 test.each([
   ['an unsafe website and a phone without digits', { website_url: 'javascript:alert(1)', contact_phone: '??' }, []],
+  ['a script for a phone', { website_url: null, contact_phone: 'javascript:alert(1)' }, []],
   ['only a website', { contact_phone: null }, ['Website']],
   ['the older phone key', { contact_phone: null, support_phone: '3301234', website_url: null }, ['Call']],
 ])('contact with %s', async (_label, over, rows) => {

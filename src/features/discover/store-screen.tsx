@@ -13,7 +13,7 @@ import { IconTile, SkeletonBox, toneSurface, ToviraButton, ToviraCard, useTovira
 import { BranchMap } from './branch-map';
 import { telUri, websiteUri } from './contact-links';
 import { openDirections } from './directions';
-import { branchPoint, type StoreBranch, type StorePage } from './discover-models';
+import { branchPoint, shownRate, type StoreBranch, type StorePage } from './discover-models';
 import { useStoreQuery } from './discover-query';
 import { CategoryTag, RateBadge, StoreLogo } from './store-views';
 
@@ -140,22 +140,28 @@ function StoreBody({ page }: { page: StorePage }) {
 
       {rates.length > 0 ? (
         <Section icon="percent" tint="green" title={t.storeRatesTitle} testID="store-rates">
-          {rates.map((r, i) => (
-            <View key={i} style={styles.rateRow} testID="rate-row">
-              <Text style={[tokens.text.bodyMedium, styles.fill]}>{r.label(isDv)}</Text>
-              <Ltr>
-                <Text
-                  style={[
-                    tokens.text.bodyMedium,
-                    tokens.font(700),
-                    { color: r.excluded ? tokens.scheme.onSurfaceVariant : tokens.scheme.secondary },
-                  ]}
-                >
-                  {r.excluded ? t.storeNoCashback : `${r.cashbackRatePercent ?? store.cashbackRatePercent}%`}
-                </Text>
-              </Ltr>
-            </View>
-          ))}
+          {rates.map((r, i) => {
+            const rate = shownRate(r.cashbackRatePercent ?? store.cashbackRatePercent);
+            const value = r.excluded ? t.storeNoCashback : rate === null ? null : `${rate}%`;
+            return (
+              <View key={i} style={styles.rateRow} testID="rate-row">
+                <Text style={[tokens.text.bodyMedium, styles.fill]}>{r.label(isDv)}</Text>
+                {value !== null ? (
+                  <Ltr>
+                    <Text
+                      style={[
+                        tokens.text.bodyMedium,
+                        tokens.font(700),
+                        { color: r.excluded ? tokens.scheme.onSurfaceVariant : tokens.scheme.secondary },
+                      ]}
+                    >
+                      {value}
+                    </Text>
+                  </Ltr>
+                ) : null}
+              </View>
+            );
+          })}
         </Section>
       ) : null}
 

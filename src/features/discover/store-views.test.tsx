@@ -62,3 +62,17 @@ test('in Dhivehi the Thaana name and the Latin logo letter show; a name without 
   expect(screen.getByText('F')).toBeTruthy();
   expect(screen.getByText('•')).toBeTruthy();
 });
+
+test.each([
+  ['7.5', '7.5', '7.5%', null],
+  ['NaN', '5', null, null],
+  ['', '5', null, null],
+  ['n/a', 'n/a', null, null],
+  ['8', 'NaN', '8%', null],
+  ['8', '5', '8%', 'usually 5%'],
+])('the rate %j (usually %j): a badge only for a number', (rate, standing, value, usual) => {
+  renderWithProviders(<StoreCard store={entry({ rate, standing })} labels={labels} isNew={false} compact />);
+  expect(screen.queryByTestId('rate-value')?.props.children ?? null).toBe(value);
+  expect(screen.queryByTestId('rate-usual')?.props.children ?? null).toBe(usual);
+  expect(screen.queryByText(/NaN|^%/)).toBeNull();
+});

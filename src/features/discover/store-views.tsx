@@ -11,7 +11,7 @@ import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
 import { brand, categoryPalette, SectionHeader, tintColors, ToviraCard, useToviraTheme, withAlpha, type IconName } from '@/ui';
 
 import { categoryHue, categoryIcon, humanizeCategory } from './categories';
-import type { CategoryEntry, StoreEntry } from './discover-models';
+import { shownRate, type CategoryEntry, type StoreEntry } from './discover-models';
 import { openStore, storeHref } from './store-route';
 
 /** The fixed accents of store views, the same in both themes. */
@@ -74,6 +74,9 @@ export function RateBadge({ store, compact }: { store: StoreEntry; compact: bool
   const { tokens } = useToviraTheme();
   const color = useRateColor(store);
   const size = compact ? tokens.text.titleMedium : tokens.text.titleLarge;
+  const rate = shownRate(store.cashbackRatePercent);
+  const usual = shownRate(store.standingCashbackRatePercent);
+  if (rate === null) return null;
   return (
     <View testID="rate-badge">
       <Ltr style={styles.rateLine}>
@@ -83,16 +86,16 @@ export function RateBadge({ store, compact }: { store: StoreEntry; compact: bool
           style={[size, tokens.font(800), { color }]}
           testID="rate-value"
         >
-          {`${store.cashbackRatePercent}%`}
+          {`${rate}%`}
         </Text>
         <Text numberOfLines={1} style={[tokens.text.labelSmall, tokens.font(700), styles.cashbackWord, { color }]}>
           {t.rateBadgeCashback}
         </Text>
       </Ltr>
-      {store.boosted ? (
+      {store.boosted && usual !== null ? (
         <Ltr style={styles.startAligned}>
           <Text numberOfLines={1} style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]} testID="rate-usual">
-            {t.usuallyRate(store.standingCashbackRatePercent)}
+            {t.usuallyRate(usual)}
           </Text>
         </Ltr>
       ) : null}
