@@ -1,10 +1,10 @@
-import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
 
 import { setDiscoverArea } from './area-store';
-import { AreaEverywhere } from './discover-models';
+import { AreaEverywhere, ZoneEntry } from './discover-models';
 import { DiscoverScreen } from './discover-screen';
 import { feedJson, publicPath, storeJson } from './test-fixtures';
 
@@ -95,12 +95,32 @@ test('a wrongly typed feed shows the generic error, and Try again loads it', asy
   expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
   broken = false;
   fireEvent.press(screen.getByText('Try again'));
-  expect(await screen.findByText('Discover')).toBeTruthy();
+  expect(await screen.findByLabelText('All')).toBeTruthy();
+});
+
+test('a failure tied to the area shows its message under the area pill, and another area leaves it', async () => {
+  const { seen } = await renderDiscover((path, r) => {
+    if (path === '/discover') {
+      return r.params.zone === 4 ? { status: 404, body: { error: { code: 'not_found', message: 'That island was not found.' } } } : feedReply();
+    }
+    if (path === '/discover/zones') return { body: { data: [{ id: 4, name: 'Addu City', store_count: 3 }, { id: 2, name: 'Hulhumalé', store_count: 1 }] } };
+    return undefined;
+  });
+  await screen.findByLabelText('All');
+  act(() => setDiscoverArea({ kind: 'zone', zone: new ZoneEntry(4, 'Addu City', null, 3) }));
+  expect(await screen.findByText('That island was not found.')).toBeTruthy();
+  expect(screen.getByTestId('area-pill-label')).toHaveTextContent('Addu City');
+  fireEvent.press(screen.getByTestId('area-pill'));
+  fireEvent.press(await screen.findByText('Hulhumalé'));
+  expect(await screen.findByLabelText('All')).toBeTruthy();
+  expect(screen.queryByText('That island was not found.')).toBeNull();
+  expect(seen.filter((r) => publicPath(r.path) === '/discover').at(-1)?.params).toMatchObject({ zone: 2 });
 });
 
 test('a server failure shows its message', async () => {
   await renderDiscover(() => ({ status: 503, body: { error: { code: 'unavailable', message: 'Down for a moment.' } } }));
   expect(await screen.findByText('Down for a moment.')).toBeTruthy();
+  expect(screen.getByTestId('area-pill-label')).toHaveTextContent('All of Maldives');
 });
 
 test('a known device location asks for the feed again with its coordinates, in decimal form', async () => {
@@ -111,14 +131,14 @@ test('a known device location asks for the feed again with its coordinates, in d
   renderRouterWithProviders(routes, { services, initialUrl: '/discover' });
   const feeds = () => seen.filter((r) => publicPath(r.path) === '/discover').map((r) => ({ lat: String(r.params.lat), lng: String(r.params.lng) }));
   await waitFor(() => expect(feeds()).toEqual([{ lat: 'undefined', lng: 'undefined' }, { lat: '4.0', lng: '73.5' }]));
-  expect(await screen.findByText('Discover')).toBeTruthy();
+  expect(await screen.findByLabelText('All')).toBeTruthy();
   expect(services.location.requestPermission).not.toHaveBeenCalled();
   expect(services.location.currentPosition).toHaveBeenCalledWith({ timeoutMs: 10_000 });
 });
 
 test('a refused location asks once and the feed goes without coordinates', async () => {
   const { services, seen } = await renderDiscover((path) => (path === '/discover' ? feedReply() : undefined));
-  expect(await screen.findByText('Discover')).toBeTruthy();
+  expect(await screen.findByLabelText('All')).toBeTruthy();
   await waitFor(() => expect(services.location.requestPermission).toHaveBeenCalledTimes(1));
   expect(services.location.currentPosition).not.toHaveBeenCalled();
   expect(seen.filter((r) => publicPath(r.path) === '/discover')).toHaveLength(1);

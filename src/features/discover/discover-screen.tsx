@@ -53,17 +53,39 @@ export function DiscoverScreen() {
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 12, paddingBottom: Math.max(BOTTOM_INSET, barInset + 16) }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <QueryView query={query} loading={<FeedSkeleton />}>
-        {(feed) => <Feed feed={feed} />}
-      </QueryView>
+      {/* The title row stays in every state: an area that fails to load can be left for another. */}
+      <View style={styles.items}>
+        <FeedHeader />
+        <QueryView query={query} loading={<FeedSkeleton />}>
+          {(feed) => <Feed feed={feed} />}
+        </QueryView>
+      </View>
     </ScrollView>
+  );
+}
+
+function FeedHeader() {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const avatarUrl = useAvatarUrl();
+  const name = useSessionValue((s) => s.customerName ?? '');
+  return (
+    <>
+      <ToviraTopBar initials={initialsFor(name)} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />
+      <View style={styles.titleRow}>
+        <Text style={[tokens.text.headlineMedium, tokens.font(800), styles.title]} numberOfLines={1} accessibilityRole="header">
+          {t.discoverTitle}
+        </Text>
+        <AreaPill />
+        <SearchButton />
+      </View>
+    </>
   );
 }
 
 function FeedSkeleton() {
   return (
     <View style={styles.items} testID="discover-loading">
-      <SkeletonBox height={32} width={160} />
       <SkeletonBox height={38} radius={999} />
       <SkeletonBox height={38} width={220} radius={999} />
       <SkeletonBox height={184} radius={18} />
@@ -77,22 +99,11 @@ function Feed({ feed }: { feed: DiscoverFeed }) {
   const t = useL10n();
   const isDv = useIsDv();
   const { tokens } = useToviraTheme();
-  const avatarUrl = useAvatarUrl();
-  const name = useSessionValue((s) => s.customerName ?? '');
   const [selected, setSelected] = useState<string | null>(null);
   const composed = useMemo(() => composeFeed(feed, selected, isDv), [feed, selected, isDv]);
   const { labels, sections } = composed;
 
-  const blocks: ReactNode[] = [
-    <ToviraTopBar key="top" initials={initialsFor(name)} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />,
-    <View key="title" style={styles.titleRow}>
-      <Text style={[tokens.text.headlineMedium, tokens.font(800), styles.fill]} numberOfLines={1} accessibilityRole="header">
-        {t.discoverTitle}
-      </Text>
-      <AreaPill />
-      <SearchButton />
-    </View>,
-  ];
+  const blocks: ReactNode[] = [];
   if (feed.categories.length > 0) {
     blocks.push(<CategoryRail key="rail" categories={feed.categories} selected={selected} onSelect={setSelected} />);
   }
@@ -192,7 +203,9 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center', paddingVertical: 24 },
   section: { gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, height: 36 },
-  pillLabel: { maxWidth: 92 },
+  // The title keeps its width; the pill gives way only when the row has no room for its label.
+  title: { flexGrow: 1, flexShrink: 0 },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: 4, borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, height: 36, flexShrink: 1, minWidth: 0 },
+  pillLabel: { flexShrink: 1 },
   searchButton: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });
