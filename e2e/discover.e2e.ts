@@ -55,6 +55,8 @@ test(
     await page.getByText('Boosted right now').waitFor();
     await page.getByText('New on Tovira').waitFor();
     expect(await page.getByTestId('area-pill-label').textContent()).toBe('All of Maldives');
+    // drawn whole, not cut short with an ellipsis, on a phone-wide screen
+    expect(await page.getByTestId('area-pill-label').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     // each store is shown once: Fresh Mart is featured, so no section repeats it
     expect(await page.getByTestId('store-card').filter({ hasText: 'Fresh Mart' }).count()).toBe(0);
     await keep(page, 'discover-en.png');
@@ -147,6 +149,84 @@ test(
       'geo:4.1741,73.5121?q=4.1741%2C73.5121(Fresh%20Mart)',
     ]);
     expect(opened).toEqual(['geo:4.1741,73.5121?q=4.1741%2C73.5121(Fresh%20Mart)']);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'the last choice of area wins: a zone picked while Near me is still locating stays',
+  async () => {
+    const { page } = await e2e().newPage();
+    const context = page.context();
+    await context.grantPermissions(['geolocation'], { origin: e2e().url });
+    await context.setGeolocation(MALE);
+    // the position takes three seconds to come
+    await page.addInitScript(() => {
+      const geo = navigator.geolocation;
+      const original = geo.getCurrentPosition.bind(geo);
+      geo.getCurrentPosition = (success, failure, options) => {
+        setTimeout(() => original(success, failure, options), 3000);
+      };
+    });
+    await page.goto(`${e2e().url}/signin`);
+    await page.getByTestId('phone-field').fill('7771234');
+    await page.getByTestId('continue').click();
+    await page.getByTestId('code-field').fill(OTP_CODE);
+    await page.getByTestId('verify').click();
+    await page.waitForURL((u) => u.pathname === '/home');
+    await page.getByTestId('tab-discover').click();
+    await page.getByTestId('area-pill').click();
+    await page.getByTestId('area-near-me').click();
+    await page.getByTestId('near-me-busy').waitFor();
+    await page.getByTestId('zone-filter').fill('addu');
+    await page.getByTestId('zone-row').click();
+    await page.getByText('Where are you shopping?').waitFor({ state: 'hidden' });
+    await page.getByTestId('area-pill-label').filter({ hasText: 'Addu City' }).waitFor();
+
+    // well after the position has come, the zone is still the area and its feed the last asked
+    await page.waitForTimeout(4500);
+    expect(await page.getByTestId('area-pill-label').textContent()).toBe('Addu City');
+    const feeds = (await requests('/api/discover')).filter((r) => r.path === '/api/discover');
+    expect(feeds.at(-1)?.query?.zone).toBe('4');
+    expect(feeds.filter((r) => r.query?.zone === undefined && r.query?.lat !== undefined).length).toBeLessThanOrEqual(1);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+const ODD_SLUGS = ['%41', '%2e', '%2e%2e', 'a/b', 'a?b'];
+
+test(
+  'a store slug is encoded once and decoded once: odd slugs open their own stores',
+  async () => {
+    const store = (slug: string, i: number) => ({
+      name: `Odd Store ${i}`,
+      slug,
+      category: null,
+      channel: 'online',
+      cashback_rate_percent: '5',
+      standing_cashback_rate_percent: '5',
+    });
+    await e2e().control('POST', '/faults', [
+      { method: 'GET', path: '/api/discover', status: 200, body: { data: { online: ODD_SLUGS.map(store), categories: [], offers: [] } } },
+      ...ODD_SLUGS.map((slug, i) => ({
+        method: 'GET',
+        path: `/api/discover/merchants/${encodeURIComponent(slug)}`,
+        status: 200,
+        body: { data: { ...store(slug, i), branches: [], description: `The store ${slug}` } },
+      })),
+    ]);
+    const { page } = await openDiscover();
+    for (const [i, slug] of ODD_SLUGS.entries()) {
+      await e2e().control('DELETE', '/requests');
+      await page.getByText(`Odd Store ${i}`, { exact: true }).click();
+      await page.getByTestId('store-title').filter({ hasText: `Odd Store ${i}` }).waitFor();
+      await page.getByText(`The store ${slug}`, { exact: true }).waitFor();
+      expect(new URL(page.url()).pathname).toBe(`/discover/store/${encodeURIComponent(slug)}`);
+      const asked = (await requests('/api/discover/merchants')).map((r) => r.path);
+      expect(asked).toEqual([`/api/discover/merchants/${encodeURIComponent(slug)}`]);
+      await page.goBack();
+      await page.waitForURL((u) => u.pathname === '/discover');
+    }
   },
   JOURNEY_TIMEOUT_MS,
 );
