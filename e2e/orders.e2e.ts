@@ -222,8 +222,8 @@ test(
     await page.goto(`${e2e().url}/market/wallet`);
     const balance = await page.getByTestId('wallet-balance').textContent();
     await page.getByTestId('withdraw').click();
-    expect(await page.getByTestId('withdraw-amount').textContent()).toBe(balance);
-    await page.getByTestId('confirm-withdraw').dblclick();
+    expect(await page.getByTestId('confirm-message').textContent()).toBe(balance);
+    await page.getByTestId('confirm-ok').dblclick();
     await page.getByText('Withdrawal requested. We will transfer it to your bank.').waitFor();
     expect(await eventually(async () => (await page.getByTestId('wallet-balance').textContent()) ?? '', 'MVR 0.00')).toBe('MVR 0.00');
     const sent = (await e2e().requests()).filter((r) => r.method === 'POST' && r.path === `${MOBILE}/customer/wallet/withdrawals`);

@@ -231,12 +231,37 @@ test(
 );
 
 test(
-  'sign-out asks first; confirmed it tells the server and lands on sign-in',
+  'the wallet opens from its row, above the market directory',
+  async () => {
+    const page = await openProfile();
+    await page.getByTestId('row-wallet').click();
+    await page.waitForURL((u) => u.pathname === '/market/wallet');
+    await page.getByTestId('wallet-balance').waitFor();
+    // the header's back arrow leads to the market, the page below the wallet in its tab
+    await page.getByRole('link', { name: /back/i }).first().click();
+    await page.waitForURL((u) => u.pathname === '/market');
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'sign-out asks first, Escape and Cancel keep the customer; confirmed it tells the server and lands on sign-in',
   async () => {
     const page = await openProfile();
     await page.getByTestId('sign-out').click();
     await page.getByText('Your code and balance stay safe — sign back in any time.').waitFor();
     await page.getByTestId('confirm-cancel').click();
+    expect(new URL(page.url()).pathname).toBe('/profile');
+
+    // Escape is a cancel too, for the dialog and for the picture sheet
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('confirm-dialog').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('edit-avatar').click();
+    await page.getByTestId('picture-sheet').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('picture-sheet').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/profile');
 
     await page.getByTestId('sign-out').click();

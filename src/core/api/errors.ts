@@ -55,3 +55,11 @@ export class MobileApiException extends Error {
     return `MobileApiException(${this.statusCode ?? 'null'} ${this.code}: ${this.message})`;
   }
 }
+
+/**
+ * No answer came (or only a gateway's): a write may have been applied all the same, so what it
+ * changed is read again before the customer can repeat it.
+ */
+export function isUnanswered(error: unknown): boolean {
+  return error instanceof MobileApiException && (error.statusCode === null || error.statusCode >= 500);
+}

@@ -19,7 +19,7 @@ export {
   publicBaseUrlOf,
   tileUrlTemplateOf,
 } from './env';
-export { MobileApiException } from './errors';
+export { MobileApiException, isUnanswered } from './errors';
 export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
 export { decodeBody, failureKind, originOf, type FailureKind, type ResponseBody } from './http';
 export {

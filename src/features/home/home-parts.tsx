@@ -7,7 +7,7 @@ import { Portal, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { directionProps, Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, IconTile, MoneyText, SkeletonBox, tintColors, ToviraCard, useToviraTheme, withAlpha } from '@/ui';
+import { brand, IconTile, MoneyText, SkeletonBox, tintColors, ToviraCard, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
 
 import { groupCodeAfterThree } from './code-format';
 import { CustomerQr } from './customer-qr';
@@ -32,6 +32,7 @@ export function HintDot({ hint, color }: { hint: string; color: string }) {
     const timer = setTimeout(() => setShown(false), HINT_VISIBLE_MS);
     return () => clearTimeout(timer);
   }, [shown]);
+  useDismissKeys(shown, () => setShown(false));
   const show = () => {
     icon.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
     setShown(true);

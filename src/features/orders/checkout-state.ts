@@ -1,7 +1,7 @@
 // The checkout's own state: the step, the customer's choices and the placing of the order. One
 // key marks every attempt of this checkout, so a retry after an unanswered attempt cannot place
 // a second order.
-import { MobileApiException, newIdempotencyKey } from '@/core/api';
+import { newIdempotencyKey } from '@/core/api';
 import type { Cart } from '@/features/market/shared';
 
 import type { CustomerAddressEntry } from './address-data';
@@ -87,6 +87,4 @@ export function selectedAddress(
 }
 
 /** No answer came (or only a gateway's): the order may exist on the server. */
-export function isUnanswered(error: unknown): boolean {
-  return error instanceof MobileApiException && (error.statusCode === null || error.statusCode >= 500);
-}
+export { isUnanswered } from '@/core/api';

@@ -8,9 +8,9 @@ import { Text } from 'react-native-paper';
 import { formatDayMonth } from '@/core/dates';
 import { useFlipIcon, useL10n } from '@/l10n';
 import { QueryView, errorMessage, useFloatingBarInset, useSnack } from '@/runtime';
-import { IconTile, SkeletonBox, StatusChip, ToviraCard, useToviraTheme } from '@/ui';
+import { IconTile, SkeletonBox, StatusChip, ToviraCard, useConfirm, useToviraTheme } from '@/ui';
 
-import { useConfirm } from './confirm-dialog';
+
 import type { DeviceEntry } from './devices-data';
 import { ErrorCard } from './error-card';
 import { useDevicesQuery, useRevokeAllDevicesMutation, useRevokeDeviceMutation } from './profile-query';

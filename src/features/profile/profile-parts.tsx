@@ -7,7 +7,7 @@ import { ActivityIndicator, Modal, Portal, SegmentedButtons, Text } from 'react-
 import { initialsFor } from '@/core/display-name';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
 import { errorMessage, useAvatarUrl, useServices, useSessionValue, useSnack , useMounted } from '@/runtime';
-import { brand, IconTile, ToviraAvatar, ToviraCard, useToviraTheme, withAlpha, type IconName, type ToviraTint } from '@/ui';
+import { brand, IconTile, ToviraAvatar, ToviraCard, useDismissKeys, useToviraTheme, withAlpha, type IconName, type ToviraTint } from '@/ui';
 
 import { useRemoveAvatarMutation, useUploadAvatarMutation } from './profile-query';
 
@@ -141,6 +141,7 @@ function usePictureSheet(): [ReactNode, (canRemove: boolean) => Promise<PhotoAct
 function PictureSheet({ canRemove, onClose }: { canRemove: boolean; onClose: (action: PhotoAction | null) => void }) {
   const t = useL10n();
   const { tokens } = useToviraTheme();
+  useDismissKeys(true, () => onClose(null));
   return (
     <Portal>
       <Modal

@@ -1,9 +1,18 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { MobileConfig } from '@/core/config';
 import { homeKeys } from '@/features/home';
 import type { PickedImage } from '@/platform/image-picker.types';
-import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
+import { configKeys } from '@/runtime';
+import {
+  answerRequests,
+  createSignedInServices,
+  createTestQueryClient,
+  renderRouterWithProviders,
+  type FakeReply,
+  type FakeRequest,
+} from '@test/render';
 
 import { ProfileScreen } from './profile-screen';
 
@@ -17,16 +26,25 @@ const routes = {
   'profile/dhivehi-name': stub('dhivehi name page'),
   'profile/payout-account': stub('payout account page'),
   'profile/referrals': stub('referrals page'),
+  'market/wallet': stub('wallet page'),
 };
 
 const photo: PickedImage = { uri: 'file:///me.jpg', name: 'me.jpg', mimeType: 'image/jpeg', width: 800, height: 600, file: null };
 
 async function renderProfile(
-  options: { locale?: 'en' | 'dv'; storage?: Record<string, string>; reply?: (r: FakeRequest) => FakeReply | undefined | Promise<FakeReply> } = {},
+  options: {
+    locale?: 'en' | 'dv';
+    storage?: Record<string, string>;
+    reply?: (r: FakeRequest) => FakeReply | undefined | Promise<FakeReply>;
+    marketplace?: boolean;
+  } = {},
 ) {
   const services = await createSignedInServices({ code: 'TV7K3M9Q', name: 'Aishath Rasheed', storage: options.storage });
   const requests = answerRequests(services.api, options.reply ?? (() => ({ body: { data: {} } })));
-  const { queryClient } = renderRouterWithProviders(routes, { services, initialUrl: '/profile', locale: options.locale });
+  // the configuration is loaded at start, before any tab shows
+  const client = createTestQueryClient();
+  client.setQueryData(configKeys.all, MobileConfig.fromJson({ features: { marketplace: options.marketplace ?? true } }));
+  const { queryClient } = renderRouterWithProviders(routes, { services, initialUrl: '/profile', locale: options.locale, queryClient: client });
   await screen.findByTestId('profile-scroll');
   return { services, requests, queryClient };
 }
@@ -54,6 +72,18 @@ describe('identity and rows', () => {
     await renderProfile();
     fireEvent.press(screen.getByTestId('row-devices'));
     expect(await screen.findByText('devices page')).toBeTruthy();
+  });
+
+  test('the wallet has its row while the market is on, and it opens the wallet', async () => {
+    await renderProfile();
+    expect(within(screen.getByTestId('row-wallet')).getByText('Refunds and referral bonuses, withdrawn to your bank.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('row-wallet'));
+    expect(await screen.findByText('wallet page')).toBeTruthy();
+  });
+
+  test('with the market off there is no wallet row', async () => {
+    await renderProfile({ marketplace: false });
+    expect(screen.queryByTestId('row-wallet')).toBeNull();
   });
 });
 

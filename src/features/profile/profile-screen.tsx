@@ -15,14 +15,15 @@ import {
   useAvatarUrl,
   useFloatingBarInset,
   useLocale,
+  useMarketplaceEnabled,
   useSessionValue,
   useSetLocale,
   useSetThemeMode,
   useThemeMode,
 } from '@/runtime';
-import { IconTile, ToviraCard, ToviraTopBar, useToviraTheme } from '@/ui';
+import { IconTile, ToviraCard, ToviraTopBar, useConfirm, useToviraTheme } from '@/ui';
 
-import { useConfirm } from './confirm-dialog';
+
 import { EditableAvatar, MenuCard, SegmentedChoice, SettingLabel } from './profile-parts';
 import { usePushSwitch, usePushSwitchValue } from './use-push-switch';
 
@@ -40,6 +41,7 @@ export function ProfileScreen() {
   const nameDv = useSessionValue((s) => s.customerNameDv);
   const code = useSessionValue((s) => s.customerCode ?? '');
   const shownName = displayName(nameDv, name, isDv);
+  const marketplace = useMarketplaceEnabled();
   const muted = { color: tokens.scheme.onSurfaceVariant };
 
   return (
@@ -89,6 +91,19 @@ export function ProfileScreen() {
             onPress: go('/profile/payout-account'),
             testID: 'row-payout-account',
           },
+          // The wallet is a page of the market tab: it opens there, above the market's directory.
+          ...(marketplace
+            ? [
+                {
+                  icon: 'account-balance-wallet' as const,
+                  tint: 'violet' as const,
+                  title: t.walletTitle,
+                  subtitle: t.walletRowNote,
+                  onPress: () => router.navigate('/market/wallet', { withAnchor: true }),
+                  testID: 'row-wallet',
+                },
+              ]
+            : []),
           {
             icon: 'card-giftcard',
             tint: 'amber',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { BackHandler } from 'react-native';
 
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
 
@@ -64,9 +65,9 @@ test('no withdrawals and no history: no withdrawals header, the history header a
 test('cancelling the confirmation sends nothing', async () => {
   const { requests } = await renderWallet(() => ({ body: walletBody() }));
   fireEvent.press(await screen.findByText('Withdraw to bank'));
-  expect(await screen.findByTestId('withdraw-amount')).toHaveTextContent('MVR 125.00');
+  expect(await screen.findByTestId('confirm-message')).toHaveTextContent('MVR 125.00');
   fireEvent.press(screen.getByText('Cancel'));
-  await waitFor(() => expect(screen.queryByTestId('withdraw-amount')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('confirm-message')).toBeNull());
   expect(withdrawals(requests)).toEqual([]);
 });
 
@@ -83,11 +84,11 @@ test('a double tap on confirm sends one request for the whole balance; the walle
     return { body: walletBody({ balance_laari: balance, can_withdraw: balance > 0 }) };
   });
   fireEvent.press(await screen.findByText('Withdraw to bank'));
-  const confirm = await screen.findByTestId('confirm-withdraw');
+  const confirm = await screen.findByTestId('confirm-ok');
   fireEvent.press(confirm);
   fireEvent.press(confirm);
   await waitFor(() => expect(withdrawals(requests)).toHaveLength(1));
-  expect(screen.getByTestId('withdraw')).toBeDisabled();
+  await waitFor(() => expect(screen.getByTestId('withdraw')).toBeDisabled());
   await act(async () => release());
   expect(await screen.findByText('Withdrawal requested. We will transfer it to your bank.')).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('MVR 0.00'));
@@ -102,10 +103,60 @@ test('a refused withdrawal shows the server message and keeps the wallet as it w
       : { body: walletBody() },
   );
   fireEvent.press(await screen.findByText('Withdraw to bank'));
-  fireEvent.press(await screen.findByTestId('confirm-withdraw'));
+  fireEvent.press(await screen.findByTestId('confirm-ok'));
   expect(await screen.findByText('That is below the smallest withdrawal.')).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('withdraw')).not.toBeDisabled());
   expect(requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+});
+
+test('the back button closes the confirmation as a cancel', async () => {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    listeners.push(handler);
+    return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
+  });
+  try {
+    const { requests } = await renderWallet(() => ({ body: walletBody() }));
+    fireEvent.press(await screen.findByText('Withdraw to bank'));
+    await screen.findByTestId('confirm-dialog');
+    // the newest listener is asked first, as the platform does
+    await act(async () => void [...listeners].reverse().find((listener) => listener()));
+    await waitFor(() => expect(screen.queryByTestId('confirm-dialog')).toBeNull());
+    expect(withdrawals(requests)).toEqual([]);
+  } finally {
+    spy.mockRestore();
+  }
+});
+
+test('after a withdrawal with no answer the wallet is read again before another can start', async () => {
+  let balance = 12500;
+  let release: () => void = () => {};
+  const reading = new Promise<void>((r) => (release = r));
+  let reads = 0;
+  const { requests } = await renderWallet(async (r) => {
+    if (r.method === 'POST') {
+      balance = 0; // it went through, but the answer is lost
+      return undefined;
+    }
+    reads += 1;
+    if (reads > 1) await reading;
+    return { body: walletBody({ balance_laari: balance, can_withdraw: balance > 0 }) };
+  });
+  fireEvent.press(await screen.findByText('Withdraw to bank'));
+  fireEvent.press(await screen.findByTestId('confirm-ok'));
+  expect(await screen.findByText('No connection. Check your network and try again.')).toBeTruthy();
+  // while the wallet is read again, the old balance cannot be withdrawn a second time
+  await waitFor(() => expect(screen.getByTestId('withdraw')).toBeDisabled());
+  await act(async () => release());
+  await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent('MVR 0.00'));
+  expect(screen.queryByTestId('withdraw')).toBeNull();
+  expect(withdrawals(requests)).toHaveLength(1);
+});
+
+test('a wallet answer whose data is not a wallet is an error, never MVR 0.00', async () => {
+  await renderWallet(() => ({ body: { data: [] } }));
+  expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+  expect(screen.queryByTestId('wallet-balance')).toBeNull();
 });
 
 test('Dhivehi: texts and amounts follow the language', async () => {

@@ -1,13 +1,12 @@
 // The wallet: its balance, the withdrawal of the whole balance, the withdrawals and the history.
 import { Stack } from 'expo-router';
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
-import { directionProps, useDirection, useFlipIcon, useIsDv, useL10n } from '@/l10n';
+import { directionProps, useFlipIcon, useIsDv, useL10n } from '@/l10n';
 import { errorMessage, QueryView, useFloatingBarInset, useSnack } from '@/runtime';
-import { brand, IconTile, MoneyText, SectionHeader, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { brand, IconTile, MoneyText, SectionHeader, tintColors, ToviraButton, ToviraCard, useConfirm, useToviraTheme } from '@/ui';
 
 import type { WalletEntry, WalletState, WalletWithdrawal } from './wallet-data';
 import { entryLabel, signedAmount } from './wallet-labels';
@@ -28,20 +27,20 @@ export function WalletScreen() {
           </View>
         }
       >
-        {(state) => <WalletBody state={state} />}
+        {(state) => <WalletBody state={state} reading={query.isFetching} />}
       </QueryView>
     </View>
   );
 }
 
-function WalletBody({ state }: { state: WalletState }) {
+function WalletBody({ state, reading }: { state: WalletState; reading: boolean }) {
   const t = useL10n();
   const barInset = useFloatingBarInset();
   const { tokens } = useToviraTheme();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   return (
     <ScrollView contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
-      <BalanceCard state={state} />
+      <BalanceCard state={state} reading={reading} />
       {state.withdrawals.length > 0 ? (
         <>
           <SectionHeader title={t.walletWithdrawalsTitle} />
@@ -60,27 +59,24 @@ function WalletBody({ state }: { state: WalletState }) {
   );
 }
 
-function BalanceCard({ state }: { state: WalletState }) {
+/** `reading`: the wallet is being read again, so the balance may not be the server's yet. */
+function BalanceCard({ state, reading }: { state: WalletState; reading: boolean }) {
   const t = useL10n();
   const isDv = useIsDv();
   const { brightness, tokens } = useToviraTheme();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const snack = useSnack();
   const withdrawal = useWithdrawalMutation();
-  const [asking, setAsking] = useState(false);
-  // One withdrawal at a time: a second tap on confirm before the dialog closes sends nothing.
-  const sending = useRef(false);
+  const [dialog, confirm] = useConfirm();
+  const amount = formatMoney(state.balanceLaari, isDv);
 
-  const confirm = () => {
-    setAsking(false);
-    if (sending.current) return;
-    sending.current = true;
+  const withdraw = async () => {
+    const yes = await confirm({ title: t.walletWithdrawLabel, message: amount, confirmLabel: t.walletWithdrawLabel });
+    // One withdrawal at a time, and never of a balance that is being read again.
+    if (!yes || withdrawal.isPending) return;
     withdrawal.mutate(state.balanceLaari, {
       onSuccess: () => snack(t.walletWithdrawalRequested),
       onError: (error) => snack(errorMessage(error, t.genericError)),
-      onSettled: () => {
-        sending.current = false;
-      },
     });
   };
 
@@ -92,8 +88,8 @@ function BalanceCard({ state }: { state: WalletState }) {
       <ToviraButton
         buttonColor={brand.violet}
         textColor={brand.white}
-        busy={withdrawal.isPending}
-        onPress={() => setAsking(true)}
+        busy={withdrawal.isPending || reading}
+        onPress={() => void withdraw()}
         testID="withdraw"
       >
         {t.walletWithdrawLabel}
@@ -112,52 +108,8 @@ function BalanceCard({ state }: { state: WalletState }) {
         <MoneyText laari={state.balanceLaari} style={tokens.text.headlineMedium} testID="wallet-balance" />
         {action}
       </View>
-      <ConfirmWithdrawal
-        visible={asking}
-        amount={formatMoney(state.balanceLaari, isDv)}
-        onCancel={() => setAsking(false)}
-        onConfirm={confirm}
-      />
+      {dialog}
     </ToviraCard>
-  );
-}
-
-function ConfirmWithdrawal({
-  visible,
-  amount,
-  onCancel,
-  onConfirm,
-}: {
-  visible: boolean;
-  amount: string;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  const t = useL10n();
-  const { tokens } = useToviraTheme();
-  // The portal layer sits outside the app's direction root, so the dialog sets its own.
-  const dir = directionProps(useDirection());
-  return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={{ backgroundColor: tokens.scheme.surfaceContainerLowest }}>
-        <View {...(dir.dir ? ({ dir: dir.dir } as object) : {})} style={dir.style}>
-          <Dialog.Title style={tokens.text.titleLarge}>{t.walletWithdrawLabel}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={tokens.text.bodyLarge} testID="withdraw-amount">
-              {amount}
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions style={styles.actions}>
-            <ToviraButton variant="text" compact onPress={onCancel}>
-              {t.cancel}
-            </ToviraButton>
-            <ToviraButton onPress={onConfirm} style={styles.confirm} testID="confirm-withdraw">
-              {t.walletWithdrawLabel}
-            </ToviraButton>
-          </Dialog.Actions>
-        </View>
-      </Dialog>
-    </Portal>
   );
 }
 
@@ -217,7 +169,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1, minWidth: 0 },
   tabular: { fontVariant: ['tabular-nums'] },
-  actions: { gap: 8, paddingHorizontal: 16, paddingBottom: 16 },
-  confirm: { width: 'auto', flexShrink: 1 },
 });
 

@@ -10,6 +10,7 @@ export interface WalletTexts {
   walletReferralBonus: string;
   walletEmptyNote: string;
   walletWithdrawalRequested: string;
+  walletRowNote: string;
 }
 
 export const walletEn: WalletTexts = {
@@ -23,6 +24,7 @@ export const walletEn: WalletTexts = {
   walletReferralBonus: 'Referral bonus',
   walletEmptyNote: 'Nothing in your wallet yet. Refunds appear here straight away.',
   walletWithdrawalRequested: 'Withdrawal requested. We will transfer it to your bank.',
+  walletRowNote: 'Refunds and referral bonuses, withdrawn to your bank.',
 };
 
 export const walletDv: WalletTexts = {
@@ -36,4 +38,5 @@ export const walletDv: WalletTexts = {
   walletReferralBonus: 'ރެފަރަލް ބޯނަސް',
   walletEmptyNote: 'އަދި ވޮލެޓުގައި އެއްވެސް އެއްޗެއް ނެތް. ރީފަންޑުތައް ވަގުތުން މިތާ ފެންނާނެ.',
   walletWithdrawalRequested: 'ނެގުމަށް އެދިއްޖެ. ތިޔަބޭފުޅާގެ ބޭންކަށް ޓްރާންސްފަރ ކުރާނަން.',
+  walletRowNote: 'ރީފަންޑުތަކާއި ރެފަރަލް ބޯނަސް، ބޭންކަށް ނެގޭނެ.',
 };

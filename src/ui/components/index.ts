@@ -5,3 +5,5 @@ export { SKELETON_PULSE_MS, SkeletonBox, type SkeletonBoxProps } from './skeleto
 export { StatusChip, StatusTone, statusSurface } from './status-chip';
 export { ToviraCard, type CardGradient, type ToviraCardProps } from './tovira-card';
 export { ToviraButton, ToviraTextField, type ToviraButtonProps, type ToviraTextFieldProps } from './controls';
+export { useConfirm, type ConfirmOptions } from './confirm-dialog';
+export { useDismissKeys } from './dismiss-keys';

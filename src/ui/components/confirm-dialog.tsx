@@ -1,11 +1,14 @@
-// Confirmations: a modal dialog with "Cancel" and a filled confirm button; dismissing it counts
-// as "Cancel". `ask` resolves with the answer.
+// Confirmations: a modal dialog with "Cancel" and a filled confirm button; dismissing it (a tap
+// outside, Escape, the back button) counts as "Cancel". `ask` resolves once with the answer.
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { useL10n } from '@/l10n';
-import { ToviraButton, useToviraTheme } from '@/ui';
+
+import { useToviraTheme } from '../theme/provider';
+import { ToviraButton } from './controls';
+import { useDismissKeys } from './dismiss-keys';
 
 export interface ConfirmOptions {
   title: string;
@@ -42,12 +45,15 @@ function ConfirmDialog({
 }: ConfirmOptions & { onCancel: () => void; onConfirm: () => void }) {
   const t = useL10n();
   const { tokens } = useToviraTheme();
+  useDismissKeys(true, onCancel);
   return (
     <Portal>
       <Dialog visible onDismiss={onCancel} style={{ backgroundColor: tokens.scheme.surfaceContainerLowest }} testID="confirm-dialog">
         <Dialog.Title style={tokens.text.titleLarge}>{title}</Dialog.Title>
         <Dialog.Content>
-          <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>{message}</Text>
+          <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]} testID="confirm-message">
+            {message}
+          </Text>
         </Dialog.Content>
         <Dialog.Actions style={styles.actions}>
           <ToviraButton variant="text" compact onPress={onCancel} testID="confirm-cancel">
