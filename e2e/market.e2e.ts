@@ -76,17 +76,16 @@ test(
     expect(await page.getByTestId('total-payable').textContent()).toBe('144.00');
     expect(await page.getByTestId('checkout-button').textContent()).toContain('Add delivery address');
 
-    // The shop has only three bottles left: the server refuses a fourth, the message shows,
-    // and the reload brings the server's cart back.
+    // The shop has only three bottles left: the server refuses a fourth, its message shows in a
+    // snack bar while the cart stays drawn, and the reload brings the server's cart back.
     await e2e().control('PATCH', '/products/1003', { stock: 3 });
     await e2e().control('POST', '/faults', [{ method: 'GET', path: '/api/mobile/v1/customer/cart', delay_ms: 1500, times: 1 }]);
     await page.getByTestId('subcart-head-101').click();
     const line = page.locator('[data-testid^="line-"]').filter({ hasText: 'Sunflower Oil 1L' });
     await line.getByLabel('One more').click();
     await page.getByText('Only 3 of Sunflower Oil 1L left at this shop.').waitFor();
-    await page.getByTestId('cart-list').waitFor();
-    expect(await page.getByText('Only 3 of Sunflower Oil 1L left at this shop.').count()).toBe(0);
-    expect(await page.locator('[data-testid^="line-"]').filter({ hasText: 'Sunflower Oil 1L' }).getByTestId('stepper-qty').textContent()).toBe('3');
+    expect(await page.getByTestId('cart-list').isVisible()).toBe(true);
+    expect(await eventually(() => line.getByTestId('stepper-qty').textContent(), '3')).toBe('3');
 
     // Back on the market root the floating bar shows the whole cart.
     await page.getByTestId('tab-market').click();
@@ -149,6 +148,129 @@ test(
     const viewBox = await visible(page, 'floating-cart-view').boundingBox();
     expect(viewBox!.x).toBeLessThan(summaryBox!.x);
     expect(await visible(page, 'floating-cart-summary').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+const cartChanges = async (method: string) => (await requests(method, '/api/mobile/v1/customer/cart/items')).length;
+
+test(
+  'no tap is lost or doubled: a double "Add", a refusal on another line, and taps that land just after replies',
+  async () => {
+    const page = await openMarket();
+    await page.getByTestId('mode-shops').click();
+    await page.getByTestId('shop-card-101').click();
+    await page.waitForURL((u) => u.pathname === '/market/101');
+
+    // "Add" twice before its reply: busy, one unit.
+    await e2e().control('POST', '/faults', [{ method: 'POST', path: '/api/mobile/v1/customer/cart/items', delay_ms: 600, times: 1 }]);
+    const oil = page.getByTestId('product-1003');
+    await page.getByTestId('add-1003').click();
+    await page.getByTestId('add-1003-busy').waitFor();
+    await page.getByTestId('add-1003').click();
+    await oil.getByTestId('stepper-qty').waitFor();
+    expect(await cartChanges('POST')).toBe(1);
+    expect(await oil.getByTestId('stepper-qty').textContent()).toBe('1');
+
+    // Eggs in the cart, then the shop has only one box left: "+" on eggs is refused.
+    const eggs = page.getByTestId('product-1005');
+    await page.getByTestId('add-1005').click();
+    await eggs.getByTestId('stepper-qty').waitFor();
+    await e2e().control('PATCH', '/products/1005', { stock: 1 });
+    await e2e().control('DELETE', '/requests');
+    await e2e().control('POST', '/faults', [{ method: 'PATCH', path_prefix: '/api/mobile/v1/customer/cart/items/', delay_ms: 500, times: 40 }]);
+    await eggs.getByLabel('One more').click();
+    await oil.getByLabel('One more').click();
+    // While its change is on its way, the line says it is waiting.
+    await oil.getByTestId('stepper-waiting').waitFor();
+    // The refusal comes back while oil's change is still on its way; the shop page stays drawn.
+    await page.getByText('Only 1 of Fresh Eggs 12 pack left at this shop.').waitFor();
+    expect(await page.getByTestId('store-header').isVisible()).toBe(true);
+    await oil.getByLabel('One more').click();
+    await oil.getByLabel('One more').click();
+    expect(await eventually(() => oil.getByTestId('stepper-qty').textContent(), '4')).toBe('4');
+    expect(await askedQuantities(e2e())).toEqual([2, 2, 3, 4]);
+    expect(await eggs.getByTestId('stepper-qty').textContent()).toBe('1');
+    await oil.getByTestId('stepper-waiting').waitFor({ state: 'detached' });
+
+    // Taps paced like the replies, so some land just after one: each counts.
+    await e2e().control('DELETE', '/faults');
+    await e2e().control('POST', '/faults', [{ method: 'PATCH', path_prefix: '/api/mobile/v1/customer/cart/items/', delay_ms: 150, times: 40 }]);
+    await e2e().control('DELETE', '/requests');
+    for (let i = 0; i < 12; i += 1) {
+      await oil.getByLabel('One more').click({ delay: 0 });
+      await page.waitForTimeout(120 + (i % 4) * 20);
+    }
+    expect(await eventually(() => oil.getByTestId('stepper-qty').textContent(), '16')).toBe('16');
+    expect(await askedQuantities(e2e())).toEqual(Array.from({ length: 12 }, (_, i) => 5 + i));
+
+    // Two quick "−" at 1 send one removal, and the page stays.
+    await e2e().control('DELETE', '/requests');
+    await eggs.getByLabel('One less').click();
+    await eggs.getByLabel('One less').click({ timeout: 1000 }).catch(() => {});
+    await page.getByTestId('add-1005').waitFor();
+    expect(await askedQuantities(e2e())).toEqual([0]);
+    expect(await page.getByTestId('store-header').isVisible()).toBe(true);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'after a 401 in the Market tab nothing of the customer\'s cart stays on the floating bar',
+  async () => {
+    const page = await openMarket();
+    await page.getByTestId('add-1003').click();
+    await page.getByTestId('hit-1003').getByTestId('stepper-qty').waitFor();
+    expect(await eventually(() => summary(page), '1 item · 39.00')).toBe('1 item · 39.00');
+    await e2e().control('POST', '/faults', [
+      { method: 'PATCH', path_prefix: '/api/mobile/v1/customer/cart/items/', status: 401, body: { error: { code: 'unauthenticated', message: 'Please sign in again.' } }, times: 1 },
+    ]);
+    await page.getByTestId('hit-1003').getByLabel('One more').click();
+    expect(await eventually(() => visible(page, 'floating-cart').count(), 0)).toBe(0);
+    // Browsing stays open signed out: the search is still there, with "Add" instead of a stepper.
+    expect(new URL(page.url()).pathname).toBe('/market');
+    await page.getByTestId('add-1003').waitFor();
+    expect(await page.getByTestId('hit-1003').getByTestId('stepper').count()).toBe(0);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'every failed market screen offers "Try again" in the browser, which loads it again',
+  async () => {
+    const page = await openMarket();
+    const down = (path: string) =>
+      e2e().control('POST', '/faults', [{ method: 'GET', path, status: 500, body: { error: { code: 'server_error', message: 'The market is resting.' } }, times: 20 }]);
+    const retry = async (testId: string, shown: string) => {
+      await page.getByText('The market is resting.').waitFor();
+      await e2e().control('DELETE', '/faults');
+      await page.getByTestId(testId).click();
+      await page.getByTestId(shown).waitFor();
+    };
+
+    // Market search: the same text submitted again also retries it.
+    await down('/api/market/search');
+    await page.getByTestId('product-search').fill('oil');
+    await page.getByTestId('product-search').press('Enter');
+    await page.getByText('The market is resting.').waitFor();
+    await e2e().control('DELETE', '/faults');
+    await page.getByTestId('product-search').press('Enter');
+    await page.getByTestId('hit-1003').waitFor();
+    await down('/api/market/search');
+    await page.getByTestId('sort-price_desc').click();
+    await retry('search-retry', 'hit-1003');
+
+    await down('/api/market/branches');
+    await page.getByTestId('mode-shops').click();
+    await retry('directory-retry', 'shop-card-101');
+
+    await down('/api/market/branches/101');
+    await page.getByTestId('shop-card-101').click();
+    await retry('shop-retry', 'store-header');
+
+    await down('/api/market/products/1003');
+    await page.goto(`${e2e().url}/market/product/1003`);
+    await retry('product-retry', 'product-body');
   },
   JOURNEY_TIMEOUT_MS,
 );

@@ -116,6 +116,15 @@ export class Cart {
     return undefined;
   }
 
+  /** The line with this cart item id, in any sub-cart; undefined when the cart no longer holds it. */
+  lineById(cartItemId: number): CartLine | undefined {
+    for (const subcart of this.subcarts) {
+      const line = subcart.items.find((l) => l.cartItemId === cartItemId);
+      if (line) return line;
+    }
+    return undefined;
+  }
+
   subcartOf(branchId: number): Subcart | undefined {
     return this.subcarts.find((s) => s.branchId === branchId);
   }

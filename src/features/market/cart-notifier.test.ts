@@ -8,11 +8,19 @@ import { Cart, CartLine } from './cart-models';
 import { cartKeys, cartNotifierFor, cartQuery, type CartNotifier } from './cart-notifier';
 import { marketAddressProvider } from './market-state';
 
-const cartBody = (qty: number, extra: object = {}) => ({
+/** Line 7 (product 1003, oil) at `qty`, and line 8 (product 1004, eggs) at `eggs`. */
+const cartBody = (qty: number, eggs = 1) => ({
   data: {
     store_count: 1,
-    subcarts: [{ branch_id: 101, items: [{ cart_item_id: 7, branch_product_id: 1003, qty }] }],
-    ...extra,
+    subcarts: [
+      {
+        branch_id: 101,
+        items: [
+          { cart_item_id: 7, branch_product_id: 1003, qty },
+          { cart_item_id: 8, branch_product_id: 1004, qty: eggs },
+        ],
+      },
+    ],
   },
 });
 const refused = { status: 409, body: { error: { code: 'insufficient_stock', message: 'Only 3 left at this shop.' } } };
@@ -51,8 +59,12 @@ async function setup() {
   await first;
   held.length = 0;
   taken = 0;
-  return { client, notifier, state, next, held, settle, api: services.api };
+  const failures: unknown[] = [];
+  notifier.onFailure((error) => failures.push(error));
+  return { client, notifier, state, next, held, settle, failures, api: services.api };
 }
+
+const bodies = (held: Held[], path: string) => held.filter((h) => h.request.path === path).map((h) => h.request.body);
 
 const qtyOf = (cart: Cart | undefined) => cart?.lineOf(1003)?.qty;
 
@@ -76,15 +88,16 @@ describe('CartNotifier', () => {
     ['a refusal', refused, MobileApiException],
     ['no connection', undefined, MobileApiException],
     ['a wrongly typed reply', { body: { data: { subcarts: ['x'] } } }, Error],
-  ])('%s: the error state keeps the last cart, then the reload shows the server cart', async (_label, answer, kind) => {
-    const { notifier, state, next } = await setup();
+    ['a reply whose data is not an object', { body: { data: 'cart' } }, Error],
+  ])('%s: told to the failure listeners while the last cart stays, then the reload shows the server cart', async (_label, answer, kind) => {
+    const { notifier, state, next, failures } = await setup();
     const before = state().data;
     const done = notifier.setQty(7, 3);
     await (await next()).reply(answer);
     await expect(done).resolves.toBeUndefined();
-    expect(state().status).toBe('error');
-    expect(state().error).toBeInstanceOf(kind);
-    expect(state().data).toBe(before);
+    expect(failures).toEqual([expect.any(kind)]);
+    if (answer === refused) expect(failures[0]).toMatchObject({ message: 'Only 3 left at this shop.' });
+    expect(state()).toMatchObject({ status: 'success', data: before });
     const reload = await next();
     expect([reload.request.method, reload.request.path]).toEqual(['GET', '/customer/cart']);
     await reload.reply({ body: cartBody(2) });
@@ -93,7 +106,7 @@ describe('CartNotifier', () => {
     expect(qtyOf(state().data)).toBe(2);
   });
 
-  test('a failed reload leaves the error with the last cart', async () => {
+  test('a failed reload after a refusal is the error state, still with the last cart', async () => {
     const { notifier, state, next } = await setup();
     const before = state().data;
     void notifier.remove(7);
@@ -135,6 +148,7 @@ describe('CartNotifier', () => {
     await remove.reply({ body: { data: { subcarts: [] } } });
     await laterTap;
     expect(state()).toMatchObject({ status: 'success' });
+    expect(state().data?.subcarts).toEqual([]);
     // The reload runs after the later change, so what it reads already holds it.
     const reload = await next();
     expect(reload.request.method).toBe('GET');
@@ -167,9 +181,91 @@ describe('CartNotifier', () => {
     expect(held).toEqual([]);
   });
 
+  test("a refusal of one line forgets only that line's taps: quick taps on another keep counting", async () => {
+    const { notifier, state, next, held, settle } = await setup();
+    const cart = state().data!;
+    const oil = cart.lineById(7)!;
+    void notifier.step(cart.lineById(8)!, 1); // eggs: refused at their stock
+    void notifier.step(oil, 1);
+    await (await next()).reply(refused);
+    await settle();
+    // Two more taps on oil while its first change is still on its way, from the stepper as drawn.
+    void notifier.step(oil, 1);
+    void notifier.step(oil, 1);
+    for (let qty = 3; qty <= 5; qty += 1) await (await next()).reply({ body: cartBody(qty) });
+    await settle();
+    expect(bodies(held, '/customer/cart/items/7')).toEqual([{ qty: 3 }, { qty: 4 }, { qty: 5 }]);
+  });
+
+  test('a tap just after a reply, before the stepper redraws, builds on the reply', async () => {
+    const { notifier, next, held, settle } = await setup();
+    const drawn = new CartLine(7, 1003, 'Oil', 2, 3900, 7800, true);
+    const tap = notifier.step(drawn, 1);
+    await (await next()).reply({ body: cartBody(3) });
+    await tap;
+    // The screen still shows 2.
+    void notifier.step(drawn, 1);
+    await (await next()).reply({ body: cartBody(4) });
+    await settle();
+    expect(bodies(held, '/customer/cart/items/7')).toEqual([{ qty: 3 }, { qty: 4 }]);
+  });
+
+  test('"Add" twice before its reply adds one unit; the product reads as being added until then', async () => {
+    const { notifier, next, held, settle } = await setup();
+    const seen: boolean[] = [];
+    notifier.subscribe(() => seen.push(notifier.isAdding(1005)));
+    void notifier.add(1005);
+    void notifier.add(1005);
+    expect(notifier.isAdding(1005)).toBe(true);
+    await (await next()).reply({ body: cartBody(2) });
+    await settle();
+    expect(notifier.isAdding(1005)).toBe(false);
+    expect(seen).toEqual([true, false]);
+    expect(held.map((h) => h.request.method)).toEqual(['POST']);
+    // Once the reply is in, another add is sent.
+    void notifier.add(1005);
+    expect((await next()).request.method).toBe('POST');
+  });
+
+  test.each([
+    ['two quick "−" at 1', (n: CartNotifier, line: CartLine) => [n.step(line, -1), n.step(line, -1)], [{ qty: 0 }]],
+    ['"−" at 1, then a removal', (n: CartNotifier, line: CartLine) => [n.step(line, -1), n.remove(line.cartItemId)], [{ qty: 0 }]],
+    ['two quick removals', (n: CartNotifier, line: CartLine) => [n.remove(line.cartItemId), n.remove(line.cartItemId)], [undefined]],
+  ])('%s send one change', async (_label, act, sent) => {
+    const { notifier, next, held, settle } = await setup();
+    const line = new CartLine(8, 1004, 'Eggs', 1, 3900, 3900, true);
+    const taps = act(notifier, line);
+    await (await next()).reply({ body: { data: { subcarts: [] } } });
+    await Promise.all(taps);
+    await settle();
+    expect(held.map((h) => h.request.body)).toEqual(sent);
+    // The line has left the cart: a tap on its stepper, still drawn, sends nothing.
+    await notifier.step(line, -1);
+    await settle();
+    expect(held).toHaveLength(1);
+  });
+
+  test('a line reads as waiting while its changes are queued or on their way, each line for itself', async () => {
+    const { notifier, state, next, settle } = await setup();
+    const cart = state().data!;
+    void notifier.step(cart.lineById(7)!, 1);
+    void notifier.step(cart.lineById(7)!, 1);
+    void notifier.step(cart.lineById(8)!, 1);
+    expect([notifier.isChanging(7), notifier.isChanging(8)]).toEqual([true, true]);
+    await (await next()).reply({ body: cartBody(3) });
+    await settle();
+    expect([notifier.isChanging(7), notifier.isChanging(8)]).toEqual([true, true]);
+    await (await next()).reply({ body: cartBody(4) });
+    await settle();
+    expect([notifier.isChanging(7), notifier.isChanging(8)]).toEqual([false, true]);
+    await (await next()).reply(refused);
+    await settle();
+    expect(notifier.isChanging(8)).toBe(false);
+  });
+
   test('minus at quantity 1 asks for 0, never below', async () => {
     const { notifier, next } = await setup();
-    void notifier.step(new CartLine(7, 1003, 'Oil', 1, 3900, 3900, true), -1);
+    void notifier.step(new CartLine(8, 1004, 'Eggs', 1, 3900, 3900, true), -1);
     expect((await next()).request.body).toEqual({ qty: 0 });
   });
 });

@@ -55,7 +55,8 @@ describe('cart screen', () => {
     expect(within(reef).getByText('Add 25.00 more to earn cashback here — Reef Pharmacy pays cashback on orders from 150.00.')).toBeTruthy();
     expect(screen.getByTestId('separate-orders')).toBeTruthy();
     expect(screen.getByTestId('total-payable')).toHaveTextContent('218.00');
-    expect(screen.getByTestId('checkout-button')).toHaveTextContent('Add more to meet a shop minimum');
+    // The button names the shop whose minimum holds checkout back, and what it lacks.
+    expect(screen.getByTestId('checkout-button')).toHaveTextContent('Add 22.00 more at Fresh Mart');
     expect(screen.getByTestId('checkout-button')).toBeDisabled();
   });
 
@@ -88,15 +89,29 @@ describe('cart screen', () => {
     await waitFor(() => expect(pathname()).toBe(path));
   });
 
-  test('a pickup sub-cart: "Pickup FREE", no minimum bar and no fee row, even with a minimum', async () => {
-    await openCart(cartReply([subcartJson(106, [lineJson(1, 1061, 1)], { delivery: deliveryJson({ delivers: false, order_minimum_laari: 15000 }) })]));
+  test('a pickup sub-cart: "Pickup FREE" and no fee row, but its unmet minimum shows its bar and is named on the button', async () => {
+    const pickup = (over: object) =>
+      subcartJson(106, [lineJson(1, 1061, 1)], { store_name: 'Island Wholesale', items_laari: 11200, delivery: deliveryJson({ delivers: false, order_minimum_laari: 15000, ...over }) });
+    await openCart(
+      cartReply([subcartJson(101, [lineJson(2, 1001, 1)]), pickup({ minimum_met: false, shortfall_laari: 3800 })], { can_checkout: false }),
+    );
     await screen.findByTestId('cart-list');
     const card = screen.getByTestId('subcart-106');
     expect(within(card).getByText('Pickup FREE')).toBeTruthy();
     expect(within(card).getByText('Pickup')).toBeTruthy();
-    expect(screen.queryByTestId('minimum-106')).toBeNull();
+    expect(within(screen.getByTestId('minimum-106')).getByText('Add 38.00 more to reach the minimum order')).toBeTruthy();
+    expect(within(screen.getByTestId('minimum-106')).getByText('112.00 / 150.00')).toBeTruthy();
+    expect(screen.getByTestId('checkout-button')).toHaveTextContent('Add 38.00 more at Island Wholesale');
     fireEvent.press(screen.getByTestId('subcart-head-106'));
     expect(within(card).queryByText('Delivery fee')).toBeNull();
+  });
+
+  test('several shops short of their minimum: the first is named, with how many more', async () => {
+    const short = (id: number, name: string, shortfall: number) =>
+      subcartJson(id, [lineJson(id, id * 10, 1)], { store_name: name, delivery: deliveryJson({ minimum_met: false, shortfall_laari: shortfall }) });
+    await openCart(cartReply([short(101, 'Fresh Mart', 2200), short(103, 'Reef Pharmacy', 500), short(104, 'Sunset Bakery', 100)], { can_checkout: false }));
+    await screen.findByTestId('cart-list');
+    expect(screen.getByTestId('checkout-button')).toHaveTextContent('Add 22.00 more at Fresh Mart (+2 shops)');
   });
 
   test.each([
@@ -124,7 +139,7 @@ describe('cart screen', () => {
     expect(requests.find((r) => r.method === 'DELETE')?.path).toBe('/customer/cart/items/3');
   });
 
-  test('a refused change shows its message, then the server cart again after the reload', async () => {
+  test('a refused change: its message in a snack bar while the cart stays drawn, then the server cart', async () => {
     const refused: FakeReply = { status: 409, body: { error: { code: 'insufficient_stock', message: 'Only 2 of Sunflower Oil 1L left at this shop.' } } };
     let hold: (() => void) | null = null;
     const { requests } = await renderMarket('/market/cart', async (r, path) => {
@@ -139,9 +154,46 @@ describe('cart screen', () => {
     await act(async () => fireEvent.press(within(screen.getByTestId('line-1')).getByLabelText('One more')));
     expect(await screen.findByText('Only 2 of Sunflower Oil 1L left at this shop.')).toBeTruthy();
     expect(requests.find((r) => r.method === 'PATCH')?.body).toEqual({ qty: 3 });
+    // The reload is still on its way: the cart is drawn all the while, the line marked as waiting never.
+    expect(screen.getByTestId('cart-list')).toBeTruthy();
+    expect(screen.queryByTestId('error-retry')).toBeNull();
+    expect(within(screen.getByTestId('line-1')).queryByTestId('stepper-waiting')).toBeNull();
     await act(async () => hold?.());
+    expect(within(screen.getByTestId('line-1')).getByTestId('stepper-qty')).toHaveTextContent('2');
+  });
+
+  test('a line shows that it is waiting while its change is on its way', async () => {
+    let release: () => void = () => {};
+    await renderMarket('/market/cart', async (r, path) => {
+      if (r.method === 'PATCH') {
+        await new Promise<void>((resolve) => (release = resolve));
+        return cartReply([subcartJson(101, [lineJson(1, 1001, 3)])]);
+      }
+      return path === '/customer/cart' ? cartReply([subcartJson(101, [lineJson(1, 1001, 2)])]) : undefined;
+    });
+    await screen.findByTestId('cart-list');
+    fireEvent.press(screen.getByTestId('subcart-head-101'));
+    const line = () => screen.getByTestId('line-1');
+    await act(async () => fireEvent.press(within(line()).getByLabelText('One more')));
+    expect(within(line()).getByTestId('stepper-waiting')).toBeTruthy();
+    expect(within(line()).getByTestId('stepper')).toHaveProp('accessibilityState', { busy: true });
+    await act(async () => release());
+    await waitFor(() => expect(within(line()).getByTestId('stepper-qty')).toHaveTextContent('3'));
+    expect(within(line()).queryByTestId('stepper-waiting')).toBeNull();
+  });
+
+  test.each([
+    ['a text', 'lines'],
+    ['a list', [{ cart_item_id: 1 }]],
+    ['a number', 3],
+  ])('a cart reply whose data is %s is a failure with "Try again", never an empty basket', async (_label, data) => {
+    let reply: FakeReply = { body: { data } };
+    await openCart(() => reply);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Your basket is empty')).toBeNull();
+    reply = twoShops;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
     expect(await screen.findByTestId('cart-list')).toBeTruthy();
-    expect(screen.queryByText('Only 2 of Sunflower Oil 1L left at this shop.')).toBeNull();
   });
 
   test('an empty cart offers to browse shops', async () => {

@@ -9,15 +9,15 @@ import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper
 
 import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
-import { useL10n } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n';
 import { ErrorRetry, errorMessage, useFloatingBarInset, useSessionValue } from '@/runtime';
 import { IconTile, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { itemsText, type Cart, type CartLine, type Subcart } from './cart-models';
-import { useCartNotifier, useCartQuery } from './cart-query';
+import { useCartFailureSnack, useCartNotifier, useCartQuery } from './cart-query';
 import type { DeliveryTerms } from './market-models';
 import { Amount, LtrText, ProgressLine, QtyStepper } from './market-parts';
-import { checkoutAction, fillOf, showsMinimumBar } from './market-rules';
+import { checkoutAction, fillOf, shopsShortOfMinimum, showsMinimumBar } from './market-rules';
 
 export function CartScreen() {
   const t = useL10n();
@@ -25,6 +25,7 @@ export function CartScreen() {
   const query = useCartQuery();
   const notifier = useCartNotifier();
   const signedIn = useSessionValue((s) => s.token !== null);
+  useCartFailureSnack();
   const [editing, setEditing] = useState(false);
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(() => new Set());
   // While the cart of a newly chosen address loads, the last one is only a placeholder.
@@ -126,7 +127,9 @@ function StoreSection({ subcart, expanded, editing, onToggle }: { subcart: Subca
         <View style={styles.headRow}>
           <IconTile icon="storefront" tint="green" size={40} iconSize={22} />
           <View style={styles.headMiddle}>
-            <Text style={tokens.text.titleMedium}>{subcart.storeName}</Text>
+            <Text numberOfLines={2} style={tokens.text.titleMedium}>
+              {subcart.storeName}
+            </Text>
             <View style={styles.wrapRow}>
               <FulfilmentChip terms={delivery} />
               <LtrText style={[small, { color: tokens.scheme.onSurfaceVariant }]}>{`· ${itemsText(count)} · ${formatRufiyaa(subcart.itemsLaari)}`}</LtrText>
@@ -186,7 +189,9 @@ function Line({ line, editing }: { line: CartLine; editing: boolean }) {
   return (
     <View style={styles.line} testID={`line-${line.cartItemId}`}>
       <View style={styles.lineText}>
-        <Text style={tokens.text.bodyMedium}>{line.name}</Text>
+        <Text numberOfLines={2} style={tokens.text.bodyMedium}>
+          {line.name}
+        </Text>
         <Amount laari={line.unitPriceLaari} style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]} />
         {!line.available ? <Text style={[tokens.text.bodySmall, { color: tokens.scheme.error }]}>{t.outOfStock}</Text> : null}
       </View>
@@ -298,11 +303,18 @@ export function CheckoutBar({ cart }: { cart: Cart }) {
         </ToviraButton>
       ) : (
         <ToviraButton disabled testID="checkout-button">
-          {t.addMoreForMinimum}
+          {blockedText(t, cart)}
         </ToviraButton>
       )}
     </View>
   );
+}
+
+/** Checkout is held back: the first shop short of its minimum and what it lacks, or the general text. */
+function blockedText(t: AppLocalizations, cart: Cart): string {
+  const [first, ...others] = shopsShortOfMinimum(cart);
+  if (!first) return t.addMoreForMinimum;
+  return t.addMoreAtShop(formatRufiyaa(first.delivery.shortfallLaari), first.storeName, others.length);
 }
 
 function Figure({ label, laari, color, end = false, testID }: { label: string; laari: number; color?: string; end?: boolean; testID?: string }) {

@@ -139,13 +139,15 @@ describe('the cart notifier against the server', () => {
     expect(patches.map((p) => (p.body as JsonObject).qty)).toEqual(Array.from({ length: 10 }, (_, i) => line.qty + 1 + i));
   });
 
-  test('a refused change shows the error with the last cart, then the server cart again', async () => {
+  test('a refused change is told with its reason while the last cart stays, then the server cart again', async () => {
     const { client, notifier, initial } = await setup();
+    const heard: unknown[] = [];
+    notifier.onFailure((error) => heard.push(error));
     await notifier.add(1007); // out of stock: refused with 409
     // The reload is revalidated: nothing changed on the server, so its copy is served (304).
     const query = client.getQueryCache().find({ queryKey: cartKeys.forAddress(null) })!;
-    expect(query.state.status).toBe('error');
-    expect(query.state.error).toMatchObject({ code: 'out_of_stock' });
+    expect(heard).toEqual([expect.objectContaining({ code: 'out_of_stock' })]);
+    expect(query.state.status).toBe('success');
     expect(query.state.data).toBe(initial);
     await notifier.reload();
     expect(query.state.status).toBe('success');

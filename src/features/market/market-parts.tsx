@@ -10,29 +10,42 @@ import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { firstGrapheme } from '@/core/text';
 import { directionProps, useL10n } from '@/l10n';
-import { brand, markColors, tintColors, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+import { brand, markColors, tintColors, ToviraButton, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
 
 import type { CartLine } from './cart-models';
-import { useCartNotifier } from './cart-query';
+import { useCartAdd, useCartNotifier, useLineWaiting } from './cart-query';
 
 /** What a failed market load reads: the server's message when it has one, else `fallback`. */
 export function failureText(error: unknown, fallback: string): string {
   return error instanceof MobileApiException && error.message !== '' ? error.message : fallback;
 }
 
-/** A page body without its data yet: a centred spinner, or the failure's text (no retry). */
-export function PendingPage({ error, fallback, testID }: { error: unknown; fallback: string; testID: string }) {
+/** A page body without its data yet: a centred spinner, or the failure's text with "Try again". */
+export function PendingPage({ error, fallback, onRetry, testID }: { error: unknown; fallback: string; onRetry: () => void; testID: string }) {
   const { tokens } = useToviraTheme();
   return (
     <View style={styles.centred}>
       {error ? (
-        <Text style={[tokens.text.bodyMedium, styles.centredText]} testID={`${testID}-error`}>
-          {failureText(error, fallback)}
-        </Text>
+        <>
+          <Text style={[tokens.text.bodyMedium, styles.centredText]} testID={`${testID}-error`}>
+            {failureText(error, fallback)}
+          </Text>
+          <RetryButton onPress={onRetry} testID={`${testID}-retry`} />
+        </>
       ) : (
         <ActivityIndicator testID={`${testID}-loading`} />
       )}
     </View>
+  );
+}
+
+/** "Try again" under a failed load: every platform has it, pull to refresh or not. */
+export function RetryButton({ onPress, testID }: { onPress: () => void; testID?: string }) {
+  const t = useL10n();
+  return (
+    <ToviraButton variant="outlined" onPress={onPress} testID={testID}>
+      {t.tryAgain}
+    </ToviraButton>
   );
 }
 
@@ -134,34 +147,44 @@ export function Rating({ text, style }: { text: string; style?: StyleProp<TextSt
   );
 }
 
-/** The compact filled "Add" button; when the product cannot be added it reads `outLabel`, disabled. */
+/**
+ * The compact filled "Add" button of a product; when it cannot be added it reads `outLabel`,
+ * disabled. From the tap until the reply it shows that it is busy and ignores further taps (kept
+ * enabled, so a tap never falls through to a card underneath).
+ */
 export function AddButton({
+  branchProductId,
   inStock,
   outLabel,
-  onPress,
   testID,
   style,
 }: {
+  branchProductId: number;
   inStock: boolean;
   outLabel: string;
-  onPress: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }) {
   const t = useL10n();
   const { tokens } = useToviraTheme();
+  const { busy, add } = useCartAdd(branchProductId);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: !inStock }}
+      accessibilityLabel={inStock ? t.addLabel : outLabel}
+      accessibilityState={{ disabled: !inStock, busy }}
       disabled={!inStock}
-      onPress={onPress}
+      onPress={add}
       testID={testID}
       style={[styles.addButton, { backgroundColor: tokens.scheme.primary }, !inStock ? styles.disabled : null, style]}
     >
-      <Text numberOfLines={1} style={[tokens.text.labelLarge, { color: tokens.scheme.onPrimary }]}>
-        {inStock ? t.addLabel : outLabel}
-      </Text>
+      {busy ? (
+        <ActivityIndicator size={16} color={tokens.scheme.onPrimary} testID={testID ? `${testID}-busy` : undefined} />
+      ) : (
+        <Text numberOfLines={1} style={[tokens.text.labelLarge, { color: tokens.scheme.onPrimary }]}>
+          {inStock ? t.addLabel : outLabel}
+        </Text>
+      )}
     </Pressable>
   );
 }
@@ -176,7 +199,8 @@ function StepButton({ icon, label, onPress, color, size }: { icon: IconName; lab
 
 /**
  * The quantity control of a cart line: `circles` (the shop grid), or `pill` (search hits, the
- * cart). Minus asks for one less (0 from 1), plus for one more; the server's cart follows.
+ * cart). Minus asks for one less (0 from 1), plus for one more; the server's cart follows. While
+ * a change of the line is queued or on its way, a small spinner over the quantity says so.
  */
 export const QtyStepper = memo(function QtyStepper({
   line,
@@ -190,26 +214,39 @@ export const QtyStepper = memo(function QtyStepper({
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const notifier = useCartNotifier();
+  const waiting = useLineWaiting(line.cartItemId);
   const ink = tokens.scheme.onSurface;
   const qty = (
-    <LtrText style={[tokens.text.titleSmall, styles.qty]} testID="stepper-qty">
-      {String(line.qty)}
-    </LtrText>
+    <View style={styles.qtyBox}>
+      <LtrText style={[tokens.text.titleSmall, styles.qty, waiting ? styles.waitingQty : null]} testID="stepper-qty">
+        {String(line.qty)}
+      </LtrText>
+      {waiting ? <ActivityIndicator size={10} color={ink} style={styles.waiting} testID="stepper-waiting" /> : null}
+    </View>
   );
-  if (variant === 'circles') {
-    return (
-      <View style={[styles.circles, style]} testID="stepper">
-        <StepButton icon="remove-circle-outline" label={t.decreaseLabel} color={ink} size={24} onPress={() => void notifier.step(line, -1)} />
-        {qty}
-        <StepButton icon="add-circle" label={t.increaseLabel} color={ink} size={24} onPress={() => void notifier.step(line, 1)} />
-      </View>
-    );
-  }
+  const size = variant === 'circles' ? 24 : 18;
   return (
-    <View style={[styles.qtyPill, { borderColor: tokens.scheme.outline }, style]} testID="stepper">
-      <StepButton icon="remove" label={t.decreaseLabel} color={ink} size={18} onPress={() => void notifier.step(line, -1)} />
+    <View
+      style={variant === 'circles' ? [styles.circles, style] : [styles.qtyPill, { borderColor: tokens.scheme.outline }, style]}
+      accessibilityState={{ busy: waiting }}
+      aria-busy={waiting}
+      testID="stepper"
+    >
+      <StepButton
+        icon={variant === 'circles' ? 'remove-circle-outline' : 'remove'}
+        label={t.decreaseLabel}
+        color={ink}
+        size={size}
+        onPress={() => void notifier.step(line, -1)}
+      />
       {qty}
-      <StepButton icon="add" label={t.increaseLabel} color={ink} size={18} onPress={() => void notifier.step(line, 1)} />
+      <StepButton
+        icon={variant === 'circles' ? 'add-circle' : 'add'}
+        label={t.increaseLabel}
+        color={ink}
+        size={size}
+        onPress={() => void notifier.step(line, 1)}
+      />
     </View>
   );
 });
@@ -288,7 +325,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: { label: string
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 14 },
   centredText: { textAlign: 'center' },
   term: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tile: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
@@ -297,7 +334,10 @@ const styles = StyleSheet.create({
   addButton: { borderRadius: 10, paddingHorizontal: 14, minHeight: 34, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.45 },
   stepButton: { padding: 2, alignItems: 'center', justifyContent: 'center' },
+  qtyBox: { minWidth: 22, alignItems: 'center', justifyContent: 'center' },
   qty: { minWidth: 22, textAlign: 'center' },
+  waitingQty: { opacity: 0.55 },
+  waiting: { position: 'absolute', top: -8, end: -6 },
   circles: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   qtyPill: {
     flexDirection: 'row',

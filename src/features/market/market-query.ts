@@ -1,7 +1,7 @@
 // Screen data of the marketplace. Everything quoted for an address carries the address id in its
 // key, so choosing another address loads every quote again; all of it is dropped when no
 // screen shows it.
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import type { ToviraApi } from '@/core/api';
 import { autoDisposed, useApi } from '@/runtime';
@@ -66,8 +66,16 @@ export function useSearchResultsQuery(q: string, sort: string) {
   return useQuery(searchResultsQueryOptions(useApi(), useMarketAddress(), q, sort));
 }
 
-/** Flips a shop's favourite; the list itself changes only when it is fetched again. */
+/**
+ * Flips a shop's favourite and yields the server's new state. A failed toggle may still have
+ * reached the server (a lost reply), so the shop list is read again before the toggle settles:
+ * what it then says is the server's state.
+ */
 export function useToggleFavouriteMutation() {
   const api = useApi();
-  return useMutation({ mutationFn: (branchId: number) => toggleFavourite(api, branchId) });
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (branchId: number) => toggleFavourite(api, branchId),
+    onError: () => client.refetchQueries({ queryKey: ['market', 'branches'] }).catch(() => {}),
+  });
 }

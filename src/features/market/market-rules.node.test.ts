@@ -1,6 +1,6 @@
 import { Cart, Subcart } from './cart-models';
 import { DeliveryTerms, MarketBranch } from './market-models';
-import { checkoutAction, fillOf, filterShops, floatingFigures, matchText, showsMinimumBar, showsShortfall } from './market-rules';
+import { checkoutAction, fillOf, filterShops, floatingFigures, matchText, shopsShortOfMinimum, showsMinimumBar, showsShortfall } from './market-rules';
 
 const shop = (id: number, store: string, branch: string, extra: object = {}) =>
   MarketBranch.fromJson({ branch_id: id, store_name: store, branch_name: branch, ...extra });
@@ -47,9 +47,23 @@ describe('minimums and the checkout button', () => {
     [{ delivers: true, order_minimum_laari: 10000 }, true],
     [{ delivers: true, order_minimum_laari: 0 }, true],
     [{ delivers: true }, false],
-    [{ delivers: false, order_minimum_laari: 15000 }, false],
+    // A pickup shop's minimum holds checkout back just the same.
+    [{ delivers: false, order_minimum_laari: 15000 }, true],
+    [{ delivers: false }, false],
   ])('a sub-cart with %p shows the minimum bar: %p', (delivery, shown) => {
     expect(showsMinimumBar(Subcart.fromJson({ delivery } as never))).toBe(shown);
+  });
+
+  test('the shops short of their minimum, in cart order, pickup shops included', () => {
+    const cart = Cart.fromJson({
+      subcarts: [
+        { branch_id: 1, delivery: { delivers: true, order_minimum_laari: 10000, minimum_met: true } },
+        { branch_id: 2, delivery: { delivers: false, order_minimum_laari: 5000, minimum_met: false, shortfall_laari: 3800 } },
+        { branch_id: 3, delivery: { delivers: true, minimum_met: false } },
+        { branch_id: 4, delivery: { delivers: true, order_minimum_laari: 10000, minimum_met: false, shortfall_laari: 100 } },
+      ],
+    });
+    expect(shopsShortOfMinimum(cart).map((s) => s.branchId)).toEqual([2, 4]);
   });
 
   test.each([

@@ -12,6 +12,12 @@ export const SORT_KEYS = ['relevance', 'price_asc', 'price_desc', 'rating', 'fas
 
 export const SUGGESTED_QUERIES = ['rice', 'cooking oil under MVR 50', 'eggs', 'milk', 'tea'] as const;
 
+/**
+ * The longest text a market search field takes. Far above any product or shop name, and short
+ * enough that an echoed query ("Nothing matches …") fits on a screen.
+ */
+export const SEARCH_TEXT_MAX = 100;
+
 /** A shop query as it is matched: trimmed and lower-cased. */
 export function matchText(query: string): string {
   return trimText(query).toLowerCase();
@@ -34,9 +40,14 @@ export function fillOf(part: number, whole: number): number {
   return Math.min(1, Math.max(0, part / whole));
 }
 
-/** A shop's minimum bar shows only for a delivering shop that has a minimum. */
+/** A shop's minimum bar shows for every shop that has a minimum, pickup shops too: theirs block checkout as well. */
 export function showsMinimumBar(subcart: Subcart): boolean {
-  return subcart.delivery.delivers && subcart.delivery.orderMinimumLaari !== null;
+  return subcart.delivery.orderMinimumLaari !== null;
+}
+
+/** The shops whose unmet order minimum holds checkout back, in cart order. */
+export function shopsShortOfMinimum(cart: Cart): Subcart[] {
+  return cart.subcarts.filter((s) => s.delivery.orderMinimumLaari !== null && !s.delivery.minimumMet);
 }
 
 export type CheckoutAction = 'address' | 'checkout' | 'blocked';

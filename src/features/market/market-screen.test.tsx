@@ -116,19 +116,21 @@ describe('shop directory', () => {
 });
 
 describe('favourite heart', () => {
+  // 101 starts as a favourite; `server` is what the server holds once the toggle has reached it.
   test.each([
-    ['kept after a success (whatever the reply says)', { body: { data: { favourite: true } } }, false],
-    ['put back after a failure', { status: 500, body: {} }, true],
-  ])('flips at once, takes no taps until the reply, and is %s', async (_label, reply, after) => {
-    let release: (r: FakeReply) => void = () => {};
+    ['shows the state the reply gives', { body: { data: { favourite: false } } }, false, false, 1],
+    ['after a refusal, reads the list again and shows its flag', { status: 500, body: {} }, true, true, 2],
+    ['after a lost reply (the toggle went through), reads the list again and shows its flag', undefined, false, false, 2],
+  ])('flips at once, takes no taps until it settles, then %s', async (_label, reply, server, after, listReads) => {
+    let release: (r: FakeReply | undefined) => void = () => {};
+    let held = true;
     const { requests } = await renderMarket('/market', (_r, path) => {
-      if (path === '/market/branches') return branches(...directory);
-      if (path.startsWith('/customer/favourites/')) return new Promise<FakeReply>((resolve) => (release = resolve));
+      if (path === '/market/branches') return branches(branchJson(101, { favourite: held || server }), ...directory.slice(1));
+      if (path.startsWith('/customer/favourites/')) return new Promise<FakeReply | undefined>((resolve) => (release = resolve));
       return undefined;
     });
     fireEvent.press(await screen.findByText('Shops'));
     await screen.findByTestId('heart-101');
-    fireEvent.press(screen.getByTestId('filter-favourites'));
     const heart = () => screen.getByTestId('heart-101');
     expect(heart()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
     fireEvent.press(heart());
@@ -137,10 +139,24 @@ describe('favourite heart', () => {
     expect(heart()).toHaveProp('accessibilityState', expect.objectContaining({ checked: false, busy: true }));
     const posts = () => requests.filter((r) => r.method === 'POST').map((r) => r.path);
     await waitFor(() => expect(posts()).toEqual(['/customer/favourites/101']));
+    held = false;
     await act(async () => release(reply));
     await waitFor(() => expect(heart()).toHaveProp('accessibilityState', expect.objectContaining({ checked: after, busy: false })));
     expect(posts()).toHaveLength(1);
-    // The list's own flags change only when it is fetched again: the card stays under "Favourites".
+    expect(requests.filter((r) => r.path.endsWith('/market/branches'))).toHaveLength(listReads);
+  });
+
+  test('after a success the flip stays on the card: the Favourites filter keeps it until the list is read again', async () => {
+    await renderMarket('/market', (_r, path) => {
+      if (path === '/market/branches') return branches(...directory);
+      if (path.startsWith('/customer/favourites/')) return { body: { data: { favourite: false } } };
+      return undefined;
+    });
+    fireEvent.press(await screen.findByText('Shops'));
+    await screen.findByTestId('heart-101');
+    fireEvent.press(screen.getByTestId('filter-favourites'));
+    fireEvent.press(screen.getByTestId('heart-101'));
+    await waitFor(() => expect(screen.getByTestId('heart-101')).toHaveProp('accessibilityState', expect.objectContaining({ checked: false, busy: false })));
     expect(cardIds()).toEqual([101]);
   });
 });

@@ -2,7 +2,7 @@
 // floating cart above the tab bar in both modes.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { memo, useRef, useState } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,12 +12,13 @@ import { useL10n, type AppLocalizations } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
 import { markColors, SkeletonBox, ToviraTextField, useToviraTheme } from '@/ui';
 
+import { useCartFailureSnack } from './cart-query';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
 import type { MarketBranch } from './market-models';
 import { formatRating } from './market-models';
-import { ChoiceChip, failureText, LetterMark, Pill, Rating, RemoteImage, TapCard, Term } from './market-parts';
+import { ChoiceChip, failureText, LetterMark, Pill, Rating, RemoteImage, RetryButton, TapCard, Term } from './market-parts';
 import { useMarketBranchesQuery, useToggleFavouriteMutation } from './market-query';
-import { DIRECTORY_FILTERS, filterShops, matchText } from './market-rules';
+import { DIRECTORY_FILTERS, filterShops, matchText, SEARCH_TEXT_MAX } from './market-rules';
 import { MarketSearchView } from './market-search-view';
 import { SHOPS_MODE, SEARCH_MODE, type MarketMode } from './market-state';
 import { useMarketFilter, useMarketQuery, useMarketTab } from './market-state-hooks';
@@ -27,6 +28,7 @@ export function MarketScreen() {
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useMarketTab();
+  useCartFailureSnack();
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground, paddingTop: insets.top + 8 }]}>
       <View style={styles.switch}>
@@ -70,7 +72,11 @@ function ShopDirectory() {
   } else if (branches.status === 'error') {
     const { error } = branches;
     const message = failureText(error, t.tryAgainInAMoment);
-    empty = <Empty title={t.marketNotOpen} body={message} />;
+    empty = (
+      <Empty title={t.marketNotOpen} body={message}>
+        <RetryButton onPress={() => void branches.refetch()} testID="directory-retry" />
+      </Empty>
+    );
   } else {
     empty = (
       <View style={styles.skeletons} testID="directory-loading">
@@ -115,6 +121,7 @@ function DirectoryHeader({
         onChangeText={onQuery}
         placeholder={t.searchShopsHint}
         accessibilityLabel={t.searchShopsHint}
+        maxLength={SEARCH_TEXT_MAX}
         prefix={<MaterialIcons name="search" size={20} color={tokens.scheme.onSurfaceVariant} style={styles.fieldIcon} />}
         returnKeyType="search"
         testID="shop-search"
@@ -168,9 +175,11 @@ const ShopCard = memo(function ShopCard({ branch }: { branch: MarketBranch }) {
 });
 
 /**
- * The favourite toggle: flips at once and waits for the server, taking no taps meanwhile; a failure
- * puts back the state before the tap. The flip stays on this card: the list's own flags (and
- * the Favourites filter) change only when the list is fetched again.
+ * The favourite toggle: flips at once and waits for the server, taking no taps meanwhile; then it
+ * shows the state the server answered. After a failure the shop list has been read again (the
+ * toggle may have gone through with its reply lost), and the card shows the list's flag. Otherwise
+ * the flip stays on this card: the list's own flags (and the Favourites filter) change only when
+ * the list is fetched again.
  */
 function Heart({ branch }: { branch: MarketBranch }) {
   const t = useL10n();
@@ -186,7 +195,8 @@ function Heart({ branch }: { branch: MarketBranch }) {
     busy.current = true;
     setChoice(!shown);
     toggle.mutate(branch.branchId, {
-      onError: () => setChoice(shown),
+      onSuccess: (favourite) => setChoice(favourite),
+      onError: () => setChoice(null),
       onSettled: () => {
         busy.current = false;
       },
@@ -207,13 +217,18 @@ function Heart({ branch }: { branch: MarketBranch }) {
   );
 }
 
-function Empty({ title, body }: { title: string; body: string }) {
+function Empty({ title, body, children }: { title: string; body: string; children?: ReactNode }) {
   const { tokens } = useToviraTheme();
   return (
     <View style={styles.empty} testID="directory-empty">
       <MaterialIcons name="storefront" size={56} color={tokens.scheme.onSurfaceVariant} />
-      <Text style={[tokens.text.titleMedium, styles.center]}>{title}</Text>
-      <Text style={[tokens.text.bodySmall, styles.center, { color: tokens.scheme.onSurfaceVariant }]}>{body}</Text>
+      <Text numberOfLines={3} style={[tokens.text.titleMedium, styles.center]}>
+        {title}
+      </Text>
+      <Text numberOfLines={4} style={[tokens.text.bodySmall, styles.center, { color: tokens.scheme.onSurfaceVariant }]}>
+        {body}
+      </Text>
+      {children}
     </View>
   );
 }

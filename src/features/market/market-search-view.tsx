@@ -3,7 +3,7 @@
 // time the view is shown.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
-import { memo, useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -12,12 +12,12 @@ import { useFloatingBarInset } from '@/runtime';
 import { SkeletonBox, tintColors, ToviraTextField, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
-import { useCart, useCartNotifier } from './cart-query';
+import { useCart } from './cart-query';
 import { FLOATING_CART_ROOM } from './floating-cart';
 import { formatRating, type SearchHit, type SearchResults } from './market-models';
-import { Amount, AddButton, ChoiceChip, failureText, LtrText, PackageTile, Pill, QtyStepper, RemoteImage, TapCard } from './market-parts';
+import { Amount, AddButton, ChoiceChip, failureText, LtrText, PackageTile, Pill, QtyStepper, RemoteImage, RetryButton, TapCard } from './market-parts';
 import { useSearchResultsQuery } from './market-query';
-import { SORT_KEYS, SUGGESTED_QUERIES } from './market-rules';
+import { SEARCH_TEXT_MAX, SORT_KEYS, SUGGESTED_QUERIES } from './market-rules';
 import { useSearchSort, useSearchText } from './market-state-hooks';
 
 const sortLabel = (t: AppLocalizations, key: (typeof SORT_KEYS)[number]) =>
@@ -43,7 +43,9 @@ export function MarketSearchView() {
 
   const submit = (q: string) => {
     setText(q);
-    setSubmitted(q);
+    // The same text again asks again (after a failure that is the customer's retry).
+    if (q === submitted) void results.refetch();
+    else setSubmitted(q);
   };
 
   let rows: Row[] = [];
@@ -53,7 +55,11 @@ export function MarketSearchView() {
   } else if (results.isError) {
     const { error } = results;
     const body = failureText(error, t.tryAgainInAMoment);
-    state = <Message title={t.searchNotAvailable} body={body} />;
+    state = (
+      <Message title={t.searchNotAvailable} body={body}>
+        <RetryButton onPress={() => void results.refetch()} testID="search-retry" />
+      </Message>
+    );
   } else {
     const data = results.data;
     rows = [
@@ -111,6 +117,7 @@ function SearchField({ text, onText, onSubmit, onClear }: { text: string; onText
         value={text}
         onChangeText={onText}
         onSubmitEditing={onSubmit}
+        maxLength={SEARCH_TEXT_MAX}
         returnKeyType="search"
         enterKeyHint="search"
         placeholder={t.searchEveryShopHint}
@@ -145,11 +152,17 @@ function Understood({ results }: { results: SearchResults }) {
         <MaterialIcons name="auto-awesome" size={18} color={green.foreground} />
         <Text style={[tokens.text.titleSmall, { color: green.foreground }]}>{t.smartSearch}</Text>
       </View>
-      {results.summary !== '' ? <Text style={tokens.text.bodySmall}>{results.summary}</Text> : null}
+      {results.summary !== '' ? (
+        <Text numberOfLines={3} style={tokens.text.bodySmall}>
+          {results.summary}
+        </Text>
+      ) : null}
       <View style={styles.wrap}>
         {results.facets.map((f, i) => (
           <View key={`${f.label}-${i}`} style={[styles.facet, { backgroundColor: tokens.scheme.surfaceContainerLowest }]}>
-            <LtrText style={tokens.text.labelSmall}>{f.label}</LtrText>
+            <LtrText numberOfLines={1} style={tokens.text.labelSmall}>
+              {f.label}
+            </LtrText>
           </View>
         ))}
       </View>
@@ -184,7 +197,6 @@ const Hit = memo(
     const router = useRouter();
     const flip = useFlipIcon();
     const { tokens, brightness } = useToviraTheme();
-    const notifier = useCartNotifier();
     const muted = { color: tokens.scheme.onSurfaceVariant };
     const { store } = hit;
     return (
@@ -223,7 +235,7 @@ const Hit = memo(
             {line ? (
               <QtyStepper line={line} variant="pill" style={styles.control} />
             ) : (
-              <AddButton inStock={hit.inStock} outLabel={t.outOfStock} onPress={() => void notifier.add(hit.branchProductId)} testID={`add-${hit.branchProductId}`} style={styles.control} />
+              <AddButton branchProductId={hit.branchProductId} inStock={hit.inStock} outLabel={t.outOfStock} testID={`add-${hit.branchProductId}`} style={styles.control} />
             )}
           </View>
         </View>
@@ -243,12 +255,15 @@ function Skeleton() {
   );
 }
 
-function Message({ title, body }: { title: string; body: string }) {
+function Message({ title, body, children }: { title: string; body: string; children?: ReactNode }) {
   const { tokens } = useToviraTheme();
   return (
     <View style={styles.message} testID="search-message">
       <Text style={[tokens.text.titleMedium, styles.center]}>{title}</Text>
-      <Text style={[tokens.text.bodySmall, styles.center, { color: tokens.scheme.onSurfaceVariant }]}>{body}</Text>
+      <Text numberOfLines={4} style={[tokens.text.bodySmall, styles.center, { color: tokens.scheme.onSurfaceVariant }]}>
+        {body}
+      </Text>
+      {children}
     </View>
   );
 }
@@ -261,7 +276,7 @@ const styles = StyleSheet.create({
   understood: { borderRadius: 16, padding: 14, gap: 8 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  facet: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  facet: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4, maxWidth: '100%' },
   chips: { gap: 8 },
   hitRow: { flexDirection: 'row', gap: 12 },
   hitImage: { width: 72, height: 72, borderRadius: 12 },

@@ -13,12 +13,12 @@ import { useFloatingBarInset } from '@/runtime';
 import { tintColors, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
-import { useCart, useCartNotifier } from './cart-query';
+import { useCart, useCartFailureSnack } from './cart-query';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
 import { formatRating, type MarketProduct, type MarketStore } from './market-models';
 import { AddButton, Amount, CartCountBadge, ChoiceChip, LetterMark, LtrText, PackageTile, PendingPage, Pill, QtyStepper, RemoteImage, Term } from './market-parts';
 import { useMarketStoreQuery } from './market-query';
-import { matchText } from './market-rules';
+import { matchText, SEARCH_TEXT_MAX } from './market-rules';
 
 const GRID_PADDING = 16;
 const GRID_GAP = 12;
@@ -33,6 +33,7 @@ export function MarketStoreScreen({ branchId }: { branchId: number }) {
   const [category, setCategory] = useState<string | null>(null);
   const [query, setQuery] = useState('');
   const store = useMarketStoreQuery(branchId, category);
+  useCartFailureSnack();
   // The hint keeps the shop's name while another shelf loads.
   const [name, setName] = useState<string | null>(null);
   if (store.data && store.data.storeName !== name) setName(store.data.storeName);
@@ -40,7 +41,7 @@ export function MarketStoreScreen({ branchId }: { branchId: number }) {
   const body = store.data ? (
     <Shelves store={store.data} category={category} query={query} onCategory={setCategory} />
   ) : (
-    <PendingPage error={store.isError ? store.error : null} fallback={t.shopNotOpened} testID="shop" />
+    <PendingPage error={store.isError ? store.error : null} fallback={t.shopNotOpened} onRetry={() => void store.refetch()} testID="shop" />
   );
 
   return (
@@ -75,6 +76,7 @@ function SearchBar({ storeName, query, onQuery }: { storeName: string | null; qu
         onChangeText={onQuery}
         placeholder={storeName !== null ? t.searchIn(storeName) : t.searchLabel}
         accessibilityLabel={t.searchLabel}
+        maxLength={SEARCH_TEXT_MAX}
         prefix={<MaterialIcons name="search" size={20} color={tokens.scheme.onSurfaceVariant} style={styles.fieldIcon} />}
         style={styles.field}
         testID="shop-product-search"
@@ -135,7 +137,7 @@ function Shelves({
       extraData={cart}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <Text style={[tokens.text.bodyMedium, styles.center, styles.emptyText, { color: tokens.scheme.onSurfaceVariant }]} testID="shelves-empty">
+        <Text numberOfLines={4} style={[tokens.text.bodyMedium, styles.center, styles.emptyText, { color: tokens.scheme.onSurfaceVariant }]} testID="shelves-empty">
           {q !== '' ? t.nothingHereMatches(query) : t.emptyShelves}
         </Text>
       }
@@ -166,8 +168,12 @@ function StoreHeader({ store }: { store: MarketStore }) {
       <View style={styles.headRow}>
         <RemoteImage uri={store.logoUrl} style={styles.logo} fallback={<LetterMark name={store.storeName} size={64} large />} />
         <View style={styles.headText}>
-          <Text style={tokens.text.titleLarge}>{store.storeName}</Text>
-          <Text style={[tokens.text.bodySmall, muted]}>{store.branchName}</Text>
+          <Text numberOfLines={2} style={tokens.text.titleLarge}>
+            {store.storeName}
+          </Text>
+          <Text numberOfLines={1} style={[tokens.text.bodySmall, muted]}>
+            {store.branchName}
+          </Text>
           <View style={styles.terms}>
             {store.rating !== null ? <Term icon="star" color={tintColors('amber', brightness).foreground} text={formatRating(store.rating)} ltr /> : null}
             {delivery.etaText !== null ? <Term icon="schedule" text={delivery.etaText} ltr /> : null}
@@ -198,7 +204,6 @@ export const ProductCard = memo(
   function ProductCard({ product, line, style }: { product: MarketProduct; line: CartLine | undefined; style: { width: number; height: number } }) {
     const t = useL10n();
     const { tokens } = useToviraTheme();
-    const notifier = useCartNotifier();
     return (
       <ToviraCard padding={CELL_PADDING} style={{ width: style.width }} testID={`product-${product.branchProductId}`}>
         <View style={[styles.cellInner, { height: style.height - CELL_PADDING * 2 }]}>
@@ -219,7 +224,7 @@ export const ProductCard = memo(
             {line ? (
               <QtyStepper line={line} variant="circles" />
             ) : (
-              <AddButton inStock={product.inStock} outLabel={t.outShort} onPress={() => void notifier.add(product.branchProductId)} testID={`add-${product.branchProductId}`} />
+              <AddButton branchProductId={product.branchProductId} inStock={product.inStock} outLabel={t.outShort} testID={`add-${product.branchProductId}`} />
             )}
           </View>
         </View>

@@ -110,6 +110,7 @@ function ProductRoute() {
 }
 
 const routes = {
+  signin: stub('sign-in page'),
   'market/_layout': () => <Stack />,
   'market/index': MarketScreen,
   'market/cart': CartScreen,
@@ -121,11 +122,19 @@ const routes = {
 
 type Handler = (request: FakeRequest, path: string) => FakeReply | undefined | Promise<FakeReply | undefined>;
 
-/** Renders the market at `url`; requests the handler leaves unanswered get the empty cart (cart) or fail. */
-export async function renderMarket(url: string, handler: Handler, options: { locale?: 'en' | 'dv'; theme?: 'light' | 'dark' } = {}) {
+/**
+ * Renders the market at `url` (for a signed-in customer unless `signedOut`); requests the handler
+ * leaves unanswered get the empty cart (cart) or fail.
+ */
+export async function renderMarket(
+  url: string,
+  handler: Handler,
+  { signedOut = false, ...options }: { locale?: 'en' | 'dv'; theme?: 'light' | 'dark'; signedOut?: boolean } = {},
+) {
   marketAddressProvider.reset();
   marketUiState.reset();
   const services = await createSignedInServices();
+  if (signedOut) await services.session.wipe();
   const requests = answerRequests(services.api, async (r) => {
     const path = pathOf(r);
     const reply = await handler(r, path);

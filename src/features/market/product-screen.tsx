@@ -11,10 +11,13 @@ import { directionProps, useL10n } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
 import { IconTile, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
-import { useCart } from './cart-query';
+import { useCart, useCartAdd, useCartFailureSnack } from './cart-query';
 import { formatRating, type ProductDetail, type SearchHit } from './market-models';
 import { Amount, LtrText, PackageTile, PendingPage, Pill, RemoteImage } from './market-parts';
 import { useProductQuery } from './market-query';
+
+/** A long product name stops after this many lines, with an ellipsis. */
+const NAME_LINES = 3;
 
 /** The stock hint shows for 1 to 5 units left. */
 export const LOW_STOCK_LIMIT = 5;
@@ -23,13 +26,14 @@ export function ProductScreen({ branchProductId }: { branchProductId: number }) 
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const query = useProductQuery(branchProductId);
+  useCartFailureSnack();
   const body = query.data ? (
     <>
       <Body detail={query.data} />
       <AddBar detail={query.data} />
     </>
   ) : (
-    <PendingPage error={query.isError ? query.error : null} fallback={t.productNotOpened} testID="product" />
+    <PendingPage error={query.isError ? query.error : null} fallback={t.productNotOpened} onRetry={() => void query.refetch()} testID="product" />
   );
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
@@ -49,7 +53,9 @@ function Body({ detail }: { detail: ProductDetail }) {
   return (
     <ScrollView contentContainerStyle={styles.list} testID="product-body">
       <Pictures urls={detail.images} />
-      <Text style={tokens.text.headlineSmall}>{head.name}</Text>
+      <Text numberOfLines={NAME_LINES} ellipsizeMode="tail" style={tokens.text.headlineSmall} testID="product-name">
+        {head.name}
+      </Text>
       {head.nameDv !== null && head.nameDv !== '' ? (
         <Text {...(rtl.dir ? ({ dir: rtl.dir } as object) : {})} style={[rtl.style, tokens.text.bodyMedium, muted]} testID="product-name-dv">
           {head.nameDv}
@@ -140,8 +146,9 @@ function AddBar({ detail }: { detail: ProductDetail }) {
   const router = useRouter();
   const { tokens } = useToviraTheme();
   const bottom = useFloatingBarInset();
-  const { cart, notifier } = useCart();
+  const { cart } = useCart();
   const { head } = detail;
+  const { busy, add } = useCartAdd(head.branchProductId);
   const line = cart?.lineOf(head.branchProductId);
   return (
     <View style={[styles.bar, { backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant, paddingBottom: bottom }]}>
@@ -150,7 +157,7 @@ function AddBar({ detail }: { detail: ProductDetail }) {
           {t.inBasket(line.qty)}
         </ToviraButton>
       ) : head.inStock ? (
-        <ToviraButton icon="add-shopping-cart" onPress={() => void notifier.add(head.branchProductId)} testID="product-cart-button">
+        <ToviraButton icon="add-shopping-cart" busy={busy} onPress={add} testID="product-cart-button">
           {t.addWithPrice(formatRufiyaa(head.priceLaari))}
         </ToviraButton>
       ) : (

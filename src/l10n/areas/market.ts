@@ -76,6 +76,8 @@ export interface MarketTexts {
   addDeliveryAddress: string;
   checkoutOrders: (storeCount: number) => string;
   addMoreForMinimum: string;
+  addMoreAtShop: (amount: string, storeName: string, otherShops: number) => string;
+  signInToShop: string;
   deliveryChip: string;
   pickupChip: string;
   viewCart: string;
@@ -166,6 +168,9 @@ export const marketEn: MarketTexts = {
   addDeliveryAddress: 'Add delivery address',
   checkoutOrders: (storeCount) => `Checkout · ${storeCount} separate ${plural(storeCount, 'order', 'orders')}`,
   addMoreForMinimum: 'Add more to meet a shop minimum',
+  addMoreAtShop: (amount, storeName, otherShops) =>
+    `Add ${amount} more at ${storeName}` + (otherShops > 0 ? ` (+${otherShops} ${plural(otherShops, 'shop', 'shops')})` : ''),
+  signInToShop: 'Sign in to add to your cart',
   deliveryChip: 'Delivery',
   pickupChip: 'Pickup',
   viewCart: 'View Cart',
