@@ -1,6 +1,5 @@
-import { useNavigationExtraText } from '@/runtime';
-import { UpdateRequiredScreen } from '@/features/boot';
-
+// A due update is drawn by the start gate before any route; a link here finds none due, and the
+// guard sends it on to the start.
 export default function UpdateRequiredRoute() {
-  return <UpdateRequiredScreen storeUrl={useNavigationExtraText()} />;
+  return null;
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, JOURNEY_TIMEOUT_MS, RESULTS_DIR, browserSuite } from './harness';
+import { eventually, JOURNEY_TIMEOUT_MS, OTP_CODE, RESULTS_DIR, browserSuite } from './harness';
 
 const e2e = browserSuite();
 
@@ -121,6 +121,68 @@ test(
     const log = await e2e().requests();
     expect(log.length).toBeGreaterThan(0);
     expect(log.filter((r) => r.x_device_id || r.x_device_platform || r.x_device_ref)).toEqual([]);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+/** Signs a customer in on `page` (the demo customer unless another phone is given). */
+async function signIn(page: Page, phone = '7771234') {
+  await page.goto(`${e2e().url}/signin`);
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByTestId('continue').click();
+  await page.getByTestId('code-field').fill(OTP_CODE);
+  await page.getByTestId('verify').click();
+  await page.waitForURL((u) => u.pathname === '/home');
+}
+
+const SIGN_IN_AGAIN = 'Please sign in again.';
+
+test(
+  'signed out, the screens with the customer\'s records go to sign-in without asking for them; browsing stays open',
+  async () => {
+    for (const path of ['/market/wallet', '/market/orders/8008', '/market/checkout', '/market/addresses/new']) {
+      const page = await open(path);
+      await page.waitForURL((u) => u.pathname === '/signin');
+      await page.getByTestId('phone-field').waitFor();
+    }
+    const market = await open('/market');
+    await market.getByText('Search products').waitFor();
+    await market.waitForLoadState('networkidle');
+    expect(pathOf(market)).toBe('/market');
+    const asked = (await e2e().requests()).map((r) => r.path).filter((p) => p.includes('/customer'));
+    expect(asked).toEqual([]);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test.each([
+  // screen, its location (and the control that opens it), the request it waits on, how it ends
+  // after that request's 401: at sign-in (null), or where it was with the failure's message or
+  // with what it shows signed out (the directory's market goes back to its product search)
+  ['the market directory', '/market', 'Shops', '/api/market/branches', 'Basmati Rice 5kg'],
+  ['a shop', '/market/101', null, '/api/market/branches/101', 'Basmati Rice 5kg'],
+  ['a product', '/market/product/1001', null, '/api/market/products/1001', 'Basmati Rice 5kg'],
+  ['checkout', '/market/checkout', null, '/api/mobile/v1/customer/', null],
+  ['address entry', '/market/addresses/new', null, '/api/mobile/v1/customer/', null],
+  ['an order', '/market/orders/8008', null, '/api/mobile/v1/customer/orders/8008', null],
+  ['the wallet', '/market/wallet', null, '/api/mobile/v1/customer/wallet', null],
+] as const)(
+  'a 401 while %s loads ends in sign-in or a message',
+  async (_label, path, control, request, content) => {
+    const { page } = await e2e().newPage();
+    await signIn(page);
+    await e2e().control('POST', '/faults', [{ path_prefix: request, status: 401, body: { error: { code: 'unauthenticated', message: SIGN_IN_AGAIN } }, times: 1 }]);
+    await page.goto(e2e().url + path);
+    if (control !== null) await page.getByText(control, { exact: true }).click();
+    if (content === null) {
+      await page.waitForURL((u) => u.pathname === '/signin', { timeout: 15_000 });
+      await page.getByTestId('phone-field').waitFor();
+    } else {
+      await page.getByText(SIGN_IN_AGAIN).or(page.getByText(content)).filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+      expect(pathOf(page)).toBe(path);
+    }
+    // The rejected request was one the screen asked for.
+    expect((await e2e().control('GET', '/faults')) as unknown[]).toEqual([]);
   },
   JOURNEY_TIMEOUT_MS,
 );

@@ -19,6 +19,8 @@ export interface LocalReply {
   status?: number;
   body?: unknown;
   raw?: string;
+  /** Never answers (a hung server). */
+  hang?: boolean;
 }
 
 export interface LocalApi {
@@ -44,6 +46,7 @@ export async function startLocalApi(initial: Record<string, string> = {}): Promi
     };
     requests.push(recorded);
     const reply = handler(recorded);
+    if (reply.hang) return 'hang';
     const headers = { 'content-type': 'application/json' };
     return { status: reply.status, headers, body: reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
   });

@@ -50,7 +50,18 @@ describe('sign-in redirect', () => {
     expect(m.getPathname()).toBe('/market/cart');
   });
 
-  test.each(['/HOME', '/Profile', '/Discover/Search', '/QR', '/no-such-page', '/home/../profile'])(
+  test.each([
+    '/HOME',
+    '/Profile',
+    '/Discover/Search',
+    '/QR',
+    '/no-such-page',
+    '/home/../profile',
+    '/market/wallet',
+    '/market/orders/7',
+    '/market/checkout',
+    '/market/addresses/new',
+  ])(
     'signed out, %s mounts no protected screen and sends no customer request',
     async (url) => {
       const services = createFakeServices();
@@ -82,6 +93,43 @@ describe('sign-in redirect', () => {
     await waitFor(() => expect(r.getPathname()).toBe('/home'));
     await act(() => services.session.wipe());
     await waitFor(() => expect(r.getPathname()).toBe('/signin'));
+  });
+});
+
+describe('the update screen', () => {
+  test.each([
+    [false, '/signin'],
+    [true, '/home'],
+  ])('opened with no update due (signed in: %s), it goes on to %s', async (signedIn, start) => {
+    const services = signedIn ? await createSignedInServices() : createFakeServices();
+    answerRequests(services.api, () => ({ body: { data: {} } }));
+    const r = renderRouterWithProviders('app', { services, initialUrl: '/update-required', root: 'app' });
+    await waitFor(() => expect(r.getPathname()).toBe(start));
+    expect(screen.queryByText('Update needed')).toBeNull();
+  });
+});
+
+describe('a rejected token', () => {
+  // The screen's first request is answered 401: the session is wiped while the screen waits on it.
+  test.each([
+    ['the market directory', '/market', 'message'],
+    ['a shop', '/market/12', 'message'],
+    ['a product', '/market/product/5', 'message'],
+    ['the wallet', '/market/wallet', 'sign-in'],
+    ['an order', '/market/orders/7', 'sign-in'],
+  ] as const)('on %s ends in sign-in or a message, never a spinner', async (_label, url, end) => {
+    const services = await createSignedInServices();
+    const seen = answerRequests(services.api, () => ({ status: 401, body: {} }));
+    const r = renderRouterWithProviders('app', { services, initialUrl: url, root: 'app', queryClient: clientWithMarket(true) });
+    if (end === 'sign-in') {
+      await waitFor(() => expect(r.getPathname()).toBe('/signin'));
+    } else {
+      expect(await screen.findByText(MobileApiException.fromResponse(undefined, 401).message)).toBeTruthy();
+      expect(r.getPathname()).toBe(url);
+    }
+    expect(services.session.token).toBeNull();
+    // No customer record is asked for once the session has ended.
+    expect(seen.filter((q) => q.path.startsWith('/customer') && !q.headers.Authorization)).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { router, usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 
+import { MobileApiException } from '@/core/api';
 import { DirectionRoot, L10nProvider } from '@/l10n';
 import {
   clearCustomerData,
@@ -112,6 +113,8 @@ function Resume({ queryClient, children }: { queryClient: QueryClient; children:
   );
 }
 
+const SESSION_ENDED = MobileApiException.fromResponse(undefined, 401);
+
 /**
  * One customer's cached records are never drawn for the next: whenever the signed-in token
  * changes (sign-out, a rejected token, another sign-in) every cached record but the
@@ -126,7 +129,7 @@ function CustomerScopedCache({ queryClient }: { queryClient: QueryClient }) {
       if (now === last) return;
       const hadCustomer = last !== null;
       last = now;
-      if (hadCustomer) clearCustomerData(queryClient, [configKeys.all]);
+      if (hadCustomer) clearCustomerData(queryClient, [configKeys.all], now === null ? SESSION_ENDED : null);
     });
   }, [session, subscribeSession, queryClient]);
   return null;

@@ -11,7 +11,6 @@ export {
   useSetThemeMode,
   useThemeMode,
 } from './controllers';
-export { setNavigationExtra, useNavigationExtraText } from './navigation-extra';
 export { OnAppResume } from './on-app-resume';
 export { autoDisposed, clearCustomerData, createQueryClient, holdQuery, processLifetime } from './query-client';
 export { textParam, useIntParam, useTextParam } from './route-params';

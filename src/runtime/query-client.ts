@@ -1,4 +1,4 @@
-import { QueryClient, QueryObserver, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
+import { QueryClient, QueryObserver, type Query, type QueryKey, type QueryObserverOptions } from '@tanstack/react-query';
 
 /**
  * For screen data: loaded once while a screen shows it (opening a second screen over the same
@@ -34,8 +34,33 @@ export function holdQuery<T, K extends QueryKey>(
   setTimeout(stop, ms);
 }
 
-/** Removes every cached record of the signed-in customer, keeping what belongs to the process. */
-export function clearCustomerData(client: QueryClient, keep: readonly QueryKey[]): void {
+/**
+ * Drops every cached record of the customer who has just left, keeping what belongs to the
+ * process. A record a screen still shows is not removed, as the cache cancels a removed record's
+ * fetch without a word and the screen would wait on it for ever: it loses its data and, when
+ * nobody is signed in any more, ends in `signedOut` (the screen's error view, or the guard takes
+ * it to sign-in); for another customer it loads afresh.
+ */
+export function clearCustomerData(client: QueryClient, keep: readonly QueryKey[], signedOut: Error | null): void {
   const kept = new Set(keep.map((k) => JSON.stringify(k)));
-  client.removeQueries({ predicate: (q) => !kept.has(JSON.stringify(q.queryKey)) });
+  const cache = client.getQueryCache();
+  const shown: Query[] = [];
+  for (const query of cache.getAll()) {
+    if (kept.has(JSON.stringify(query.queryKey))) continue;
+    if (query.getObserversCount() === 0) cache.remove(query);
+    else shown.push(query);
+  }
+  if (signedOut === null) {
+    void client.resetQueries({ predicate: (q) => shown.includes(q) });
+    return;
+  }
+  const now = Date.now();
+  for (const query of shown) {
+    void query.cancel({ silent: true });
+    query.setState(
+      query.isActive()
+        ? { ...query.resetState, status: 'error', error: signedOut, errorUpdatedAt: now, fetchStatus: 'idle' }
+        : { ...query.resetState, fetchStatus: 'idle' },
+    );
+  }
 }

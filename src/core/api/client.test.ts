@@ -170,6 +170,37 @@ describe('retries', () => {
     expect(sleeps).toHaveLength(2);
   });
 
+  test('attempts of a GET to a hung server share one budget: the last is cut short, none follows', async () => {
+    const api = new ToviraApi(new CustomerSession(new MemorySecretStore()), undefined, {
+      baseUrl: server.baseUrl,
+      budgetMs: 2900,
+      random: () => 0,
+      sleep: async () => {},
+    });
+    // 1.5 s per attempt: the second has the 1.4 s left, and then nothing is left for a third.
+    api.http.defaults.timeout = 1500;
+    server.handle(() => 'hang');
+    expect((await failure(api.getJson('/x'))).statusCode).toBeNull();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  test('a retry that would start with under a second of the budget left is not sent', async () => {
+    let clock = 0;
+    const api = new ToviraApi(new CustomerSession(new MemorySecretStore()), undefined, {
+      baseUrl: server.baseUrl,
+      random: () => 0,
+      now: () => clock,
+      sleep: async (ms) => void (clock += ms),
+    });
+    // Each failure takes 12 s of the 25 s budget: the second attempt ends at 24.35 s.
+    server.handle(() => {
+      clock += 12_000;
+      return { status: 503 };
+    });
+    await failure(api.getJson('/x'));
+    expect(server.requests).toHaveLength(2);
+  });
+
   test('jitter stays within 0..249 ms', async () => {
     const session = new CustomerSession(new MemorySecretStore());
     const sleeps: number[] = [];

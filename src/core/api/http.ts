@@ -10,6 +10,10 @@ declare module 'axios' {
     bearerToken?: string;
     /** The signed-in token the response cache belonged to when this request was sent. */
     cacheOwner?: string | null;
+    /** When a retried request must have ended, over all its attempts (ms since the epoch). */
+    deadline?: number;
+    /** The time limit of one attempt, before the deadline shortens it. */
+    attemptTimeout?: number;
   }
 }
 

@@ -104,11 +104,16 @@ describe('sign-in endpoints', () => {
   });
 });
 
+async function waitFor(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 10));
+}
+
 describe('signOut', () => {
-  test('revokes the token on the server with the bearer header, then wipes', async () => {
+  test('revokes the token on the server with the bearer header, and wipes', async () => {
     const local = await startLocalApi({ token: 'tok', customer_code: 'C1', locale: 'dv' });
     try {
       await signOut(local.api);
+      await waitFor(() => local.requests.length > 0);
       expect(local.requests).toMatchObject([
         { method: 'DELETE', path: '/api/mobile/v1/customer/auth/token', headers: { authorization: 'Bearer tok' } },
       ]);
@@ -127,6 +132,22 @@ describe('signOut', () => {
     try {
       await expect(signOut(local.api)).resolves.toBeUndefined();
       expect(local.session.token).toBeNull();
+    } finally {
+      await local.close();
+    }
+  });
+
+  test('signs out at once while a hung server is still being told', async () => {
+    const local = await startLocalApi({ token: 'tok' });
+    local.answer(() => ({ hang: true }));
+    // No time limit: the sign-out must not wait for the answer at all.
+    local.api.http.defaults.timeout = 0;
+    try {
+      await signOut(local.api);
+      expect(local.session.token).toBeNull();
+      // The revocation still goes out with the token the customer held.
+      await waitFor(() => local.requests.length > 0);
+      expect(local.requests).toMatchObject([{ method: 'DELETE', headers: { authorization: 'Bearer tok' } }]);
     } finally {
       await local.close();
     }

@@ -83,14 +83,17 @@ export async function _saveSignedIn(api: ToviraApi, data: JsonObject): Promise<v
 }
 
 /**
- * Revokes the token on the server when it can, then always signs out locally. A server or
- * network failure is ignored; a failure to clear the stored session is not hidden.
+ * Signs out locally at once and asks the server to revoke the token in the background. A server
+ * or network failure is ignored; a failure to clear the stored session is not hidden.
  */
 export async function signOut(api: ToviraApi): Promise<void> {
-  try {
-    await api.http.delete('/customer/auth/token');
-  } catch {
-    // offline or rejected: the token expires or is revoked from the device list later
+  const token = api.session.token;
+  // The customer is signed out at once; the server hears of it in the background, with the token
+  // read before the wipe, so a slow or hung server never holds the sign-out up.
+  if (token !== null) {
+    api.http.delete('/customer/auth/token', { headers: { Authorization: `Bearer ${token}` } }).catch(() => {
+      // offline or rejected: the token expires or is revoked from the device list later
+    });
   }
   await api.session.wipe();
 }

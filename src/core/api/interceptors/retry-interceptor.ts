@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { parseWholeNumber } from '../../text';
 import { failureKind, headerText, methodOf } from '../http';
@@ -6,22 +6,34 @@ import { Interceptor } from './interceptor';
 
 export const MAX_ATTEMPTS = 3;
 const MAX_RETRY_AFTER_SECONDS = 8;
+/**
+ * All attempts of one GET share this budget, so a hung server is reported after about 25 s
+ * rather than three full time limits; a retry that would have under a second left is not sent.
+ */
+export const REQUEST_BUDGET_MS = 25_000;
+const MIN_ATTEMPT_MS = 1_000;
 
 export interface RetryOptions {
   /** Uniform in [0, 1); the jitter source. */
   random?: () => number;
   sleep?: (ms: number) => Promise<void>;
+  /** The budget of all attempts of one GET; `REQUEST_BUDGET_MS` unless given. */
+  budgetMs?: number;
+  now?: () => number;
 }
 
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Retries failed GETs (up to three attempts in all) after a backoff, or after the server's
- * Retry-After for a 429. The attempt number travels in the request config as `attempt`.
+ * Retries failed GETs (up to three attempts in all, within one time budget) after a backoff, or
+ * after the server's Retry-After for a 429. The attempt number travels in the request config as
+ * `attempt`, the budget's end as `deadline`.
  */
 export class RetryInterceptor extends Interceptor {
   private readonly random: () => number;
   private readonly sleep: (ms: number) => Promise<void>;
+  private readonly budgetMs: number;
+  private readonly now: () => number;
 
   constructor(
     private readonly http: AxiosInstance,
@@ -30,6 +42,19 @@ export class RetryInterceptor extends Interceptor {
     super();
     this.random = options.random ?? Math.random;
     this.sleep = options.sleep ?? realSleep;
+    this.budgetMs = options.budgetMs ?? REQUEST_BUDGET_MS;
+    this.now = options.now ?? Date.now;
+  }
+
+  /** Each attempt of a GET gets its own time limit, cut to what is left of the budget. */
+  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (methodOf(config) !== 'GET') return config;
+    const now = this.now();
+    config.deadline ??= now + this.budgetMs;
+    config.attemptTimeout ??= config.timeout ?? 0;
+    const left = Math.max(1, config.deadline - now);
+    config.timeout = config.attemptTimeout > 0 ? Math.min(config.attemptTimeout, left) : left;
+    return config;
   }
 
   override async onError(error: unknown): Promise<AxiosResponse> {
@@ -41,6 +66,7 @@ export class RetryInterceptor extends Interceptor {
     }
     const delay = this._delayFor(error, attempt);
     if (delay === null) throw error;
+    if (config.deadline !== undefined && config.deadline - this.now() - Math.max(0, delay) < MIN_ATTEMPT_MS) throw error;
     await this.sleep(Math.max(0, delay));
     // The whole chain runs again, so the next attempt carries fresh headers.
     return this.http.request({ ...config, attempt: attempt + 1 });
