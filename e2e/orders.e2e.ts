@@ -216,6 +216,45 @@ test(
 );
 
 test(
+  '"Track order" from activity opens the order above the market directory, so the Market tab has a way back',
+  async () => {
+    const { page } = await signInDemoCustomer();
+    await page.getByTestId('tab-activity').click();
+    await page.getByTestId('segment-orders').click();
+    await page.getByTestId('track-order').first().click();
+    await page.waitForURL((u) => /^\/market\/orders\/\d+$/.test(u.pathname));
+    await page.getByTestId('order-reference').waitFor();
+    await page.getByLabel(/^(Go back|.*, back)$/).last().click();
+    await page.waitForURL((u) => u.pathname === '/market');
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'a receipt upload whose reply is lost reads the order again and says the receipt was taken',
+  async () => {
+    const { page, api } = await signInDemoCustomer();
+    await seedCart(api);
+    const placed = (await api('POST', '/customer/orders', { payment_method: 'bml', address_id: 41 })) as OrderJson;
+    const path = `${MOBILE}/customer/orders/${placed.id}/receipt`;
+    await page.route(`**${path}`, async (route) => {
+      // the upload reaches the server, which takes it; its reply never arrives
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await page.goto(`${e2e().url}/market/orders/${placed.id}`);
+    await chooseReceipt(page, { name: 'transfer.png', mimeType: 'image/png', buffer: PNG_BYTES });
+    await page.getByText('Receipt uploaded — we are checking it now.').waitFor();
+    await page.getByTestId('reviewing-note').waitFor();
+    expect(await page.getByTestId('payment-state').textContent()).toBe('proof submitted');
+    expect(await page.getByTestId('upload-receipt').count()).toBe(0);
+    const uploads = (await e2e().requests()).filter((r) => r.method === 'POST' && r.path === path);
+    expect(uploads).toHaveLength(1);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
   'a double tap on the withdrawal confirmation sends one request for the whole balance',
   async () => {
     const { page } = await signInDemoCustomer();

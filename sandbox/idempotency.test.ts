@@ -1,4 +1,5 @@
-// Checkout retries: a repeat of the idempotency key of a placed order gets that order back.
+// Retries of writes: a repeat of the idempotency key of a placed order or a saved address gets
+// that order or address back.
 import type { FastifyInstance } from 'fastify';
 
 import type { JsonObject } from '@/core/json';
@@ -58,3 +59,27 @@ test.each([['a blank key', ' '], ['a key with a space inside', 'two words'], ['a
     expect(answer).toMatchObject({ status: 422, error: { code: 'validation_failed' } });
   },
 );
+
+describe('address saves', () => {
+  const address = { label: 'Work', recipient_name: 'Aishath', phone: '7771234', island: 'Malé', zone_id: 1, building: 'Coral Villa', lat: null, lng: null };
+  const save = (key: string | undefined, body: object = address) =>
+    call(app, 'POST', '/customer/addresses', { token, body, headers: key === undefined ? {} : { 'idempotency-key': key } });
+  const addressCount = async () => ((await call(app, 'GET', '/customer/addresses', { token })).data as JsonObject[]).length;
+
+  test('a repeat of a used key answers with the first address and saves none', async () => {
+    const before = await addressCount();
+    const first = await save('a-1');
+    const again = await save('a-1');
+    expect((again.data as JsonObject).id).toBe((first.data as JsonObject).id);
+    expect(await addressCount()).toBe(before + 1);
+    await save('a-2');
+    await save(undefined);
+    expect(await addressCount()).toBe(before + 3);
+  });
+
+  test('a refused save does not use up its key; a malformed key is refused', async () => {
+    expect((await save('a-3', { ...address, building: ' ' })).status).toBe(422);
+    expect((await save('a-3')).status).toBe(200);
+    expect(await save('two words')).toMatchObject({ status: 422, error: { code: 'validation_failed' } });
+  });
+});

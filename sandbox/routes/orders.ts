@@ -102,9 +102,11 @@ function optional(text: string | null | undefined): string | null {
   return value === '' ? null : value;
 }
 
-// Checkout attempts the app marked with an idempotency key, per customer: a repeat of a used key
-// (a retry after a reply that never arrived) gets the order the first attempt created.
+// Checkout attempts and address saves the app marked with an idempotency key, per customer: a
+// repeat of a used key (a retry after a reply that never arrived) gets what the first attempt
+// created.
 const placedByKey = new WeakMap<Customer, Map<string, number>>();
+const savedByKey = new WeakMap<Customer, Map<string, number>>();
 
 function reference(ctx: SandboxContext, customer: Customer): string {
   const ym = ctx.nowIso().slice(2, 7).replace('-', '');
@@ -182,6 +184,10 @@ export function registerOrderRoutes(app: FastifyInstance): void {
   app.post('/addresses', { schema: { body: addressBody } }, async (request) => {
     const body = request.body as AddressBody;
     const customer = request.customer!;
+    const key = idempotencyKeyOf(request);
+    const seen = savedByKey.get(customer) ?? new Map<string, number>();
+    const earlier = key === null ? undefined : customer.addresses.find((a) => a.id === seen.get(key));
+    if (earlier) return ok(addressJson(ctx, earlier));
     const required = (field: keyof AddressBody) => {
       const value = trimText(String(body[field] ?? ''));
       if (value === '') throw invalid(field, 'is required');
@@ -211,6 +217,8 @@ export function registerOrderRoutes(app: FastifyInstance): void {
       zone_id: zone?.id ?? null,
     };
     customer.addresses.push(address);
+    // Only a saved address uses up the key: a refused attempt may be tried again with it.
+    if (key !== null) savedByKey.set(customer, seen.set(key, address.id));
     return ok(addressJson(ctx, address));
   });
 

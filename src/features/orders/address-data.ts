@@ -1,4 +1,4 @@
-import { publicBaseUrlOf, readDataList, readDataObject, type ToviraApi } from '@/core/api';
+import { IDEMPOTENCY_HEADER, publicBaseUrlOf, readDataList, readDataObject, type ToviraApi } from '@/core/api';
 import { _s, readBool, readInt, readOptInt, readOptNumber, readOptString, readText, type JsonObject } from '@/core/json';
 
 /** A saved delivery address; `zoneId` null means no store delivers there, so only collection is possible. */
@@ -36,10 +36,9 @@ export class CustomerAddressEntry {
   }
 }
 
-/** Building (always, even empty), then apartment, area and island when present and not empty. */
+/** Building, apartment, area and island, each when present and not blank, so no line starts or ends with a comma. */
 export function oneLine(a: CustomerAddressEntry): string {
-  const rest = [a.apartmentFloor, a.areaMagu, a.island].filter((part): part is string => part != null && part !== '');
-  return [a.building, ...rest].join(', ');
+  return [a.building, a.apartmentFloor, a.areaMagu, a.island].filter((part): part is string => part != null && part.trim() !== '').join(', ');
 }
 
 /** The card's two small lines: building and apartment, then area and island; blank parts and empty lines left out. */
@@ -68,8 +67,12 @@ export async function addresses(api: ToviraApi): Promise<CustomerAddressEntry[]>
   return readDataList(body).map(CustomerAddressEntry.fromJson);
 }
 
-export async function saveAddress(api: ToviraApi, address: AddressBody): Promise<CustomerAddressEntry> {
-  const body = await api.run(() => api.http.post('/customer/addresses', address));
+/**
+ * Saves a new address. Every attempt to save the same form carries the same key, so a retry after
+ * an unanswered attempt gets back the address that attempt may have saved instead of a second one.
+ */
+export async function saveAddress(api: ToviraApi, address: AddressBody, idempotencyKey: string): Promise<CustomerAddressEntry> {
+  const body = await api.run(() => api.http.post('/customer/addresses', address, { headers: { [IDEMPOTENCY_HEADER]: idempotencyKey } }));
   return CustomerAddressEntry.fromJson(readDataObject(body));
 }
 

@@ -7,9 +7,11 @@ const address = (over: object) => CustomerAddressEntry.fromJson(decodeJson(JSON.
 
 test.each([
   [{ building: 'H. Blue Lagoon', apartment_floor: '5th floor', area_magu: 'Majeedhee Magu', island: 'Malé' }, 'H. Blue Lagoon, 5th floor, Majeedhee Magu, Malé'],
-  [{ building: '', apartment_floor: 'Ground floor', island: 'Thinadhoo' }, ', Ground floor, Thinadhoo'],
+  [{ building: '', apartment_floor: 'Ground floor', island: 'Thinadhoo' }, 'Ground floor, Thinadhoo'],
+  [{ building: ' ', area_magu: 'Nirolhu Magu' }, 'Nirolhu Magu'],
   [{ building: 'Tovira House', area_magu: '', island: null }, 'Tovira House'],
-  [{ building: 'A', area_magu: '  ' }, 'A,   '],
+  [{ building: 'A', area_magu: '  ' }, 'A'],
+  [{ building: '' }, ''],
 ])('oneLine of %o is %j', (over, line) => {
   expect(oneLine(address(over))).toBe(line);
 });

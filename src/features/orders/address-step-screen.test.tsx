@@ -167,8 +167,50 @@ describe('Use my location', () => {
   });
 });
 
-test('a failed address list shows the message, never the error written out', async () => {
-  await renderEntry(serve((r) => (r.path === '/customer/addresses' ? { body: { data: [{ id: 'x' }] } } : undefined)));
+test('a failed address list shows the message, never the error written out, and "Try again" loads it', async () => {
+  let up = false;
+  await renderEntry(serve((r) => (r.path === '/customer/addresses' && !up ? { body: { data: [{ id: 'x' }] } } : undefined)));
   expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
   expect(screen.queryByText(/JsonParseError|expected/)).toBeNull();
+  up = true;
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByTestId('saved-address-41')).toBeTruthy();
+});
+
+test('a save whose reply is lost reads the list again, and the retry repeats the attempt: one address', async () => {
+  // the server's list, with the idempotency a real server keeps per key
+  const list = [...saved];
+  const byKey = new Map<string, object>();
+  let replies = 0;
+  const { requests } = await renderEntry(
+    serve((r) => {
+      if (r.path !== '/customer/addresses') return undefined;
+      if (r.method === 'GET') return { body: { data: list } };
+      const key = r.headers['Idempotency-Key'];
+      let made = byKey.get(key);
+      if (!made) {
+        made = { id: 90 + list.length, label: 'Home', recipient_name: 'Aisha', phone: '7654321', building: 'Coral Villa', zone_id: 1 };
+        byKey.set(key, made);
+        list.push(made as (typeof saved)[number]);
+      }
+      return ++replies === 1 ? undefined : { body: { data: made } };
+    }),
+  );
+  await openForm();
+  fill({ recipientName: 'Aisha', phone: '7654321', building: 'Coral Villa' });
+  fireEvent.press(screen.getByTestId('island-choice'));
+  fireEvent.press(await screen.findByTestId('island-1'));
+  const reads = requests.filter((r) => r.method === 'GET' && r.path === '/customer/addresses').length;
+  fireEvent.press(screen.getByTestId('address-next'));
+  expect(await screen.findByText('No connection. Check your network and try again.')).toBeTruthy();
+  // the list shows what the server has before the customer can try again
+  await waitFor(() => expect(screen.getByTestId('address-next')).not.toBeDisabled());
+  expect(requests.filter((r) => r.method === 'GET' && r.path === '/customer/addresses').length).toBeGreaterThan(reads);
+  expect(await screen.findByText('Coral Villa')).toBeTruthy();
+  expect(screen.getByTestId('address-building')).toHaveProp('value', 'Coral Villa');
+  fireEvent.press(screen.getByTestId('address-next'));
+  expect(await screen.findByText(`cart for ${90 + saved.length}`)).toBeTruthy();
+  const [first, second] = posts(requests);
+  expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+  expect(list).toHaveLength(saved.length + 1);
 });

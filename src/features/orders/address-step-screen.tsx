@@ -3,16 +3,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
-import { MobileApiException } from '@/core/api';
+import { MobileApiException, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { useApi, useFloatingBarInset, useMounted, useServices, useSnack } from '@/runtime';
 import { IconTile, StatusChip, tintColors, ToviraButton, ToviraTextField, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
 
 import { cardLines, saveAddress, type CustomerAddressEntry, type IslandEntry } from './address-data';
+import { isUnanswered } from './checkout-state';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm } from './address-form';
 import { ordersKeys, useAddressesQuery, useIslandsQuery } from './orders-query';
 
@@ -42,6 +43,8 @@ export function AddressStepScreen() {
   const [errors, setErrors] = useState<AddressErrors>({});
   const islands = useIslandsQuery(adding);
   const mounted = useMounted();
+  // The form as last sent and its key: sending the same form again repeats that attempt.
+  const attempt = useRef<{ body: string; key: string } | null>(null);
 
   const next = async () => {
     if (!adding) {
@@ -57,12 +60,18 @@ export function AddressStepScreen() {
       return;
     }
     setSaving(true);
+    const body = addressBody(form, islands.data ?? []);
+    const sent = JSON.stringify(body);
+    if (attempt.current?.body !== sent) attempt.current = { body: sent, key: newIdempotencyKey() };
     try {
-      const saved = await saveAddress(api, addressBody(form, islands.data ?? []));
+      const saved = await saveAddress(api, body, attempt.current.key);
       setSelected(saved.id);
       void client.invalidateQueries({ queryKey: ordersKeys.addresses });
       if (mounted.current) close();
     } catch (error) {
+      // Without an answer the address may have been saved: the list shows what the server has
+      // before the customer can try again (and the retry repeats this attempt).
+      if (isUnanswered(error)) await client.invalidateQueries({ queryKey: ordersKeys.addresses });
       const message = error instanceof MobileApiException && error.message !== '' ? error.message : 'That address could not be saved. Try again.';
       snack(message);
     } finally {
@@ -90,10 +99,13 @@ export function AddressStepScreen() {
     );
   } else if (query.status === 'error') {
     body = (
-      <View style={styles.centered}>
+      <View style={styles.centered} testID="addresses-error">
         <Text style={[tokens.text.bodyMedium, styles.center]}>
           {query.error instanceof MobileApiException ? query.error.message : GENERIC_ERROR}
         </Text>
+        <ToviraButton variant="outlined" onPress={() => void query.refetch()}>
+          Try again
+        </ToviraButton>
       </View>
     );
   } else {
@@ -413,7 +425,7 @@ function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   center: { textAlign: 'center' },
   list: { padding: 16, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },

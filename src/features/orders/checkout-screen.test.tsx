@@ -246,6 +246,8 @@ test('checkout starts on the quoted address, not the default, and follows an add
   const { services, requests } = await renderCheckout({ quoted: 41 });
   expect(within(await screen.findByTestId('checkout-address-41')).getByTestId('radio-on')).toBeTruthy();
   expect(within(screen.getByTestId('checkout-address-42')).getByTestId('radio-off')).toBeTruthy();
+  // no building: the line starts with what there is
+  expect(within(screen.getByTestId('checkout-address-43')).getByText('Ground floor, Thinadhoo')).toBeTruthy();
   fireEvent.press(screen.getByTestId('checkout-address-42'));
   // address entry quotes the address it saved: checkout now orders to it
   act(() => marketAddressProvider.write(services.session.token, { addressId: 43 }));

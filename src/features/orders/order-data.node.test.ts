@@ -60,6 +60,17 @@ describe('CustomerOrder.fromJson', () => {
   ])('payment %j needs a receipt: %s', (paymentState, needs) => {
     expect(orderOf({ payment_state: paymentState }).needsReceipt).toBe(needs);
   });
+
+  const shops = (...states: string[]) => states.map((state) => ({ state }));
+  test.each([
+    ['a cancelled order', { state: 'cancelled', payment_state: 'awaiting_proof', suborders: shops('new') }, false],
+    ['a cancelled order whose receipt was refused', { state: 'cancelled', payment_state: 'refused' }, false],
+    ['an order every shop turned down', { state: 'placed', payment_state: 'awaiting_proof', suborders: shops('rejected', 'cancelled') }, false],
+    ['an order one shop of two turned down', { state: 'placed', payment_state: 'awaiting_proof', suborders: shops('rejected', 'new') }, true],
+    ['a placed order with no shops listed', { state: 'placed', payment_state: 'refused' }, true],
+  ])('%s asks for payment: %s', (_name, json, needs) => {
+    expect(orderOf(json).needsReceipt).toBe(needs);
+  });
 });
 
 describe('labels, tones and tabs', () => {

@@ -111,9 +111,14 @@ export class CustomerOrder {
     );
   }
 
-  /** The payment still needs a transfer receipt: none sent yet, or the last one was refused. */
+  /**
+   * The payment still needs a transfer receipt: none sent yet, or the last one was refused, on an
+   * order that is still going ahead (not cancelled, and not turned down by every shop).
+   */
   get needsReceipt(): boolean {
-    return this.paymentState === 'awaiting_proof' || this.paymentState === 'refused';
+    if (this.paymentState !== 'awaiting_proof' && this.paymentState !== 'refused') return false;
+    if (this.state === 'cancelled') return false;
+    return !(this.suborders.length > 0 && this.suborders.every((s) => s.state === 'rejected' || s.state === 'cancelled'));
   }
 }
 

@@ -147,14 +147,78 @@ test('a cancelled picker sends nothing and leaves the button enabled', async () 
 });
 
 test.each([
-  ['the server refuses the file', { status: 422, body: { error: { code: 'validation_failed', message: 'receipt must be a PNG, JPEG, WebP or GIF image' } } }, 'receipt must be a PNG, JPEG, WebP or GIF image'],
-  ['the network fails', undefined, 'No connection. Check your network and try again.'],
-])('when %s the message shows and the order stays as it was', async (_name, reply, message) => {
+  ['the server refuses the file', { status: 422, body: { error: { code: 'validation_failed', message: 'receipt must be a PNG, JPEG, WebP or GIF image' } } }, 'receipt must be a PNG, JPEG, WebP or GIF image', 1],
+  // no answer: the order is read again, and it still needs the receipt
+  ['the network fails', undefined, 'No connection. Check your network and try again.', 2],
+])('when %s the message shows and the order stays as it was', async (_name, reply, message, reads) => {
   const { requests } = await renderOrder((r) => (r.method === 'POST' ? reply : { body: { data: orderJson() } }));
   fireEvent.press(await screen.findByTestId('upload-receipt'));
   expect(await screen.findByText(message)).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('upload-receipt')).not.toBeDisabled());
-  expect(requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+  expect(requests.filter((r) => r.method === 'GET')).toHaveLength(reads);
+});
+
+test('an upload whose reply is lost, but which the server took, is reported as taken', async () => {
+  let state = 'awaiting_proof';
+  const { requests } = await renderOrder((r) => {
+    if (r.method !== 'POST') return { body: { data: orderJson({ payment_state: state }) } };
+    state = 'proof_submitted';
+    return undefined;
+  });
+  fireEvent.press(await screen.findByTestId('upload-receipt'));
+  expect(await screen.findByText('Receipt uploaded — we are checking it now.')).toBeTruthy();
+  expect(await screen.findByTestId('reviewing-note')).toBeTruthy();
+  expect(screen.queryByTestId('upload-receipt')).toBeNull();
+  expect(screen.queryByText('No connection. Check your network and try again.')).toBeNull();
+  expect(uploads(requests)).toHaveLength(1);
+});
+
+test('"Upload receipt" tapped twice opens one picker and sends one upload', async () => {
+  let state = 'awaiting_proof';
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  const { requests, services } = await renderOrder(async (r) => {
+    if (r.method === 'POST') {
+      await held;
+      state = 'proof_submitted';
+    }
+    return { body: { data: orderJson({ payment_state: state }) } };
+  });
+  let pick: (image: PickedImage) => void = () => {};
+  jest.mocked(services.imagePicker.pickFromGallery).mockImplementation(() => new Promise((r) => (pick = r)));
+  // twice while the picker is open, once more while the upload runs
+  const button = await screen.findByTestId('upload-receipt');
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await act(async () => pick(photo));
+  await waitFor(() => expect(uploads(requests)).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('upload-receipt'));
+  await act(async () => release());
+  expect(await screen.findByText('Receipt uploaded — we are checking it now.')).toBeTruthy();
+  await screen.findByTestId('reviewing-note');
+  expect(services.imagePicker.pickFromGallery).toHaveBeenCalledTimes(1);
+  expect(uploads(requests)).toHaveLength(1);
+});
+
+test.each([
+  ['a cancelled order', { state: 'cancelled', payment_state: 'awaiting_proof' }],
+  ['an order every shop rejected', { suborders: [{ store_name: 'Fresh Mart', branch_name: 'Malé', state: 'rejected', reject_reason: 'Out of stock.', items: [line()] }] }],
+  ['a cancelled order whose receipt was refused', { state: 'cancelled', payment_state: 'refused' }],
+])('%s never asks for payment', async (_name, over) => {
+  await renderOrder(() => ({ body: { data: orderJson(over) } }));
+  await screen.findByTestId('order-reference');
+  expect(screen.queryByTestId('receipt-card')).toBeNull();
+  expect(screen.queryByTestId('upload-receipt')).toBeNull();
+  expect(screen.queryByText(/Transfer the exact amount/)).toBeNull();
+});
+
+test('an order that cannot be read says so with "Try again"', async () => {
+  let calls = 0;
+  await renderOrder(() => (++calls === 1 ? { body: { data: orderJson({ total_payable_laari: '450.75' }) } } : { body: { data: orderJson() } }));
+  const failed = await screen.findByTestId('error-retry');
+  expect(screen.queryByText(/MVR 0\.00/)).toBeNull();
+  fireEvent.press(within(failed).getByText('Try again'));
+  expect(await screen.findByTestId('order-total')).toHaveTextContent('MVR 450.75');
 });
 
 test('a picker that fails sends nothing and says so', async () => {

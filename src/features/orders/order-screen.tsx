@@ -2,6 +2,7 @@
 // and one card per shop with its state, pickup code, changes and lines.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -12,7 +13,8 @@ import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { errorMessage, QueryView, useApi, useFloatingBarInset, useServices, useSnack } from '@/runtime';
 import { brand, MoneyText, StatusChip, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
-import { uploadOrderReceipt, type CustomerOrder, type CustomerSuborder } from './order-data';
+import { isUnanswered } from './checkout-state';
+import { order, uploadOrderReceipt, type CustomerOrder, type CustomerSuborder } from './order-data';
 import { screenStoreTone, spaced } from './order-labels';
 import { ordersKeys, useOrderQuery } from './orders-query';
 
@@ -41,32 +43,52 @@ export function OrderScreen({ id }: { id: number }) {
   );
 }
 
-/** Picks a receipt and uploads it; the order reloads from the server once it has been taken. */
+/**
+ * Picks a receipt and uploads it; the order reloads from the server once it has been taken. One
+ * pick and upload at a time: taps while the picker is open or the upload runs are ignored.
+ */
 function useReceiptUpload(orderId: number) {
   const t = useL10n();
   const api = useApi();
   const { imagePicker } = useServices();
   const client = useQueryClient();
   const snack = useSnack();
+  const running = useRef(false);
   const mutation = useMutation({
-    mutationFn: async (image: PickedImage) => uploadOrderReceipt(api, orderId, await receiptFile.partOf(image)),
+    mutationFn: async (image: PickedImage) => {
+      try {
+        await uploadOrderReceipt(api, orderId, await receiptFile.partOf(image));
+      } catch (error) {
+        if (!isUnanswered(error)) throw error;
+        // The receipt may have arrived all the same: the order as the server has it decides.
+        const fresh = await client.fetchQuery({ queryKey: ordersKeys.order(orderId), queryFn: () => order(api, orderId), staleTime: 0 }).catch(() => null);
+        const taken = fresh?.paymentState === 'proof_submitted' || fresh?.paymentState === 'verified';
+        if (!taken) throw error;
+      }
+    },
     onSuccess: () => client.invalidateQueries({ queryKey: ordersKeys.order(orderId) }),
   });
   const start = async () => {
-    let image: PickedImage | null;
+    if (running.current) return;
+    running.current = true;
     try {
-      image = await imagePicker.pickFromGallery({ quality: 80 });
-    } catch (error) {
-      // e.g. the browser's chooser handed over a file that is neither an image nor a video
-      snack(errorMessage(error, t.genericError));
-      return;
+      let image: PickedImage | null;
+      try {
+        image = await imagePicker.pickFromGallery({ quality: 80 });
+      } catch (error) {
+        // e.g. the browser's chooser handed over a file that is neither an image nor a video
+        snack(errorMessage(error, t.genericError));
+        return;
+      }
+      // A cancelled picker changes nothing.
+      if (!image) return;
+      await mutation.mutateAsync(image).then(
+        () => snack(t.orderReceiptUploaded),
+        (error: unknown) => snack(errorMessage(error, t.genericError)),
+      );
+    } finally {
+      running.current = false;
     }
-    // A cancelled picker changes nothing.
-    if (!image || mutation.isPending) return;
-    mutation.mutate(image, {
-      onSuccess: () => snack(t.orderReceiptUploaded),
-      onError: (error) => snack(errorMessage(error, t.genericError)),
-    });
   };
   return { start, uploading: mutation.isPending };
 }

@@ -100,9 +100,13 @@ test('no orders at all reads "No orders here yet."', async () => {
 test.each([
   ['the server message', { status: 503, body: { error: { code: 'server_error', message: 'Down for a moment.' } } }, 'Down for a moment.'],
   ['the list text for a reply it cannot read', { body: { data: [{ id: 'x' }] } }, 'Your orders could not be loaded.'],
-])('a failed load shows %s', async (_name, reply, text) => {
-  await renderOrders(() => reply);
+])('a failed load shows %s, and "Try again" loads the list', async (_name, reply, text) => {
+  let up = false;
+  await renderOrders(() => (up ? { body: { data: seeded } } : reply));
   expect(await screen.findByText(text)).toBeTruthy();
+  up = true;
+  fireEvent.press(within(screen.getByTestId('orders-error')).getByText('Try again'));
+  expect((await screen.findAllByTestId('order-card')).length).toBeGreaterThan(0);
 });
 
 test('Track order opens the order screen', async () => {

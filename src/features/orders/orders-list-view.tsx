@@ -51,7 +51,15 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
     area = <OrderList orders={query.data} tab={tab} query={normaliseQuery(text)} />;
   } else if (query.status === 'error') {
     const message = query.error instanceof MobileApiException && query.error.message !== '' ? query.error.message : 'Your orders could not be loaded.';
-    area = <Text style={[tokens.text.bodyMedium, muted, styles.center]}>{message}</Text>;
+    // Pull to refresh is not there on every platform: the error offers its own way to try again.
+    area = (
+      <View style={styles.gap} testID="orders-error">
+        <Text style={[tokens.text.bodyMedium, muted, styles.center]}>{message}</Text>
+        <ToviraButton variant="outlined" onPress={() => void query.refetch()}>
+          Try again
+        </ToviraButton>
+      </View>
+    );
   } else {
     area = (
       <View style={styles.gap} testID="orders-loading">
@@ -185,7 +193,12 @@ function OrderCard({ order }: { order: CustomerOrder }) {
             </View>
           ) : null}
         </View>
-        <ToviraButton icon="local-shipping" onPress={() => router.push(`/market/orders/${order.id}`)} testID="track-order">
+        <ToviraButton
+          icon="local-shipping"
+          // Above the market directory, so the Market tab keeps a way back however it was last left.
+          onPress={() => router.navigate(`/market/orders/${order.id}`, { withAnchor: true })}
+          testID="track-order"
+        >
           Track order
         </ToviraButton>
       </View>
