@@ -132,6 +132,8 @@ export class ToviraApiBase<S extends SessionBase = SessionBase> {
     if (cursor != null) query.cursor = cursor;
     const body = bodyObject(await this.run(() => this.http.get(path, { params: query })));
     const page = isJsonObject(body.page) ? body.page : {};
+    // A page without its list is a reply in another shape, not an empty history.
+    if (body.data === undefined || body.data === null) throw new JsonParseError('data', 'a list', describeJson(body.data));
     const items = readList(body, 'data').map((item, i) => {
       if (!isJsonObject(item)) throw new JsonParseError(`data[${i}]`, 'an object', describeJson(item));
       return convert(item);

@@ -490,6 +490,17 @@ describe('envelopes and pages', () => {
     ]);
   });
 
+  test.each([
+    ['no data', { page: { has_more: false } }],
+    ['a null data', { data: null }],
+    ['an object for data', { data: { items: [] } }],
+    ['an empty body', undefined],
+  ])('a page with %s is a parse error, not an empty list', async (_label, body) => {
+    const { api } = makeApi();
+    server.reply({ body });
+    await expect(api.getPage('/customer/payouts', null, (j) => j.id)).rejects.toBeInstanceOf(JsonParseError);
+  });
+
   test('query values with a lone surrogate are sent as U+FFFD', async () => {
     const { api } = makeApi();
     server.reply({ body: {} });

@@ -169,3 +169,19 @@ test('a page with one malformed entry fails as a whole', async () => {
     await local.close();
   }
 });
+
+test.each([
+  ['a page without its list', () => ({ raw: '{"page": {"has_more": false}}' }), (api: ToviraApi) => payouts(api, null)],
+  ['a page whose list is an object', () => ({ raw: '{"data": {}, "page": {"has_more": false}}' }), (api: ToviraApi) => transactions(api, null)],
+  ['a payout reply without data', () => ({ raw: '{}' }), (api: ToviraApi) => payoutDetail(api, 7)],
+  ['a payout reply with an empty record', () => ({ raw: '{"data": {}}' }), (api: ToviraApi) => payoutDetail(api, 7)],
+  ['a payout reply with a list', () => ({ raw: '{"data": []}' }), (api: ToviraApi) => payoutDetail(api, 7)],
+])('%s fails its read instead of showing nothing', async (_label, reply, read) => {
+  const local = await startLocalApi({ token: 'tok' });
+  try {
+    local.answer(reply);
+    await expect(read(local.api)).rejects.toThrow(JsonParseError);
+  } finally {
+    await local.close();
+  }
+});

@@ -1,6 +1,8 @@
 import type { CursorPage, ToviraApi } from '@/core/api';
 import {
   _s,
+  describeJson,
+  JsonParseError,
   readObject,
   readObjectList,
   readOptInt,
@@ -114,6 +116,9 @@ export function payouts(api: ToviraApi, cursor: string | null): Promise<CursorPa
   return api.getPage('/customer/payouts', cursor, PayoutEntry.fromJson);
 }
 
+/** A reply without the payout (no `data`, or one without its id) fails: it is not a payout of nothing. */
 export async function payoutDetail(api: ToviraApi, id: number): Promise<PayoutDetail> {
-  return PayoutDetail.fromJson(await api.getJson(`/customer/payouts/${id}`));
+  const data = await api.getJson(`/customer/payouts/${id}`);
+  if (readOptInt(data, 'id') === null) throw new JsonParseError('data.id', 'the payout id', describeJson(data.id));
+  return PayoutDetail.fromJson(data);
 }

@@ -155,6 +155,16 @@ describe('earned list', () => {
     expect(sent('/customer/transactions').map((r) => r.params)).toEqual([{}, { cursor: 'p2' }, { cursor: 'p2' }]);
   });
 
+  test.each([
+    ['no list', { body: { page: { next_cursor: null, has_more: false } } }],
+    ['a list that is an object', { body: { data: { items: [] } } }],
+  ])('a 200 page with %s is an error with "Try again", never "Nothing here yet"', async (_label, reply) => {
+    await renderActivity({ transactions: { '': reply } });
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByText('Nothing here yet')).toBeNull();
+  });
+
   test('a page with a malformed entry is an error with the generic text, not a half list', async () => {
     await renderActivity({ transactions: { '': pageOf([tx(), tx({ id: 'two' })]) } });
     expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();

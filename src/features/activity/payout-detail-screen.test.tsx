@@ -87,10 +87,15 @@ test('without reference, account and payment date only the earning period is lis
   expect(screen.getByText('1 purchase in this payout')).toBeTruthy();
 });
 
-test('an empty answer is payout 0 with no purchases', async () => {
-  await renderDetail(() => ({ body: {} }));
-  expect(await screen.findByText('0 purchases in this payout')).toBeTruthy();
-  expect(screen.queryAllByTestId('covered-purchase')).toHaveLength(0);
+test.each([
+  ['no data', {}],
+  ['an empty record', { data: {} }],
+])('an answer with %s is an error with "Try again", never "Failed MVR 0.00"', async (_label, body) => {
+  await renderDetail(() => ({ body }));
+  expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+  expect(screen.getByText('Try again')).toBeTruthy();
+  expect(screen.queryByTestId('payout-amount')).toBeNull();
+  expect(screen.queryByText('Failed')).toBeNull();
 });
 
 test('a failure shows its message and "Try again" loads the payout', async () => {
