@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { trimText } from '@/core/text';
 import { DirectionRoot, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { IconTile, ToviraTextField, useToviraTheme, withAlpha, brand } from '@/ui';
+import { IconTile, SEARCH_MAX_LENGTH, ToviraTextField, useToviraTheme, withAlpha, brand } from '@/ui';
 
 import { setDiscoverArea, startAreaChoice, useDiscoverArea } from './area-store';
 import { ensurePermission, LOCATION_TIME_LIMIT_MS } from './device-location';
@@ -141,6 +141,7 @@ function SheetBody({ onClose, snack }: { onClose: () => void; snack: (text: stri
         accessibilityLabel={t.searchIslandsHint}
         returnKeyType="search"
         autoCorrect={false}
+        maxLength={SEARCH_MAX_LENGTH}
         prefix={<MaterialIcons name="search" size={22} color={tokens.scheme.onSurfaceVariant} style={styles.searchIcon} />}
         testID="zone-filter"
       />

@@ -102,3 +102,23 @@ test('while the first search runs, two placeholder rows show', async () => {
   await pause(350);
   expect(screen.getByTestId('search-loading')).toBeTruthy();
 });
+
+test('a failed search offers "Try again", which searches the same text again at once', async () => {
+  let reply: FakeReply = { status: 404, body: { error: { code: 'not_found', message: 'Search is resting.' } } };
+  const { searches } = await renderSearch(() => reply);
+  type('fresh');
+  await pause(350);
+  expect(await screen.findByText('Search is resting.')).toBeTruthy();
+  reply = found('fresh-mart');
+  fireEvent.press(screen.getByText('Try again'));
+  expect(await screen.findByText('Fresh Mart')).toBeTruthy();
+  expect(searches()).toEqual([
+    { q: 'fresh', page: 1 },
+    { q: 'fresh', page: 1 },
+  ]);
+});
+
+test('the field takes at most 100 characters', async () => {
+  await renderSearch(() => found());
+  expect(screen.getByTestId('store-search-field').props.maxLength).toBe(100);
+});

@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useApi, useFloatingBarInset } from '@/runtime';
+import { ErrorRetry, useApi, useFloatingBarInset } from '@/runtime';
 import { useL10n } from '@/l10n';
-import { IconTile, SkeletonBox, ToviraTextField, useToviraTheme } from '@/ui';
+import { IconTile, SEARCH_MAX_LENGTH, SkeletonBox, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { StoreRow } from './store-views';
 import { useStoreSearch } from './use-store-search';
@@ -28,10 +28,11 @@ export function SearchScreen({ category }: { category?: string | null }) {
       </View>
     );
   } else if (search.error !== null) {
+    // A button, not pull to refresh, which the web build does not have.
     area = (
-      <Text style={[tokens.text.bodyMedium, styles.centerText]} testID="search-error">
-        {search.error}
-      </Text>
+      <View testID="search-error">
+        <ErrorRetry message={search.error} onRetry={search.retry} />
+      </View>
     );
   } else if (search.result === null) {
     area = <Notice text={t.searchPrompt} testID="search-prompt" />;
@@ -58,6 +59,7 @@ export function SearchScreen({ category }: { category?: string | null }) {
           placeholder={t.searchStoresHint}
           accessibilityLabel={t.searchStoresTitle}
           autoFocus={preset === null}
+          maxLength={SEARCH_MAX_LENGTH}
           autoCorrect={false}
           returnKeyType="search"
           prefix={<MaterialIcons name="search" size={22} color={tokens.scheme.onSurfaceVariant} style={styles.searchIcon} />}

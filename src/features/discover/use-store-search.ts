@@ -60,6 +60,13 @@ export function useStoreSearch(api: ToviraApi, category: string | null) {
     [search],
   );
 
+  /** Runs the search for the text as it stands, now. */
+  const retry = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    void search();
+  }, [search]);
+
   useEffect(() => {
     open.current = true;
     // A category lists its stores at once, before anything is typed.
@@ -71,5 +78,5 @@ export function useStoreSearch(api: ToviraApi, category: string | null) {
     };
   }, [category, search]);
 
-  return { ...state, setText };
+  return { ...state, setText, retry };
 }

@@ -118,6 +118,9 @@ export function ToviraButton({
   );
 }
 
+/** Search fields take at most this many characters: no store or product is named longer. */
+export const SEARCH_MAX_LENGTH = 100;
+
 export interface ToviraTextFieldProps extends Omit<TextInputProps, 'style'> {
   /** The field's name: floated inside the field once it has focus or text, or set above it. */
   label?: string;

@@ -4,6 +4,6 @@ export { SectionHeader } from './section-header';
 export { SKELETON_PULSE_MS, SkeletonBox, type SkeletonBoxProps } from './skeleton-box';
 export { StatusChip, StatusTone, statusSurface } from './status-chip';
 export { ToviraCard, type CardGradient, type ToviraCardProps } from './tovira-card';
-export { ToviraButton, ToviraTextField, type ToviraButtonProps, type ToviraTextFieldProps } from './controls';
+export { SEARCH_MAX_LENGTH, ToviraButton, ToviraTextField, type ToviraButtonProps, type ToviraTextFieldProps } from './controls';
 export { useConfirm, type ConfirmOptions } from './confirm-dialog';
 export { useDismissKeys } from './dismiss-keys';
