@@ -4,7 +4,7 @@ import { brand } from '@/ui';
 import { renderWithProviders } from '@test/render';
 
 import { StoreEntry } from './discover-models';
-import { MetaBadges, StoreCard } from './store-views';
+import { MetaBadges, StoreCard, StoreRow } from './store-views';
 
 const entry = (over: Partial<Record<'channel' | 'rate' | 'standing' | 'nameDv', string>> & { distance?: number | null; name?: string } = {}) =>
   new StoreEntry(over.name ?? 'Fresh Mart', over.nameDv ?? null, 'fresh-mart', 'groceries', null, over.channel ?? 'in_store', over.rate ?? '5', over.standing ?? '5', null, over.distance ?? null);
@@ -75,4 +75,18 @@ test.each([
   expect(screen.queryByTestId('rate-value')?.props.children ?? null).toBe(value);
   expect(screen.queryByTestId('rate-usual')?.props.children ?? null).toBe(usual);
   expect(screen.queryByText(/NaN|^%/)).toBeNull();
+});
+
+test('a very long store name is clamped to one line with an ellipsis in rows and cards', () => {
+  const name = 'Fresh Mart '.repeat(1000);
+  renderWithProviders(
+    <>
+      <StoreRow store={entry({ name })} />
+      <StoreCard store={entry({ name })} labels={labels} isNew={false} compact />
+      <StoreCard store={entry({ name })} labels={labels} isNew={false} compact={false} />
+    </>,
+  );
+  const names = screen.getAllByTestId('store-name');
+  expect(names).toHaveLength(3);
+  for (const n of names) expect(n.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
 });
