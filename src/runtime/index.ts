@@ -19,6 +19,6 @@ export { useApi, useSession, useSessionChanges, useSessionLoaded, useSessionValu
 export { showSnack, SnackProvider, useSnack } from './snack';
 export { ErrorRetry, errorMessage, isNetworkFailure, QueryView, type QueryViewProps } from './query-view';
 export { lazyScreen } from './lazy-screen';
-export { EmptyState, InfiniteList, LOAD_MORE_EXTENT, ListErrorRetry, ListSkeleton, StaticList, remainingBelow, type EmptyStateProps, type InfiniteListProps, type StaticListProps } from './lists';
+export { EmptyState, InfiniteList, ListErrorRetry, ListSkeleton, type InfiniteListProps } from './lists';
 export { useMounted } from './use-mounted';
 export { useOnline } from './online';

@@ -1,5 +1,6 @@
-// The scrolling lists of a tab screen: every state (placeholders, error, empty, items) is one
-// list whose first rows are the screen's header, so the header scrolls away with the content.
+// The scrolling states of a paged list on a tab screen: every state (placeholders, error, empty,
+// items) is one list whose first rows are the screen's header, so the header scrolls away with
+// the content. The items are drawn lazily and lead on to the next page near their end.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
@@ -37,7 +38,7 @@ function useListPadding() {
   return { paddingHorizontal: 16, paddingTop: insets.top + 12, paddingBottom: barInset + 16 };
 }
 
-export interface StaticListProps {
+interface StaticListProps {
   /** The screen's header rows, drawn first. */
   header: ReactNode;
   children?: ReactNode;
@@ -45,7 +46,7 @@ export interface StaticListProps {
 }
 
 /** A plain list: the header rows, then the children. */
-export function StaticList({ header, children, testID }: StaticListProps) {
+function StaticList({ header, children, testID }: StaticListProps) {
   const { tokens } = useToviraTheme();
   return (
     <ScrollView
@@ -208,7 +209,7 @@ function nearEnd({ content, viewport, offset }: Extent): boolean {
 // Entries are appended, never reordered, and may repeat: the position is the identity.
 const indexKey = (_item: unknown, index: number) => String(index);
 
-export interface EmptyStateProps {
+interface EmptyStateProps {
   header: ReactNode;
   icon: IconName;
   tint: ToviraTint;
