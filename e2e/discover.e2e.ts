@@ -230,3 +230,27 @@ test(
   },
   JOURNEY_TIMEOUT_MS,
 );
+
+test(
+  'Escape closes the area sheet; a failed store search offers "Try again" on the web',
+  async () => {
+    const { page } = await openDiscover();
+    await page.getByTestId('area-pill').click();
+    await page.getByText('Where are you shopping?').waitFor();
+    await page.getByTestId('zone-filter').click();
+    await page.keyboard.press('Escape');
+    await page.getByText('Where are you shopping?').waitFor({ state: 'hidden' });
+    expect(await page.getByTestId('area-pill-label').textContent()).toBe('All of Maldives');
+
+    await e2e().control('POST', '/faults', [
+      { method: 'GET', path: '/api/discover/merchants', status: 503, body: { error: { code: 'server_error', message: 'Search is resting.' } } },
+    ]);
+    await page.getByTestId('discover-search').click();
+    await page.getByTestId('store-search-field').pressSequentially('fresh', { delay: 30 });
+    await page.getByText('Search is resting.').waitFor();
+    await e2e().control('DELETE', '/faults');
+    await page.getByTestId('search-error').getByText('Try again', { exact: true }).click();
+    await page.getByTestId('store-row').filter({ hasText: 'Fresh Mart' }).waitFor();
+  },
+  JOURNEY_TIMEOUT_MS,
+);
