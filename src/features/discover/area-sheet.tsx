@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { trimText } from '@/core/text';
 import { DirectionRoot, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { IconTile, SEARCH_MAX_LENGTH, ToviraTextField, useToviraTheme, withAlpha, brand } from '@/ui';
+import { IconTile, SEARCH_MAX_LENGTH, ToviraTextField, useDismissKeys, useToviraTheme, withAlpha, brand } from '@/ui';
 
 import { setDiscoverArea, startAreaChoice, useDiscoverArea } from './area-store';
 import { ensurePermission, LOCATION_TIME_LIMIT_MS } from './device-location';
@@ -183,6 +183,8 @@ export function AreaSheet({ visible, onClose }: { visible: boolean; onClose: () 
     setMessage(null);
     onClose();
   };
+  // Escape on the web, like every dialog and sheet; the back button through onRequestClose.
+  useDismissKeys(visible, close);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
       {/* A modal draws outside the app's root, so it takes the language's direction again. */}
