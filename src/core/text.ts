@@ -27,6 +27,23 @@ export function compactCode(text: string): string {
 }
 
 /**
+ * A code field's text as typed or pasted: blanks and invisible marks go first, then the text
+ * stops at `length` user-perceived characters, so " 123456" keeps all six digits.
+ */
+export function codeFieldText(input: string, length: number): string {
+  return limitGraphemes(compactCode(input), length);
+}
+
+// Characters drawn as nothing at all: fillers and blanks that are not white space to Unicode.
+const BLANK_LOOKING = /[͏ᅟᅠ឴឵⠀ㅤﾠ]/g;
+
+/** Whether a person would see anything of the text: not only blanks, controls or invisible marks. */
+export function hasVisibleCharacter(text: string): boolean {
+  const seen = dropInvisibleMarks(dropControlCharacters(text)).replace(BLANK_LOOKING, '');
+  return trimText(seen).replace(/[\s\u0085]+/g, '') !== '';
+}
+
+/**
  * Drops control characters and direction embeddings, overrides and isolates from a line typed by
  * a person (they reorder or hide what others are shown); a tab or line break becomes a space so
  * the words stay apart. Joiners and direction marks, which scripts and emoji need, stay.

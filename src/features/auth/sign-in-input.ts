@@ -1,5 +1,5 @@
 // What the sign-in fields accept as typed or pasted, and the name as it is sent.
-import { compactCode, dropControlCharacters, dropInvisibleMarks, limitGraphemes, trimText } from '@/core/text';
+import { codeFieldText as cleanCode, dropControlCharacters, dropInvisibleMarks, trimText } from '@/core/text';
 
 /** Room for "+960 777-1234" with spare blanks; far below what a paste of a whole message holds. */
 export const PHONE_FIELD_MAX = 20;
@@ -22,7 +22,7 @@ export function phoneFieldText(input: string): string {
 
 /** A one-time or referral code: blanks and invisible marks go before the length limit applies. */
 export function codeFieldText(input: string): string {
-  return limitGraphemes(compactCode(input), CODE_LENGTH);
+  return cleanCode(input, CODE_LENGTH);
 }
 
 /** The name sent at registration: trimmed, without controls or direction overrides. */

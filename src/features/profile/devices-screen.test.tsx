@@ -84,9 +84,9 @@ test.each([
   ['this phone', 0],
   ['another phone', 1],
   ['every device', -1],
-])('a failed sign-out of %s is reported and changes nothing', async (_label, card) => {
+])('a refused sign-out of %s is reported and changes nothing', async (_label, card) => {
   const { services, requests } = await renderDevices(
-    server({ status: 503, body: { error: { code: 'server_error', message: 'The service is down for a moment.' } } }),
+    server({ status: 409, body: { error: { code: 'conflict', message: 'The service is down for a moment.' } } }),
   );
   const cards = await screen.findAllByTestId('device-card');
   fireEvent.press(card >= 0 ? cards[card] : screen.getByTestId('sign-out-everywhere'));
@@ -95,6 +95,20 @@ test.each([
   expect(services.session.token).not.toBeNull();
   expect(screen.getAllByTestId('device-card')).toHaveLength(2);
   expect(requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+});
+
+test('a sign-out of another phone with no answer reads the list again and shows what the server has', async () => {
+  let list = entries;
+  const { requests } = await renderDevices((r) => {
+    if (r.method === 'GET') return { body: { data: list } };
+    list = entries.filter((e) => e.id !== 12); // done on the server; the answer is lost
+    return undefined;
+  });
+  fireEvent.press((await screen.findAllByTestId('device-card'))[1]);
+  fireEvent.press(await screen.findByTestId('confirm-ok'));
+  expect(await screen.findByText('No connection. Check your network and try again.')).toBeTruthy();
+  await waitFor(() => expect(screen.getAllByTestId('device-card')).toHaveLength(1));
+  expect(calls(requests)).toEqual(['GET /customer/devices', 'DELETE /customer/devices/12', 'GET /customer/devices']);
 });
 
 test('cancelling either dialog sends nothing', async () => {

@@ -36,3 +36,10 @@ export async function setDhivehiName(api: ToviraApi, name: string | null): Promi
   await api.session.setCustomerNameDv(me.nameDv);
   return me;
 }
+
+/** The profile as the server has it; the session keeps its Thaana name. */
+export async function readDhivehiName(api: ToviraApi): Promise<CustomerMe> {
+  const me = CustomerMe.fromJson(await api.getJson('/customer/profile'));
+  await api.session.setCustomerNameDv(me.nameDv);
+  return me;
+}

@@ -54,6 +54,7 @@ test.each([
   ['a server failure', { status: 503, body: { error: { code: 'server_error', message: 'Down for a moment.' } } }, 'Down for a moment.'],
   ['no connection', undefined, 'No connection. Check your network and try again.'],
   ['a malformed answer', { body: { data: { name_dv: 7 } } }, 'Something went wrong. Please try again.'],
+  ['an answer whose data is not a profile', { body: { data: [] } }, 'Something went wrong. Please try again.'],
 ])('%s shows its text under the field and keeps what was typed', async (_label, reply, text) => {
   const { services, field } = await renderName(() => reply as FakeReply | undefined, 'އާއިޝާ');
   fireEvent.changeText(field, 'ޝާ ');
@@ -63,4 +64,21 @@ test.each([
   expect(services.session.customerNameDv).toBe('އާއިޝާ');
   fireEvent.changeText(screen.getByTestId('thaana-field'), 'ޝާ');
   expect(screen.queryByTestId('thaana-error')).toBeNull();
+});
+
+test.each([
+  ['was applied', 'ޝާ', true],
+  ['was not applied', 'އާއިޝާ', false],
+])('a save with no answer that %s: the name on the server is read and kept', async (_label, onServer, saved) => {
+  const { services, requests, field } = await renderName((r) => (r.method === 'PATCH' ? undefined : me(onServer)), 'އާއިޝާ');
+  fireEvent.changeText(field, 'ޝާ');
+  fireEvent.press(screen.getByTestId('save-name'));
+  if (saved) {
+    expect(await screen.findByText('Saved')).toBeTruthy();
+    expect(await screen.findByText('profile page')).toBeTruthy();
+  } else {
+    expect(await screen.findByTestId('thaana-error')).toHaveTextContent('No connection. Check your network and try again.');
+  }
+  expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PATCH /customer/profile', 'GET /customer/profile']);
+  expect(services.session.customerNameDv).toBe(onServer);
 });

@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 import { MobileApiException } from '@/core/api';
 import { trimText } from '@/core/text';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { errorMessage, useFloatingBarInset, useSessionValue, useSnack , useMounted } from '@/runtime';
+import { errorMessage, useFloatingBarInset, useSessionValue, useSnack } from '@/runtime';
 import { ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { useSetDhivehiNameMutation } from './profile-query';
@@ -24,13 +24,13 @@ export function DhivehiNameScreen() {
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const snack = useSnack();
-  const mounted = useMounted();
   const barInset = useFloatingBarInset();
   const stored = useSessionValue((s) => s.customerNameDv ?? '');
   const [text, setText] = useState(() => acceptThaanaInput(stored));
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const mutation = useSetDhivehiNameMutation();
+  // busy also while the screen closes after a save
+  const busy = mutation.isPending || mutation.isSuccess;
   const muted = { color: tokens.scheme.onSurfaceVariant };
 
   const onChange = (next: string) => {
@@ -38,26 +38,22 @@ export function DhivehiNameScreen() {
     setError(null);
   };
 
-  const save = async (useEnglishName: boolean) => {
+  const save = (useEnglishName: boolean) => {
     const trimmed = trimText(text);
     if (!useEnglishName && trimmed !== '' && !isThaanaName(trimmed)) {
       setError(t.writeInThaanaError);
       return;
     }
-    setBusy(true);
     setError(null);
-    try {
-      await mutation.mutateAsync(useEnglishName || trimmed === '' ? null : trimmed);
-      if (!mounted.current) return;
-      snack(t.savedNote);
-      // busy stays set while the screen closes
-      if (router.canGoBack()) router.back();
-      else router.replace('/profile');
-    } catch (failure) {
-      if (!mounted.current) return;
-      setBusy(false);
-      setError(nameErrorText(failure, t));
-    }
+    // The callbacks of one call run only while the screen is shown.
+    mutation.mutate(useEnglishName || trimmed === '' ? null : trimmed, {
+      onSuccess: () => {
+        snack(t.savedNote);
+        if (router.canGoBack()) router.back();
+        else router.replace('/profile');
+      },
+      onError: (failure) => setError(nameErrorText(failure, t)),
+    });
   };
 
   return (
@@ -84,10 +80,10 @@ export function DhivehiNameScreen() {
             </Text>
           ) : null}
         </View>
-        <ToviraButton onPress={() => void save(false)} busy={busy} testID="save-name">
+        <ToviraButton onPress={() => save(false)} busy={busy} testID="save-name">
           {t.saveNameLabel}
         </ToviraButton>
-        <ToviraButton variant="text" onPress={() => void save(true)} disabled={busy} testID="use-english-name">
+        <ToviraButton variant="text" onPress={() => save(true)} disabled={busy} testID="use-english-name">
           {t.useEnglishNameLabel}
         </ToviraButton>
       </ScrollView>

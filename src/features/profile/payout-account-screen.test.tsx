@@ -56,6 +56,7 @@ test.each([
   ['773 000 0123', 'Aishath', true],
   ['٧٧٣٠٠٠٠١٢٣', 'Aishath', true],
   ['7730000123', '   ', true],
+  ['7730000123', '\u200b\u200e\ufeff', true],
   [' 7730000123 ', 'Aishath', false],
 ])('number "%s" with holder "%s": button off is %s', async (no, name, off) => {
   const { requests } = await renderPayout(server(none));
@@ -108,6 +109,49 @@ test('the code step locks the account, needs six digits, keeps a wrong code and 
   });
   expect(await screen.findByText('profile page')).toBeTruthy();
   expect(services.session.token).not.toBeNull();
+});
+
+/** Through the code step to a filled code, for a server that answers with `reply`. */
+async function toCodeStep(reply: (r: FakeRequest) => FakeReply | undefined) {
+  const out = await renderPayout(reply);
+  fireEvent.changeText(screen.getByTestId('account-number'), '7730000999999');
+  fireEvent.changeText(screen.getByTestId('account-name'), 'Aishath Rasheed');
+  fireEvent.press(submit());
+  await screen.findByTestId('payout-code');
+  return out;
+}
+
+test.each([
+  [' 246810', '246810'],
+  ['\u200e246810\u200f', '246810'],
+  ['246 810', '246810'],
+])('a pasted code %j is cleaned before the six-character limit and can be saved', async (pasted, kept) => {
+  await toCodeStep(server(none));
+  fireEvent.changeText(screen.getByTestId('payout-code'), pasted);
+  expect(screen.getByTestId('payout-code').props.value).toBe(kept);
+  expect(disabled()).toBe(false);
+});
+
+test.each([
+  ['went through', true, 'Payout account updated.'],
+  ['did not go through', false, 'No connection. Check your network and try again.'],
+])('a save with no answer that %s: the account is read again and the screen says so', async (_name, applied, text) => {
+  let onFile: object = none;
+  const { requests } = await toCodeStep((r) => {
+    if (r.method === 'PUT') {
+      if (applied) onFile = { bank_name: 'bml', account_no: '7730000999999', account_name: 'Aishath Rasheed', has_payout_account: true };
+      return undefined;
+    }
+    return r.method === 'GET' ? { body: { data: onFile } } : server(none)(r);
+  });
+  fireEvent.changeText(screen.getByTestId('payout-code'), '246810');
+  fireEvent.press(submit());
+  expect(await screen.findByText(text)).toBeTruthy();
+  // read again after the lost answer (a saved account is then reloaded once more)
+  const methods = requests.map((r) => r.method);
+  expect(methods.slice(methods.indexOf('PUT'))).toEqual(applied ? ['PUT', 'GET', 'GET'] : ['PUT', 'GET']);
+  if (applied) expect(await screen.findByText('profile page')).toBeTruthy();
+  else expect(screen.getByTestId('payout-code').props.value).toBe('246810');
 });
 
 test.each([

@@ -7,19 +7,19 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { limitGraphemes, trimText } from '@/core/text';
+import { trimText } from '@/core/text';
 import { useL10n } from '@/l10n';
-import { QueryView, useFloatingBarInset, useServices, useSnack , useMounted } from '@/runtime';
+import { QueryView, useFloatingBarInset, useServices, useSnack } from '@/runtime';
 import { IconTile, SkeletonBox, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { ErrorCard } from './error-card';
 import type { PayoutAccount } from './payout-account-data';
 import {
   BANKS,
-  CODE_LENGTH,
   initialBank,
   isValidAccountForm,
   isValidCode,
+  payoutCodeText,
   payoutErrorText,
   type Bank,
 } from './payout-form';
@@ -57,7 +57,6 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
   const t = useL10n();
   const { brightness, tokens } = useToviraTheme();
   const snack = useSnack();
-  const mounted = useMounted();
   const barInset = useFloatingBarInset();
   // the form starts from the account as first loaded; a reload behind it does not reset typing
   const [bank, setBank] = useState<Bank['code']>(() => initialBank(account.bankName));
@@ -65,48 +64,36 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
   const [accountName, setAccountName] = useState(account.accountName ?? '');
   const [code, setCode] = useState('');
   const [codeSent, setCodeSent] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const requestCode = useRequestPayoutOtpMutation();
   const update = useUpdatePayoutAccountMutation();
+  const busy = requestCode.isPending || update.isPending;
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const info = toneSurface('info', brightness);
 
   const valid = isValidAccountForm(accountNo, accountName) && (!codeSent || isValidCode(code));
 
-  const sendCode = async () => {
-    setBusy(true);
+  // The callbacks of one call run only while the screen is shown.
+  const sendCode = () => {
     setError(null);
-    try {
-      await requestCode.mutateAsync();
-      if (mounted.current) setCodeSent(true);
-    } catch (failure) {
-      if (mounted.current) setError(payoutErrorText(failure, t));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+    requestCode.mutate(undefined, {
+      onSuccess: () => setCodeSent(true),
+      onError: (failure) => setError(payoutErrorText(failure, t)),
+    });
   };
 
-  const save = async () => {
-    setBusy(true);
+  const save = () => {
     setError(null);
-    try {
-      await update.mutateAsync({
-        accountName: trimText(accountName),
-        accountNo: trimText(accountNo),
-        bankCode: bank,
-        code: trimText(code),
-      });
-      if (!mounted.current) return;
-      snack(t.payoutUpdatedNote);
-      if (router.canGoBack()) router.back();
-      else router.replace('/profile');
-    } catch (failure) {
+    const change = { accountName: trimText(accountName), accountNo: trimText(accountNo), bankCode: bank, code: trimText(code) };
+    update.mutate(change, {
+      onSuccess: () => {
+        snack(t.payoutUpdatedNote);
+        if (router.canGoBack()) router.back();
+        else router.replace('/profile');
+      },
       // the form stays in the code step with what was typed, so the code can be corrected
-      if (mounted.current) setError(payoutErrorText(failure, t));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
+      onError: (failure) => setError(payoutErrorText(failure, t)),
+    });
   };
 
   return (
@@ -165,7 +152,7 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
             </View>
             <ToviraTextField
               value={code}
-              onChangeText={(next) => setCode(limitGraphemes(next, CODE_LENGTH))}
+              onChangeText={(next) => setCode(payoutCodeText(next))}
               autoFocus
               keyboardType="number-pad"
               ltr
@@ -183,7 +170,7 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
         </Text>
       ) : null}
       <ToviraButton
-        onPress={() => void (codeSent ? save() : sendCode())}
+        onPress={() => (busy ? undefined : codeSent ? save() : sendCode())}
         busy={busy}
         disabled={!valid}
         trailingIcon="arrow-forward"

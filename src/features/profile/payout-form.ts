@@ -1,5 +1,5 @@
 import { MobileApiException } from '@/core/api';
-import { trimText } from '@/core/text';
+import { codeFieldText, hasVisibleCharacter, trimText } from '@/core/text';
 import type { AppLocalizations } from '@/l10n';
 
 export interface Bank {
@@ -30,8 +30,14 @@ export function isValidAccountNumber(text: string): boolean {
   return ACCOUNT_NO.test(trimText(text));
 }
 
+/** A holder's name counts only with a character a person can see: blanks and invisible marks do not. */
 export function isValidAccountForm(accountNo: string, accountName: string): boolean {
-  return isValidAccountNumber(accountNo) && trimText(accountName) !== '';
+  return isValidAccountNumber(accountNo) && hasVisibleCharacter(accountName);
+}
+
+/** The code field keeps a pasted code whole: blanks and invisible marks go before the length limit. */
+export function payoutCodeText(input: string): string {
+  return codeFieldText(input, CODE_LENGTH);
 }
 
 /** Six ASCII digits once blanks at either end are dropped. */

@@ -6,7 +6,7 @@ import { ActivityIndicator, Modal, Portal, SegmentedButtons, Text } from 'react-
 
 import { initialsFor } from '@/core/display-name';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { errorMessage, useAvatarUrl, useServices, useSessionValue, useSnack , useMounted } from '@/runtime';
+import { errorMessage, useAvatarUrl, useServices, useSessionValue, useSnack } from '@/runtime';
 import { brand, IconTile, ToviraAvatar, ToviraCard, useDismissKeys, useToviraTheme, withAlpha, type IconName, type ToviraTint } from '@/ui';
 
 import { useRemoveAvatarMutation, useUploadAvatarMutation } from './profile-query';
@@ -196,31 +196,24 @@ export function EditableAvatar() {
   const { tokens } = useToviraTheme();
   const { imagePicker } = useServices();
   const snack = useSnack();
-  const mounted = useMounted();
   const avatarUrl = useAvatarUrl();
   const name = useSessionValue((s) => s.customerName ?? '');
   const upload = useUploadAvatarMutation();
   const remove = useRemoveAvatarMutation();
-  const [busy, setBusy] = useState(false);
+  const busy = upload.isPending || remove.isPending;
   const [sheet, askSheet] = usePictureSheet();
 
-  const run = async (action: () => Promise<unknown>, success: string) => {
-    setBusy(true);
-    try {
-      await action();
-      snack(success);
-    } catch (error) {
-      snack(errorMessage(error, t.genericError));
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-  };
+  // The callbacks of one call run only while the screen is shown.
+  const report = (success: string) => ({
+    onSuccess: () => snack(success),
+    onError: (error: unknown) => snack(errorMessage(error, t.genericError)),
+  });
 
   const edit = async () => {
     const choice = await askSheet(avatarUrl != null);
-    if (choice === null || !mounted.current) return;
+    if (choice === null) return;
     if (choice === 'remove') {
-      await run(() => remove.mutateAsync(), t.pictureRemovedNote);
+      remove.mutate(undefined, report(t.pictureRemovedNote));
       return;
     }
     let picked;
@@ -228,11 +221,10 @@ export function EditableAvatar() {
       picked = await imagePicker.pickFromGallery(PICK);
     } catch {
       // the gallery could not hand over the file (in a browser: not a picture at all)
-      if (mounted.current) snack(t.genericError);
+      snack(t.genericError);
       return;
     }
-    if (picked === null || !mounted.current) return;
-    await run(() => upload.mutateAsync(picked), t.pictureUpdatedNote);
+    if (picked !== null) upload.mutate(picked, report(t.pictureUpdatedNote));
   };
 
   return (

@@ -1,16 +1,17 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { ToviraApi } from '@/core/api';
+import { isUnanswered, type ToviraApi } from '@/core/api';
 import type { PickedImage } from '@/platform/image-picker.types';
 import { autoDisposed, useApi } from '@/runtime';
 
 import { removeAvatar, uploadAvatar } from './avatar-data';
 import { devices, revokeAllDevices, revokeDevice, type DeviceEntry } from './devices-data';
-import { setDhivehiName } from './dhivehi-name-data';
+import { readDhivehiName, setDhivehiName } from './dhivehi-name-data';
 import {
   payoutAccount,
   requestPayoutAccountOtp,
   updatePayoutAccount,
+  type PayoutAccount,
   type PayoutAccountChange,
 } from './payout-account-data';
 
@@ -60,7 +61,9 @@ export function useRemoveAvatarMutation() {
 /**
  * Revoking this phone's own entry ends its session on the server: the local session is wiped
  * (whether or not the screen is still shown) and the guard takes the app to sign-in; no sign-out
- * call follows. Another phone's entry leaves the list on its reload.
+ * call follows. Another phone's entry leaves the list on its reload. A revocation that got no
+ * answer may have been done: the list is read again, so it shows what the server has (and a
+ * revoked session of this phone ends at sign-in through the rejected token).
  */
 export function useRevokeDeviceMutation() {
   const api = useApi();
@@ -71,19 +74,46 @@ export function useRevokeDeviceMutation() {
       if (entry.isCurrentDevice) await api.session.wipe();
       else await queryClient.invalidateQueries({ queryKey: profileKeys.devices });
     },
+    onError: (error) => {
+      if (isUnanswered(error)) void queryClient.invalidateQueries({ queryKey: profileKeys.devices });
+    },
   });
 }
 
 /** Every session ends on the server, this one included: the local session goes with it. */
 export function useRevokeAllDevicesMutation() {
   const api = useApi();
-  return useMutation({ mutationFn: () => revokeAllDevices(api), onSuccess: () => api.session.wipe() });
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: () => revokeAllDevices(api),
+    onSuccess: () => api.session.wipe(),
+    onError: (error) => {
+      if (isUnanswered(error)) void queryClient.invalidateQueries({ queryKey: profileKeys.devices });
+    },
+  });
 }
 
+/**
+ * A save that got no answer may have been applied: the name the server has is read and kept,
+ * and when it is the one asked for, the save counts as done. (Asking for the English name's
+ * spelling cannot be told apart from the server's answer, so that one stays a failure.)
+ */
 export function useSetDhivehiNameMutation() {
   const api = useApi();
   const reloadHome = useReloadHome();
-  return useMutation({ mutationFn: (name: string | null) => setDhivehiName(api, name), onSuccess: reloadHome });
+  return useMutation({
+    mutationFn: async (name: string | null) => {
+      try {
+        return await setDhivehiName(api, name);
+      } catch (error) {
+        if (!isUnanswered(error)) throw error;
+        const onServer = await readDhivehiName(api).catch(() => null);
+        if (name !== null && onServer?.nameDv === name) return onServer;
+        throw error;
+      }
+    },
+    onSuccess: reloadHome,
+  });
 }
 
 export function useRequestPayoutOtpMutation() {
@@ -91,12 +121,29 @@ export function useRequestPayoutOtpMutation() {
   return useMutation({ mutationFn: () => requestPayoutAccountOtp(api) });
 }
 
+const isSaved = (account: PayoutAccount, change: PayoutAccountChange) =>
+  account.bankName === change.bankCode && account.accountNo === change.accountNo && account.accountName === change.accountName;
+
+/**
+ * A save that got no answer may have been applied, and its code is used up then: the account is
+ * read again, and when it is the one sent, the save counts as done instead of asking the
+ * customer to retry a code the server no longer takes.
+ */
 export function useUpdatePayoutAccountMutation() {
   const api = useApi();
   const queryClient = useQueryClient();
   const reloadHome = useReloadHome();
   return useMutation({
-    mutationFn: (change: PayoutAccountChange) => updatePayoutAccount(api, change),
+    mutationFn: async (change: PayoutAccountChange) => {
+      try {
+        return await updatePayoutAccount(api, change);
+      } catch (error) {
+        if (!isUnanswered(error)) throw error;
+        const onServer = await payoutAccount(api).catch(() => null);
+        if (onServer !== null && isSaved(onServer, change)) return onServer;
+        throw error;
+      }
+    },
     onSuccess: () => {
       void queryClient.invalidateQueries({ queryKey: profileKeys.payoutAccount });
       reloadHome();

@@ -5,7 +5,7 @@ import { MobileApiException } from '@/core/api';
 import { graphemeCount } from '@/core/text';
 import { AppLocalizationsDv, AppLocalizationsEn } from '@/l10n/app-localizations';
 
-import { initialBank, isValidAccountForm, isValidAccountNumber, isValidCode, payoutErrorText } from './payout-form';
+import { initialBank, isValidAccountForm, isValidAccountNumber, isValidCode, payoutCodeText, payoutErrorText } from './payout-form';
 import { PushSwitch } from './push-switch';
 import { acceptThaanaInput, isThaanaName, THAANA_NAME_MAX } from './thaana';
 
@@ -81,9 +81,27 @@ describe('the payout account form', () => {
     ['123456', 'Aishath', true],
     ['123456', '   ', false],
     ['123456', '\u0085', false],
+    ['123456', '\u200b\u200d\u200e', false],
+    ['123456', '\ufeff\u2066\u2069', false],
+    ['123456', '\u3164', false],
+    ['123456', '\u2800 \u00ad', false],
+    ['123456', '\u0007\t', false],
+    ['123456', '\u200bA', true],
+    ['123456', 'އާއިޝާ', true],
     ['12345', 'Aishath', false],
   ])('number "%s" with holder "%s" is a valid form: %s', (no, name, valid) => {
     expect(isValidAccountForm(no, name)).toBe(valid);
+  });
+
+  test.each([
+    [' 246810', '246810'],
+    ['\u200e246810\u200f', '246810'],
+    ['246 810', '246810'],
+    ['\u00a0 24 68 10 99', '246810'],
+    ['2468109', '246810'],
+  ])('a pasted code %j is cleaned before the six-character limit: %j', (pasted, kept) => {
+    expect(payoutCodeText(pasted)).toBe(kept);
+    expect(isValidCode(payoutCodeText(pasted))).toBe(true);
   });
 
   test.each([
