@@ -52,6 +52,8 @@ interface Setup {
   accounts?: () => FakeReply | undefined;
   cart?: (addressId: unknown) => object | FakeReply;
   order?: Handler;
+  /** The server's orders (none unless given). */
+  orders?: () => object[];
   locale?: 'en' | 'dv';
 }
 
@@ -69,6 +71,7 @@ async function renderCheckout(setup: Setup = {}) {
     }
     if (r.path === '/customer/payment-accounts') return setup.accounts?.() ?? { body: { data: accounts } };
     if (r.path === '/customer/orders' && r.method === 'POST') return (setup.order ?? (() => ({ body: { data: { id: 9001 } } })))(r);
+    if (r.path === '/customer/orders') return { body: { data: setup.orders?.() ?? [] } };
     return undefined;
   });
   const view = renderRouterWithProviders(routes, { services, initialUrl: '/market/cart', locale: setup.locale });
@@ -304,5 +307,54 @@ describe('a failed load says so and offers "Try again"', () => {
     fireEvent.press(within(failed).getByText('Try again'));
     expect(await screen.findAllByTestId('payment-account')).toHaveLength(2);
     await waitFor(() => expect(screen.getByTestId('checkout-place')).toBeEnabled());
+  });
+});
+
+describe('a new choice after an unanswered "Place order"', () => {
+  // The first attempt reaches the server but its reply is lost; `made` says whether it placed the order.
+  async function afterLostReply(made: boolean) {
+    const placed: object[] = [];
+    let tries = 0;
+    const setup = await renderCheckout({
+      quoted: 42,
+      orders: () => placed,
+      order: (r) => {
+        if (++tries === 1) {
+          if (made) placed.push({ id: 9005, reference: 'TV-2612-0005', payment_state: 'awaiting_proof' });
+          return undefined;
+        }
+        return { body: { data: { id: 9006 } } };
+      },
+    });
+    await screen.findByTestId('checkout-address-42');
+    next();
+    await screen.findByTestId('order-summary');
+    await place();
+    expect(await screen.findByText('No connection. Check your network and try again.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('checkout-place')).not.toBeDisabled());
+    return setup;
+  }
+
+  test('when the first attempt went through, that order opens and says where it goes; nothing more is sent', async () => {
+    const { requests, view } = await afterLostReply(true);
+    fireEvent.press(screen.getByTestId('checkout-back'));
+    fireEvent.press(await screen.findByTestId('checkout-address-41'));
+    next();
+    await place();
+    expect(await screen.findByText('order page')).toBeTruthy();
+    expect(view.getPathname()).toBe('/market/orders/9005');
+    expect(screen.getByText('Your first try went through: this order goes to Work (Tovira House).')).toBeTruthy();
+    expect(orderPosts(requests)).toHaveLength(1);
+  });
+
+  test('when it did not, the new choice is placed', async () => {
+    const { requests, view } = await afterLostReply(false);
+    fireEvent.press(within(screen.getAllByTestId('payment-account')[1]).getByRole('radio'));
+    await place();
+    expect(await screen.findByText('order page')).toBeTruthy();
+    expect(view.getPathname()).toBe('/market/orders/9006');
+    const [first, second] = orderPosts(requests);
+    expect(second.body).toEqual({ payment_method: 'mib', address_id: 42 });
+    expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
   });
 });

@@ -15,7 +15,8 @@ import { brand, MoneyText, SkeletonBox, tintColors, ToviraButton, ToviraCard, us
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import { placeOrder, type PaymentAccount, type PaymentMethod } from './checkout-data';
-import { canPlace, checkoutReducer, initialCheckout, isUnanswered, selectedAddress } from './checkout-state';
+import { canPlace, checkoutReducer, initialCheckout, isNewChoice, isUnanswered, selectedAddress, type OrderChoice } from './checkout-state';
+import { orders, type CustomerOrder } from './order-data';
 import { ordersKeys, useAddressesQuery, useCartQuoteQuery, usePaymentAccountsQuery } from './orders-query';
 
 /**
@@ -62,16 +63,75 @@ export function CheckoutScreen() {
     };
   }, [client]);
 
+  // The customer's orders as they were before the first attempt, so an order that attempt made can
+  // be told apart; null while unknown (not read yet, or read too late to be sure).
+  const ordersBefore = useRef<ReadonlySet<number> | null>(null);
+  const attempted = useRef(false);
+  const atPaymentStep = state.step === 1;
+  useEffect(() => {
+    if (!atPaymentStep || attempted.current) return;
+    let current = true;
+    orders(api).then(
+      (list) => {
+        // read after an attempt began, the list may hold that attempt's order already
+        if (current && !attempted.current) ordersBefore.current = new Set(list.map((o) => o.id));
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [api, atPaymentStep]);
+
+  const opened = (order: CustomerOrder, message?: string) => {
+    quotedElsewhere.current = false;
+    void discardCart(client);
+    void client.invalidateQueries({ queryKey: ordersKeys.list });
+    if (message !== undefined) snack(message);
+    if (mounted.current) router.replace(`/market/orders/${order.id}`);
+  };
+
+  /** The order an unanswered attempt made, from the server's orders; null when it made none or that is unknown. */
+  const earlierOrder = async (): Promise<CustomerOrder | null> => {
+    const before = ordersBefore.current;
+    const now = await orders(api);
+    return before === null ? null : (now.find((o) => !before.has(o.id)) ?? null);
+  };
+
+  const addressText = (id: number | null): string | null => {
+    const address = id === null ? undefined : addresses.data?.find((a) => a.id === id);
+    if (address === undefined) return null;
+    const line = oneLine(address);
+    return line === '' ? address.label : `${address.label} (${line})`;
+  };
+
   const place = async (cart: Cart) => {
     if (!canPlace(state) || placing.current) return;
     placing.current = true;
+    attempted.current = true;
+    const choice: OrderChoice = { addressId: orderAddress, paymentMethod: state.paymentMethod };
     dispatch({ type: 'place', cart });
+    if (isNewChoice(state, choice)) {
+      // The unanswered attempt may have placed the order for what was chosen then: the server's
+      // orders decide before anything is sent for the new choice.
+      try {
+        const made = await earlierOrder();
+        if (made !== null) {
+          opened(made, t.checkoutPlacedEarlier(addressText(state.unansweredChoice?.addressId ?? null)));
+          placing.current = false;
+          return;
+        }
+      } catch (error) {
+        if (mounted.current) {
+          snack(errorMessage(error, t.genericError));
+          dispatch({ type: 'held' });
+        }
+        placing.current = false;
+        return;
+      }
+    }
     try {
-      const order = await placeOrder(api, { addressId: orderAddress, paymentMethod: state.paymentMethod }, state.key);
-      quotedElsewhere.current = false;
-      void discardCart(client);
-      void client.invalidateQueries({ queryKey: ordersKeys.list });
-      if (mounted.current) router.replace(`/market/orders/${order.id}`);
+      opened(await placeOrder(api, choice, state.key));
     } catch (error) {
       if (!mounted.current) return;
       snack(errorMessage(error, t.genericError));
@@ -81,7 +141,7 @@ export function CheckoutScreen() {
       }
       // The order may have been made: read the cart and the orders again before another try,
       // which carries the same key and so gets that order back rather than a second one.
-      dispatch({ type: 'unanswered' });
+      dispatch({ type: 'unanswered', choice });
       await Promise.all([
         discardCart(client),
         client.invalidateQueries({ queryKey: ordersKeys.list }),

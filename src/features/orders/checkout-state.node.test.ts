@@ -4,7 +4,7 @@ import type { Cart } from '@/features/market';
 
 import { CustomerAddressEntry } from './address-data';
 import { PaymentAccount } from './checkout-data';
-import { canPlace, checkoutReducer, initialCheckout, isUnanswered, selectedAddress, type CheckoutEvent, type CheckoutState } from './checkout-state';
+import { canPlace, checkoutReducer, initialCheckout, isNewChoice, isUnanswered, selectedAddress, type CheckoutEvent, type CheckoutState } from './checkout-state';
 
 const cartA = { subcarts: ['a'] } as unknown as Cart;
 const cartB = { subcarts: ['b'] } as unknown as Cart;
@@ -33,6 +33,7 @@ describe('checkout steps', () => {
 
 describe('failures', () => {
   const placing = run([{ type: 'next' }, { type: 'place', cart: cartA }]);
+  const home = { addressId: 41, paymentMethod: 'bml' } as const;
 
   test('an answered refusal frees the button and shows the live cart again', () => {
     const s = run([{ type: 'refused' }], placing);
@@ -40,7 +41,7 @@ describe('failures', () => {
   });
 
   test('no answer blocks a retry until the cart and orders are read again, then retries with the same key', () => {
-    const waiting = run([{ type: 'unanswered' }], placing);
+    const waiting = run([{ type: 'unanswered', choice: home }], placing);
     expect([canPlace(waiting), waiting.placedFrom]).toEqual([false, cartA]);
     expect(run([{ type: 'place', cart: cartB }], waiting)).toBe(waiting);
     const emptied = run([{ type: 'recovered', cartEmpty: true }], waiting);
@@ -49,8 +50,22 @@ describe('failures', () => {
     expect(run([{ type: 'place', cart: cartB }], emptied)).toMatchObject({ busy: true, placedFrom: cartA, key: 'key-1' });
   });
 
+  test('another address or method after no answer is a new choice until the server answers an attempt', () => {
+    const waiting = run([{ type: 'unanswered', choice: home }, { type: 'recovered', cartEmpty: true }], placing);
+    expect(isNewChoice(waiting, home)).toBe(false);
+    expect(isNewChoice(waiting, { ...home, addressId: 42 })).toBe(true);
+    expect(isNewChoice(waiting, { ...home, paymentMethod: 'mib' })).toBe(true);
+    // a second unanswered attempt keeps what the first asked for
+    const again = run([{ type: 'place', cart: cartA }, { type: 'unanswered', choice: { ...home, addressId: 42 } }], waiting);
+    expect(again.unansweredChoice).toEqual(home);
+    // reading the orders failed: nothing was sent, nothing is forgotten
+    expect(run([{ type: 'place', cart: cartA }, { type: 'held' }], waiting)).toMatchObject({ busy: false, unansweredChoice: home, placedFrom: cartA });
+    expect(isNewChoice(run([{ type: 'place', cart: cartA }, { type: 'refused' }], waiting), { ...home, addressId: 42 })).toBe(false);
+    expect(isNewChoice(initialCheckout(), home)).toBe(false);
+  });
+
   test('a cart that still holds the goods after no answer shows as it now is', () => {
-    const s = run([{ type: 'unanswered' }, { type: 'recovered', cartEmpty: false }], placing);
+    const s = run([{ type: 'unanswered', choice: home }, { type: 'recovered', cartEmpty: false }], placing);
     expect([canPlace(s), s.placedFrom]).toEqual([true, null]);
   });
 

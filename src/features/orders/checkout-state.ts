@@ -18,7 +18,14 @@ export interface CheckoutState {
   recovering: boolean;
   /** The cart an unanswered attempt was placed from; shown while the server's cart may already be empty. */
   placedFrom: Cart | null;
+  /** What the first unanswered attempt asked for; the order it may have made is for this. */
+  unansweredChoice: OrderChoice | null;
   key: string;
+}
+
+export interface OrderChoice {
+  addressId: number | null;
+  paymentMethod: PaymentMethod;
 }
 
 export type CheckoutEvent =
@@ -29,11 +36,12 @@ export type CheckoutEvent =
   | { type: 'method'; method: PaymentMethod }
   | { type: 'place'; cart: Cart }
   | { type: 'refused' }
-  | { type: 'unanswered' }
+  | { type: 'unanswered'; choice: OrderChoice }
+  | { type: 'held' }
   | { type: 'recovered'; cartEmpty: boolean };
 
 export function initialCheckout(key: string = newIdempotencyKey()): CheckoutState {
-  return { step: 0, chosenAddress: null, paymentMethod: 'bml', busy: false, recovering: false, placedFrom: null, key };
+  return { step: 0, chosenAddress: null, paymentMethod: 'bml', busy: false, recovering: false, placedFrom: null, unansweredChoice: null, key };
 }
 
 export function canPlace(state: CheckoutState): boolean {
@@ -57,14 +65,23 @@ export function checkoutReducer(state: CheckoutState, event: CheckoutEvent): Che
       return canPlace(state) ? { ...state, busy: true, placedFrom: state.placedFrom ?? event.cart } : state;
     case 'refused':
       // The server answered, so no order was made: the live cart is the one to show again.
-      return { ...state, busy: false, placedFrom: null };
+      return { ...state, busy: false, placedFrom: null, unansweredChoice: null };
     case 'unanswered':
-      return { ...state, busy: false, recovering: true };
+      return { ...state, busy: false, recovering: true, unansweredChoice: state.unansweredChoice ?? event.choice };
+    case 'held':
+      // Nothing was sent (the orders could not be read first): everything stays for another try.
+      return { ...state, busy: false };
     case 'recovered':
       // A cart still holding the goods means nothing was placed: show it as it now is. An empty
       // one may mean the order went through, so the retry keeps showing what was ordered.
       return { ...state, recovering: false, placedFrom: event.cartEmpty ? state.placedFrom : null };
   }
+}
+
+/** After an unanswered attempt, the customer now asks for another address or payment method. */
+export function isNewChoice(state: CheckoutState, choice: OrderChoice): boolean {
+  const earlier = state.unansweredChoice;
+  return earlier !== null && (earlier.addressId !== choice.addressId || earlier.paymentMethod !== choice.paymentMethod);
 }
 
 /**

@@ -28,6 +28,8 @@ export interface OrdersTexts {
   orderChangedNote: (store: string, refund: string) => string;
   orderReceiptUploaded: string;
   orderNotFound: string;
+  /** After an unanswered attempt, the order that attempt made, with the address it goes to (none: collection). */
+  checkoutPlacedEarlier: (address: string | null) => string;
 }
 
 export const ordersEn: OrdersTexts = {
@@ -59,6 +61,8 @@ export const ordersEn: OrdersTexts = {
   orderChangedNote: (store, refund) => `${store} changed this order. ${refund} refunded to your wallet.`,
   orderReceiptUploaded: 'Receipt uploaded — we are checking it now.',
   orderNotFound: 'We could not find that order.',
+  checkoutPlacedEarlier: (address) =>
+    address === null ? 'Your first try went through, without a delivery address.' : `Your first try went through: this order goes to ${address}.`,
 };
 
 export const ordersDv: OrdersTexts = {
@@ -90,4 +94,6 @@ export const ordersDv: OrdersTexts = {
   orderChangedNote: (store, refund) => `${store} އިން މި އޯޑަރު ބަދަލުކޮށްފި. ${refund} ވޮލެޓަށް އަނބުރާ ލިބިއްޖެ.`,
   orderReceiptUploaded: 'ރަސީދު އަޕްލޯޑް ކުރެވިއްޖެ — މިހާރު ބަލަމުން ދަނީ.',
   orderNotFound: 'މި އޯޑަރެއް ނުފެނުނު.',
+  checkoutPlacedEarlier: (address) =>
+    address === null ? 'ފުރަތަމަ ފަހަރު އޯޑަރު ކުރެވިއްޖެ، ޑެލިވަރީ އެޑްރެހެއް ނެތި.' : `ފުރަތަމަ ފަހަރު އޯޑަރު ކުރެވިއްޖެ: މި އޯޑަރު ފޮނުވާނީ ${address} އަށް.`,
 };
