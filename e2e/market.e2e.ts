@@ -274,3 +274,40 @@ test(
   },
   JOURNEY_TIMEOUT_MS,
 );
+
+test(
+  'a 10,000-character query is cut to the field\'s limit and never makes a market screen wider than the window',
+  async () => {
+    const page = await openMarket();
+    const long = 'x'.repeat(10_000);
+    // The page and the screen's list scroll only up and down (rows of chips scroll sideways by design).
+    const fitsWidth = () =>
+      page.evaluate(() =>
+        [document.documentElement, ...document.querySelectorAll('[data-testid="market-search"], [data-testid="shop-directory"], [data-testid="shelves"]')].every(
+          (el) => el.scrollWidth <= el.clientWidth + 1,
+        ),
+      );
+    const fieldLength = (testId: string) => page.getByTestId(testId).evaluate((el) => (el as HTMLInputElement).value.length);
+
+    await page.getByTestId('product-search').fill(long);
+    expect(await fieldLength('product-search')).toBe(100);
+    await page.getByTestId('product-search').press('Enter');
+    await page.getByTestId('search-message').getByText('Nothing found', { exact: true }).waitFor();
+    expect(await fitsWidth()).toBe(true);
+
+    await page.getByTestId('mode-shops').click();
+    await page.getByTestId('shop-search').fill(long);
+    expect(await fieldLength('shop-search')).toBe(100);
+    await page.getByText(/^Nothing matches/).filter({ visible: true }).waitFor();
+    expect(await fitsWidth()).toBe(true);
+
+    await page.getByTestId('shop-search').fill('');
+    await page.getByTestId('shop-card-101').click();
+    await page.getByTestId('store-header').waitFor();
+    await visible(page, 'shop-product-search').fill(long);
+    expect(await visible(page, 'shop-product-search').evaluate((el) => (el as HTMLInputElement).value.length)).toBe(100);
+    await page.getByTestId('shelves-empty').waitFor();
+    expect(await fitsWidth()).toBe(true);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
