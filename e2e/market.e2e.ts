@@ -227,10 +227,11 @@ test(
     ]);
     await page.getByTestId('hit-1003').getByLabel('One more').click();
     expect(await eventually(() => visible(page, 'floating-cart').count(), 0)).toBe(0);
-    // Browsing stays open signed out: the search is still there, with "Add" instead of a stepper.
+    // Browsing stays open signed out, and the bar does not come back.
     expect(new URL(page.url()).pathname).toBe('/market');
-    await page.getByTestId('add-1003').waitFor();
-    expect(await page.getByTestId('hit-1003').getByTestId('stepper').count()).toBe(0);
+    await page.waitForTimeout(1000);
+    expect(await visible(page, 'floating-cart').count()).toBe(0);
+    expect(await page.getByText('1 item · 39.00').count()).toBe(0);
   },
   JOURNEY_TIMEOUT_MS,
 );
