@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 
+import { displayName, initialsFor } from '@/core/display-name';
 import type { CustomerSession } from '@/core/session';
+import { useIsDv } from '@/l10n';
 
 import { useServices } from './services';
 
@@ -36,4 +38,15 @@ export function useSessionLoaded(): boolean {
 
 export function useApi() {
   return useServices().api;
+}
+
+/**
+ * The initials of the top bar, the same on every tab: of the name the app shows the customer in
+ * the current language (the Thaana name in Dhivehi when there is one).
+ */
+export function useCustomerInitials(): string {
+  const isDv = useIsDv();
+  const name = useSessionValue((s) => s.customerName ?? '');
+  const nameDv = useSessionValue((s) => s.customerNameDv);
+  return initialsFor(displayName(nameDv, name, isDv));
 }

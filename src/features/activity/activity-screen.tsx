@@ -5,7 +5,6 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
-import { initialsFor } from '@/core/display-name';
 import { useL10n } from '@/l10n';
 import {
   EmptyState,
@@ -13,8 +12,8 @@ import {
   ListErrorRetry,
   ListSkeleton,
   useAvatarUrl,
+  useCustomerInitials,
   useMarketplaceEnabled,
-  useSessionValue,
 } from '@/runtime';
 import { ToviraTopBar, useToviraTheme } from '@/ui';
 
@@ -55,7 +54,7 @@ function ActivityHeader({
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const avatarUrl = useAvatarUrl();
-  const name = useSessionValue((s) => s.customerName ?? '');
+  const initials = useCustomerInitials();
   const buttons = [
     { value: 'earned', label: t.earnedSegment, testID: 'segment-earned' },
     { value: 'paid', label: t.paidOutSegment, testID: 'segment-paid' },
@@ -63,7 +62,7 @@ function ActivityHeader({
   ];
   return (
     <>
-      <ToviraTopBar initials={initialsFor(name)} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />
+      <ToviraTopBar initials={initials} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />
       <Text style={[tokens.text.headlineSmall, styles.title]} accessibilityRole="header">
         {t.activityTitle}
       </Text>

@@ -7,9 +7,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { initialsFor } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
-import { errorMessage, QueryView, useAvatarUrl, useFloatingBarInset, useSessionValue, useSnack } from '@/runtime';
+import { errorMessage, QueryView, useAvatarUrl, useCustomerInitials, useFloatingBarInset, useSnack } from '@/runtime';
 import { SectionHeader, SkeletonBox, ToviraTopBar, useToviraTheme } from '@/ui';
 
 import { AreaSheet } from './area-sheet';
@@ -68,10 +67,10 @@ function FeedHeader() {
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const avatarUrl = useAvatarUrl();
-  const name = useSessionValue((s) => s.customerName ?? '');
+  const initials = useCustomerInitials();
   return (
     <>
-      <ToviraTopBar initials={initialsFor(name)} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />
+      <ToviraTopBar initials={initials} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />
       <View style={styles.titleRow}>
         <Text style={[tokens.text.headlineMedium, tokens.font(800), styles.title]} numberOfLines={1} accessibilityRole="header">
           {t.discoverTitle}

@@ -134,6 +134,18 @@ describe('data view', () => {
     expect(await screen.findByText('referrals page')).toBeTruthy();
   });
 
+  test('a long name greets in at most two lines', async () => {
+    await renderHome(() => ({ body: homeBody({ customer: { name: 'Aishath '.repeat(40) } }) }));
+    expect(await screen.findByTestId('greeting')).toHaveProp('numberOfLines', 2);
+  });
+
+  test('an answer whose data is not an overview is a failure, never MVR 0.00', async () => {
+    await renderHome(() => ({ body: { data: [] } }));
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(screen.queryByTestId('confirmed-amount')).toBeNull();
+    expect(screen.queryByText('MVR 0.00')).toBeNull();
+  });
+
   test.each([
     ['paused', referralsOff],
     ['failed', { status: 500, body: {} }],

@@ -7,8 +7,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage, isNetworkFailure, useAvatarUrl, useFloatingBarInset, useOnline, useServices, useSessionValue } from '@/runtime';
-import { displayName , initialsFor } from '@/core/display-name';
+import { errorMessage, isNetworkFailure, useAvatarUrl, useCustomerInitials, useFloatingBarInset, useOnline, useServices, useSessionValue } from '@/runtime';
+import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals';
 import { toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useToviraTheme } from '@/ui';
@@ -116,13 +116,15 @@ function HomeBody({ data, status }: { data: HomeData; status?: ReactNode }) {
   const { tokens } = useToviraTheme();
   const avatarUrl = useAvatarUrl();
   const name = displayName(data.nameDv, data.name, isDv);
+  const initials = useCustomerInitials();
   return (
     <Fragment>
       <Items>
         {[
-          <ToviraTopBar key="top" initials={initialsFor(name)} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />,
+          <ToviraTopBar key="top" initials={initials} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />,
           <View key="hello" style={styles.greeting}>
-            <Text style={tokens.text.headlineSmall} accessibilityRole="header" testID="greeting">
+            {/* a long name stops at two lines rather than pushing the balance down */}
+            <Text style={tokens.text.headlineSmall} accessibilityRole="header" testID="greeting" numberOfLines={2}>
               {t.homeGreeting(name)} 👋
             </Text>
             <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>{t.homeSubtitle}</Text>
@@ -190,12 +192,12 @@ function OfflineBody({ message, onRetry }: { message: string; onRetry: () => voi
   const { brightness, tokens } = useToviraTheme();
   const avatarUrl = useAvatarUrl();
   const code = useSessionValue((s) => s.customerCode ?? '');
-  const name = useSessionValue((s) => s.customerName ?? '');
+  const initials = useCustomerInitials();
   const pending = toneSurface('pending', brightness);
   return (
     <Items>
       {[
-        <ToviraTopBar key="top" initials={initialsFor(name)} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />,
+        <ToviraTopBar key="top" initials={initials} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />,
         code !== '' && <CodeCard key="code" code={code} />,
         code !== '' && (
           <ToviraCard key="offline" color={pending.background} testID="offline-note">

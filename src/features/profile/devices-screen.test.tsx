@@ -48,6 +48,15 @@ test('the Dhivehi title puts the device name first', async () => {
   expect(await screen.findByText('Galaxy A54 ސައިން އައުޓް ކުރައްވަނީތޯ؟')).toBeTruthy();
 });
 
+test('a long device name is cut to one line on its card and three in the dialog', async () => {
+  const long = 'Galaxy '.repeat(60);
+  await renderDevices(() => ({ body: { data: [{ ...entries[1], device_name: long }] } }));
+  const card = await screen.findByTestId('device-card');
+  expect(within(card).getByText(long.trim(), { exact: false })).toHaveProp('numberOfLines', 1);
+  fireEvent.press(card);
+  expect(await screen.findByTestId('confirm-title')).toHaveProp('numberOfLines', 3);
+});
+
 test('an empty list shows the intro and "Sign out everywhere" only', async () => {
   await renderDevices(() => ({ body: { data: [] } }));
   expect(await screen.findByTestId('sign-out-everywhere')).toBeTruthy();

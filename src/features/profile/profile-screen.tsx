@@ -6,13 +6,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { displayName , initialsFor } from '@/core/display-name';
+import { displayName } from '@/core/display-name';
 import type { ThemeMode } from '@/core/session';
 import { signOut } from '@/features/auth';
 import { Ltr, useFlipIcon, useIsDv, useL10n, type LocaleName } from '@/l10n';
 import {
   useApi,
   useAvatarUrl,
+  useCustomerInitials,
   useFloatingBarInset,
   useLocale,
   useMarketplaceEnabled,
@@ -41,6 +42,7 @@ export function ProfileScreen() {
   const nameDv = useSessionValue((s) => s.customerNameDv);
   const code = useSessionValue((s) => s.customerCode ?? '');
   const shownName = displayName(nameDv, name, isDv);
+  const initials = useCustomerInitials();
   const marketplace = useMarketplaceEnabled();
   const muted = { color: tokens.scheme.onSurfaceVariant };
 
@@ -50,7 +52,7 @@ export function ProfileScreen() {
       style={{ backgroundColor: tokens.pageBackground }}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 12, paddingBottom: barInset + 16 }]}
     >
-      <ToviraTopBar initials={initialsFor(shownName)} avatarUrl={avatarUrl} />
+      <ToviraTopBar initials={initials} avatarUrl={avatarUrl} />
       <Text style={tokens.text.headlineMedium} accessibilityRole="header">
         {t.profileTitle}
       </Text>

@@ -128,6 +128,30 @@ describe('setEnabled', () => {
     ]);
   });
 
+  test.each([
+    ['granted', true, ['PUT fcm-1', 'PUT fcm-2']],
+    ['refused', false, []],
+  ])('turning on asks for the permission; %s, the token is sent and its rotations followed', async (_name, granted, sent) => {
+    const fake = fakeMessaging({ granted });
+    const registrar = registrarWith(fake);
+    await registrar.setEnabled(true);
+    expect(fake.calls).toEqual(['permission']);
+    const put = jest.spyOn(local.api.http, 'put');
+    fake.emitRefresh('fcm-2');
+    await Promise.all(put.mock.results.map((r) => r.value as Promise<unknown>));
+    expect(local.requests.map((r) => `${r.method} ${(r.json as { token: string }).token}`)).toEqual(sent);
+  });
+
+  test('rotations are followed once however often notifications are turned on', async () => {
+    const fake = fakeMessaging();
+    const registrar = registrarWith(fake);
+    await registrar.ensureRegistered();
+    await registrar.setEnabled(false);
+    await registrar.setEnabled(true);
+    await registrar.setEnabled(true);
+    expect(fake.listenerCounts()[0]).toBe(1);
+  });
+
   test('without push it still stores the choice and sends nothing', async () => {
     await registrarWith(fakeMessaging({ available: false })).setEnabled(false);
     expect(local.session.pushEnabled).toBe(false);

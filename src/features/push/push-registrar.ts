@@ -43,6 +43,7 @@ export class PushRegistrar {
   private readonly api: ToviraApi;
   private availability: Promise<boolean> | null = null;
   private registrationStarted = false;
+  private refreshesFollowed = false;
   private tapRoutingWired = false;
   private foregroundWired = false;
 
@@ -65,17 +66,17 @@ export class PushRegistrar {
     if (this.registrationStarted || !this.session.pushEnabled) return;
     this.registrationStarted = true;
     try {
-      if (!(await this.messaging.requestPermission())) return;
-      const token = await this.messaging.getToken();
-      if (token) await this._register(token);
-      this.messaging.onTokenRefresh((fresh) => {
-        if (this.session.pushEnabled) void this._register(fresh);
-      });
+      await this.registerWithPermission();
     } catch {
       // no permission, no token or no messaging service: push stays off for this process
     }
   }
 
+  /**
+   * Turning notifications on asks for the permission where the platform needs one (Android 13
+   * and later; already granted, nothing is shown) and follows token rotations from then on, as
+   * the registration at start does; a token sent without that permission would deliver nothing.
+   */
   async setEnabled(enabled: boolean): Promise<void> {
     try {
       await this.session.setPushEnabled(enabled);
@@ -84,13 +85,26 @@ export class PushRegistrar {
     }
     try {
       if (!(await this.available())) return;
+      if (enabled) {
+        await this.registerWithPermission();
+        return;
+      }
       const token = await this.messaging.getToken();
-      if (!token) return;
-      if (enabled) await this._register(token);
-      else await deletePushToken(this.api, token);
+      if (token) await deletePushToken(this.api, token);
     } catch {
       // the server learns of the choice at the next registration
     }
+  }
+
+  private async registerWithPermission(): Promise<void> {
+    if (!(await this.messaging.requestPermission())) return;
+    const token = await this.messaging.getToken();
+    if (token) await this._register(token);
+    if (this.refreshesFollowed) return;
+    this.refreshesFollowed = true;
+    this.messaging.onTokenRefresh((fresh) => {
+      if (this.session.pushEnabled) void this._register(fresh);
+    });
   }
 
   wireForeground(show: (text: string) => void): void {

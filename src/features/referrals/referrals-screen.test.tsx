@@ -129,10 +129,12 @@ test('in Dhivehi the threshold comes first and the dates use Thaana month names'
 test.each([
   ['an API error shows its message', { status: 503, body: { error: { code: 'x', message: 'Referrals are resting.' } } }, 'Referrals are resting.'],
   ['a malformed body shows the generic text', { body: { data: { enabled: 'yes' } } }, 'Something went wrong. Please try again.'],
+  ['data that is not a summary is a failure, not a paused programme', { body: { data: [] } }, 'Something went wrong. Please try again.'],
 ])('%s', async (_label, reply, text) => {
   await renderReferrals(reply);
   expect(await screen.findByText(text)).toBeTruthy();
   expect(screen.getByText('Try again')).toBeTruthy();
+  expect(screen.queryByTestId('paused-card')).toBeNull();
 });
 
 test('formatJoinedDate reads the calendar date as written, or in UTC with a zone', () => {

@@ -49,7 +49,10 @@ function ConfirmDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={onCancel} style={{ backgroundColor: tokens.scheme.surfaceContainerLowest }} testID="confirm-dialog">
-        <Dialog.Title style={tokens.text.titleLarge}>{title}</Dialog.Title>
+        {/* a title naming something long (a device) stops at three lines */}
+        <Dialog.Title style={tokens.text.titleLarge} numberOfLines={3} testID="confirm-title">
+          {title}
+        </Dialog.Title>
         <Dialog.Content>
           <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]} testID="confirm-message">
             {message}
