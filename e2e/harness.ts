@@ -14,10 +14,11 @@ import { startSandbox } from '../sandbox/server';
 
 const ROOT = resolve(__dirname, '..');
 export const RESULTS_DIR = join(ROOT, 'test-results');
-const WEB_DIR = join(RESULTS_DIR, 'e2e-web');
+/** Where the export the journeys are served from lives. */
+export const WEB_DIR = join(RESULTS_DIR, 'e2e-web');
 const STAMP = join(WEB_DIR, '.e2e-build.json');
 const LOCK = join(RESULTS_DIR, '.e2e-web.lock');
-const SOURCES = ['app', 'src', 'assets', 'app.json', 'app.config.js', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/export-web.mjs'];
+const SOURCES = ['app', 'src', 'assets', 'app.json', 'app.config.js', 'package.json', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/export-web.mjs', 'scripts/web-app.mjs'];
 export const OTP_CODE = '246810';
 
 /** Export, sandbox start and browser launch, for a suite's `beforeAll`. */

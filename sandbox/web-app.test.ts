@@ -91,6 +91,10 @@ test.each([
   ['/x/index.html.gz', REVALIDATE],
   ['/x/metadata.json', REVALIDATE],
   ['/x/assets/logo.f419f801.png', REVALIDATE],
+  // the worker and what it imports are checked on every load, so a new version is found at once
+  ['/x/sw.js', REVALIDATE],
+  ['/x/sw-build.js.br', REVALIDATE],
+  ['/x/manifest.webmanifest', REVALIDATE],
 ])('%s is cached as %s', (path, expected) => {
   expect(cacheControlFor(path)).toBe(expected);
 });

@@ -12,9 +12,10 @@ import { exportWeb } from './export-web.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
 const stampFile = join(distDir, '.tovira-build.json');
-const sources = ['app', 'src', 'assets', 'app.json', 'app.config.js', 'babel.config.js', 'metro.config.js', 'package.json', 'scripts/export-web.mjs'];
-// Raised when the export itself changes (compressed copies came with 2), so older builds are redone.
-const BUILD_FORMAT = 2;
+const sources = ['app', 'src', 'assets', 'app.json', 'app.config.js', 'babel.config.js', 'metro.config.js', 'package.json', 'scripts/export-web.mjs', 'scripts/web-app.mjs'];
+// Raised when the export itself changes (compressed copies came with 2, the manifest and the
+// service worker with 3), so older builds are redone.
+const BUILD_FORMAT = 3;
 
 function newestChange(path) {
   if (!existsSync(path)) return 0;

@@ -14,10 +14,37 @@ import { ToviraApi } from '@/core/api';
 import { DeviceIdentity } from '@/core/device-identity';
 import { CustomerSession, MemorySecretStore } from '@/core/session';
 import { PushRegistrar } from '@/features/push';
+import type { AppUpdateAdapter } from '@/platform/app-update.types';
 import type { PushMessage } from '@/platform/push.types';
 import { createServices, type Services } from '@/runtime';
 
-export type FakeServices = Services & { secretStore: MemorySecretStore; lifecycle: FakeLifecycle };
+export type FakeServices = Services & { secretStore: MemorySecretStore; lifecycle: FakeLifecycle; appUpdate: FakeAppUpdate };
+
+interface FakeAppUpdate extends AppUpdateAdapter {
+  reload: jest.Mock;
+  clearRuntimeCaches: jest.Mock;
+  /** A new version has installed and waits, as the web worker would report. */
+  offer(): void;
+}
+
+function fakeAppUpdate(): FakeAppUpdate {
+  const listeners = new Set<() => void>();
+  let ready = false;
+  return {
+    start() {},
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    updateReady: () => ready,
+    reload: jest.fn(),
+    clearRuntimeCaches: jest.fn(async () => {}),
+    offer() {
+      ready = true;
+      listeners.forEach((l) => l());
+    },
+  };
+}
 
 interface FakeLifecycle {
   onResume(listener: () => void): () => void;
@@ -74,6 +101,7 @@ export function createFakeServices(overrides: Partial<Services> & { storage?: Re
     },
     imagePicker: { pickFromGallery: jest.fn(async () => null) },
     lifecycle: fakeLifecycle(),
+    appUpdate: fakeAppUpdate(),
     createPush: (deps) => new PushRegistrar(deps),
     ...rest,
     secretStore,

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { configKeys, showSnack, useSnack, type PushRegistrarLike } from '@/runtime';
 import { MobileConfig } from '@/core/config';
+import { AppLocalizationsDv, AppLocalizationsEn } from '@/l10n';
 import { useToviraTheme, type BrandAssetCache } from '@/ui';
 import {
   answerRequests,
@@ -81,6 +82,31 @@ test('the root messenger shows snack bars from screens and from code without a s
   expect(await screen.findByText('Copied.')).toBeTruthy();
   act(() => showSnack('Cashback earned — MVR 12.00'));
   expect(await screen.findByText('Cashback earned — MVR 12.00')).toBeTruthy();
+});
+
+test.each([
+  ['en', AppLocalizationsEn],
+  ['dv', AppLocalizationsDv],
+] as const)('a new version is offered in a snack bar whose "Reload" loads it (%s)', async (locale, texts) => {
+  const services = createFakeServices();
+  renderWithProviders(<Text>page</Text>, { services, locale });
+  expect(screen.queryByText(texts.updateAvailable)).toBeNull();
+  act(() => services.appUpdate.offer());
+  expect(await screen.findByText(texts.updateAvailable)).toBeTruthy();
+  fireEvent.press(screen.getByText(texts.reloadLabel));
+  expect(services.appUpdate.reload).toHaveBeenCalledTimes(1);
+});
+
+test('sign-out, a rejected token or another sign-in drops the web worker\'s picture cache; a first sign-in does not', async () => {
+  const services = createFakeServices();
+  await services.initSession();
+  renderWithProviders(<Text>page</Text>, { services });
+  await act(() => services.session.saveSession('t1', 'C-1', 'Aisha'));
+  expect(services.appUpdate.clearRuntimeCaches).not.toHaveBeenCalled();
+  await act(() => services.session.saveSession('t2', 'C-2', 'Ali'));
+  expect(services.appUpdate.clearRuntimeCaches).toHaveBeenCalledTimes(1);
+  await act(() => services.session.wipe());
+  expect(services.appUpdate.clearRuntimeCaches).toHaveBeenCalledTimes(2);
 });
 
 test('the root wires push display and tap routing to the messenger and the router', async () => {

@@ -39,6 +39,8 @@ export function processStart(): ProcessStart {
   const opened = startLocation.openedUrl();
   if (opened !== null) openedAt(opened.pathname);
   void startGate(services, queryClient, waits, startPath);
+  // The web app's worker registers once the page has loaded (nothing where there is none).
+  services.appUpdate.start();
   const routerStartsAt = opened === null ? null : routerStart(services, opened);
   current = { services, queryClient, waits, openedAt, routerStartsAt };
   return current;

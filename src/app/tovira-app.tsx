@@ -14,6 +14,7 @@ import {
   ServicesProvider,
   showSnack,
   SnackProvider,
+  UpdatePrompt,
   useAppBrightness,
   useLocale,
   useServices,
@@ -75,6 +76,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
             <SnackProvider>
               <PushWiring />
               {children}
+              <UpdatePrompt />
             </SnackProvider>
           </DirectionRoot>
         </NavigationTheme>
@@ -118,10 +120,10 @@ const SESSION_ENDED = MobileApiException.fromResponse(undefined, 401);
 /**
  * One customer's cached records are never drawn for the next: whenever the signed-in token
  * changes (sign-out, a rejected token, another sign-in) every cached record but the
- * configuration is dropped.
+ * configuration is dropped, with the web worker's picture cache.
  */
 function CustomerScopedCache({ queryClient }: { queryClient: QueryClient }) {
-  const { session, subscribeSession } = useServices();
+  const { session, subscribeSession, appUpdate } = useServices();
   useEffect(() => {
     let last = session.token;
     return subscribeSession(() => {
@@ -129,8 +131,11 @@ function CustomerScopedCache({ queryClient }: { queryClient: QueryClient }) {
       if (now === last) return;
       const hadCustomer = last !== null;
       last = now;
-      if (hadCustomer) clearCustomerData(queryClient, [configKeys.all], now === null ? SESSION_ENDED : null);
+      if (!hadCustomer) return;
+      clearCustomerData(queryClient, [configKeys.all], now === null ? SESSION_ENDED : null);
+      // The pictures the customer looked at go too; the build's own files stay.
+      void appUpdate.clearRuntimeCaches().catch(() => {});
     });
-  }, [session, subscribeSession, queryClient]);
+  }, [session, subscribeSession, queryClient, appUpdate]);
   return null;
 }

@@ -17,6 +17,7 @@ export { textParam, useIntParam, useTextParam } from './route-params';
 export { createServices, ServicesProvider, useServices, type PushFactory, type PushRegistrarLike, type Services } from './services';
 export { useApi, useCustomerInitials, useSession, useSessionChanges, useSessionLoaded, useSessionValue } from './session-hooks';
 export { showSnack, SnackProvider, useSnack } from './snack';
+export { UpdatePrompt } from './update-prompt';
 export { ErrorRetry, errorMessage, isNetworkFailure, QueryView, type QueryViewProps } from './query-view';
 export { lazyScreen } from './lazy-screen';
 export { EmptyState, InfiniteList, ListErrorRetry, ListSkeleton, type InfiniteListProps } from './lists';

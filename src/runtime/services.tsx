@@ -4,6 +4,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ToviraApi } from '@/core/api';
 import { DeviceIdentity, resolveDeviceIdentity } from '@/core/device-identity';
 import { CustomerSession, type SecretStore } from '@/core/session';
+import { appUpdate } from '@/platform/app-update';
 import { brightness } from '@/platform/brightness';
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/device-info';
@@ -15,6 +16,7 @@ import { location } from '@/platform/location';
 import { push as messaging } from '@/platform/push';
 import { createSecureSecretStore } from '@/platform/secret-store';
 import { share } from '@/platform/share';
+import type { AppUpdateAdapter } from '@/platform/app-update.types';
 import type { BrightnessAdapter } from '@/platform/brightness.types';
 import type { ClipboardAdapter } from '@/platform/clipboard.types';
 import type { ImagePickerAdapter } from '@/platform/image-picker.types';
@@ -49,6 +51,7 @@ export interface Services {
   links: LinksAdapter;
   location: LocationAdapter;
   imagePicker: ImagePickerAdapter;
+  appUpdate: AppUpdateAdapter;
   /** Loads the session from storage once per process; every caller shares the one load. */
   initSession(): Promise<void>;
   /**
@@ -110,6 +113,7 @@ export function createServices(overrides: Overrides = {}): Services {
     links: overrides.links ?? links,
     location: overrides.location ?? location,
     imagePicker: overrides.imagePicker ?? imagePicker,
+    appUpdate: overrides.appUpdate ?? appUpdate,
     initSession: once(() => session.init().finally(markLoaded)),
     subscribeSession(listener) {
       loadListeners.add(listener);
