@@ -245,6 +245,21 @@ describe('CartNotifier', () => {
     expect(held).toHaveLength(1);
   });
 
+  test('"+" right after "−" at 1 adds the product anew rather than changing the line being dropped', async () => {
+    const { notifier, next, held, settle } = await setup();
+    const line = new CartLine(8, 1004, 'Eggs', 1, 3900, 3900, true);
+    void notifier.step(line, -1);
+    void notifier.step(line, 1);
+    void notifier.step(line, 1); // the add is on its way: ignored
+    await (await next()).reply({ body: { data: { subcarts: [] } } });
+    await (await next()).reply({ body: cartBody(2) });
+    await settle();
+    expect(held.map((h) => [h.request.method, h.request.body])).toEqual([
+      ['PATCH', { qty: 0 }],
+      ['POST', { branch_product_id: 1004, qty: 1 }],
+    ]);
+  });
+
   test('a line reads as waiting while its changes are queued or on their way, each line for itself', async () => {
     const { notifier, state, next, settle } = await setup();
     const cart = state().data!;

@@ -111,6 +111,8 @@ export class CartNotifier {
   step(line: CartLine, delta: 1 | -1): Promise<void> {
     const from = this.asked.get(line.cartItemId) ?? this.currentQty(line);
     if (from === undefined) return Promise.resolve();
+    // "+" right after the line was asked to go: the server drops it, so the unit is added anew.
+    if (from === 0 && delta === 1 && this.asked.has(line.cartItemId)) return this.add(line.branchProductId);
     const to = Math.max(0, from + delta);
     return to === from ? Promise.resolve() : this.setQty(line.cartItemId, to);
   }

@@ -179,7 +179,7 @@ export function AddButton({
       style={[styles.addButton, { backgroundColor: tokens.scheme.primary }, !inStock ? styles.disabled : null, style]}
     >
       {busy ? (
-        <ActivityIndicator size={16} color={tokens.scheme.onPrimary} testID={testID ? `${testID}-busy` : undefined} />
+        <ActivityIndicator size={16} color={tokens.scheme.onPrimary} accessibilityLabel={t.addingLabel} testID={testID ? `${testID}-busy` : undefined} />
       ) : (
         <Text numberOfLines={1} style={[tokens.text.labelLarge, { color: tokens.scheme.onPrimary }]}>
           {inStock ? t.addLabel : outLabel}
@@ -221,7 +221,7 @@ export const QtyStepper = memo(function QtyStepper({
       <LtrText style={[tokens.text.titleSmall, styles.qty, waiting ? styles.waitingQty : null]} testID="stepper-qty">
         {String(line.qty)}
       </LtrText>
-      {waiting ? <ActivityIndicator size={10} color={ink} style={styles.waiting} testID="stepper-waiting" /> : null}
+      {waiting ? <ActivityIndicator size={10} color={ink} style={styles.waiting} accessibilityLabel={t.updatingLabel} testID="stepper-waiting" /> : null}
     </View>
   );
   const size = variant === 'circles' ? 24 : 18;

@@ -35,6 +35,8 @@ export interface MarketTexts {
   outShort: string;
   decreaseLabel: string;
   increaseLabel: string;
+  addingLabel: string;
+  updatingLabel: string;
   // Product search
   searchEveryShopHint: string;
   clearSearch: string;
@@ -128,6 +130,8 @@ export const marketEn: MarketTexts = {
   outShort: 'Out',
   decreaseLabel: 'One less',
   increaseLabel: 'One more',
+  addingLabel: 'Adding to your cart',
+  updatingLabel: 'Updating your cart',
   searchEveryShopHint: 'Search every shop — try "rice under MVR 100"',
   clearSearch: 'Clear',
   sortBestMatch: 'Best match',
