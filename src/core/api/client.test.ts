@@ -3,7 +3,7 @@ import { TestServer, type Reply } from '@test/http-server';
 import { DeviceIdentity } from '../device-identity';
 import { JsonDecimal, JsonParseError } from '../json';
 import { CustomerSession, MemorySecretStore } from '../session';
-import { MobileApiException } from './errors';
+import { isUnanswered, MobileApiException } from './errors';
 import { ToviraApi } from './client';
 
 const server = new TestServer();
@@ -558,4 +558,13 @@ describe('interceptor order', () => {
       expect(order(spies)).toEqual([0, 1, 2, 3]);
     }
   });
+});
+
+test.each([
+  ['no connection', MobileApiException.network(), true],
+  ['a gateway timeout', new MobileApiException('server_error', 'x', 504), true],
+  ['a refusal', new MobileApiException('minimum_not_met', 'x', 409), false],
+  ['a parse error', new Error('bad body'), false],
+])('%s counts as unanswered: %s', (_name, error, unanswered) => {
+  expect(isUnanswered(error)).toBe(unanswered);
 });

@@ -1,5 +1,7 @@
-import { IDEMPOTENCY_HEADER, publicBaseUrlOf, readDataList, readDataObject, type ToviraApi } from '@/core/api';
+import { IDEMPOTENCY_HEADER, publicBaseUrlOf, readDataList, type ToviraApi } from '@/core/api';
 import { _s, readBool, readInt, readOptInt, readOptNumber, readOptString, readText, type JsonObject } from '@/core/json';
+
+import { readRecordData } from './order-data';
 
 /** A saved delivery address; `zoneId` null means no store delivers there, so only collection is possible. */
 export class CustomerAddressEntry {
@@ -73,7 +75,7 @@ export async function addresses(api: ToviraApi): Promise<CustomerAddressEntry[]>
  */
 export async function saveAddress(api: ToviraApi, address: AddressBody, idempotencyKey: string): Promise<CustomerAddressEntry> {
   const body = await api.run(() => api.http.post('/customer/addresses', address, { headers: { [IDEMPOTENCY_HEADER]: idempotencyKey } }));
-  return CustomerAddressEntry.fromJson(readDataObject(body));
+  return CustomerAddressEntry.fromJson(readRecordData(body));
 }
 
 /** An island of the address form's drop-down (the catalogue's zone record, of which it keeps two members). */

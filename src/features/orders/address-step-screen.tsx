@@ -13,7 +13,7 @@ import { useApi, useFloatingBarInset, useMounted, useServices, useSnack } from '
 import { IconTile, StatusChip, tintColors, ToviraButton, ToviraTextField, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
 
 import { cardLines, saveAddress, type CustomerAddressEntry, type IslandEntry } from './address-data';
-import { isUnanswered } from './checkout-state';
+import { mayHaveApplied } from './checkout-state';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm } from './address-form';
 import { ordersKeys, useAddressesQuery, useIslandsQuery } from './orders-query';
 
@@ -71,7 +71,7 @@ export function AddressStepScreen() {
     } catch (error) {
       // Without an answer the address may have been saved: the list shows what the server has
       // before the customer can try again (and the retry repeats this attempt).
-      if (isUnanswered(error)) await client.invalidateQueries({ queryKey: ordersKeys.addresses });
+      if (mayHaveApplied(error)) await client.invalidateQueries({ queryKey: ordersKeys.addresses });
       const message = error instanceof MobileApiException && error.message !== '' ? error.message : 'That address could not be saved. Try again.';
       snack(message);
     } finally {

@@ -1,7 +1,7 @@
-import { IDEMPOTENCY_HEADER, readDataList, readDataObject, type ToviraApi } from '@/core/api';
+import { IDEMPOTENCY_HEADER, readDataList, type ToviraApi } from '@/core/api';
 import { readText, type JsonObject } from '@/core/json';
 
-import { CustomerOrder } from './order-data';
+import { CustomerOrder, readRecordData } from './order-data';
 
 export type PaymentMethod = 'bml' | 'mib';
 
@@ -42,5 +42,5 @@ export async function placeOrder(
   const body = await api.run(() =>
     api.http.post('/customer/orders', payload, { headers: { [IDEMPOTENCY_HEADER]: idempotencyKey } }),
   );
-  return CustomerOrder.fromJson(readDataObject(body));
+  return CustomerOrder.fromJson(readRecordData(body));
 }

@@ -358,3 +358,22 @@ describe('a new choice after an unanswered "Place order"', () => {
     expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
   });
 });
+
+test('an order reply that cannot be read never opens an order 0; the retry repeats the attempt', async () => {
+  let tries = 0;
+  const { requests, view } = await renderCheckout({
+    quoted: 42,
+    order: () => (++tries === 1 ? { body: { data: {} } } : { body: { data: { id: 9007 } } }),
+  });
+  await screen.findByTestId('checkout-address-42');
+  next();
+  await screen.findByTestId('order-summary');
+  await place();
+  expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+  expect(view.getPathname()).toBe('/market/checkout');
+  await place();
+  await screen.findByText('order page');
+  expect(view.getPathname()).toBe('/market/orders/9007');
+  const [first, second] = orderPosts(requests);
+  expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
+});

@@ -15,7 +15,7 @@ import { brand, MoneyText, SkeletonBox, tintColors, ToviraButton, ToviraCard, us
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import { placeOrder, type PaymentAccount, type PaymentMethod } from './checkout-data';
-import { canPlace, checkoutReducer, initialCheckout, isNewChoice, isUnanswered, selectedAddress, type OrderChoice } from './checkout-state';
+import { canPlace, checkoutReducer, initialCheckout, isNewChoice, mayHaveApplied, selectedAddress, type OrderChoice } from './checkout-state';
 import { orders, type CustomerOrder } from './order-data';
 import { ordersKeys, useAddressesQuery, useCartQuoteQuery, usePaymentAccountsQuery } from './orders-query';
 
@@ -135,7 +135,7 @@ export function CheckoutScreen() {
     } catch (error) {
       if (!mounted.current) return;
       snack(errorMessage(error, t.genericError));
-      if (!isUnanswered(error)) {
+      if (!mayHaveApplied(error)) {
         dispatch({ type: 'refused' });
         return;
       }

@@ -1,10 +1,10 @@
 import { MobileApiException } from '@/core/api';
-import { decodeJson, type JsonObject } from '@/core/json';
+import { decodeJson, JsonParseError, type JsonObject } from '@/core/json';
 import type { Cart } from '@/features/market';
 
 import { CustomerAddressEntry } from './address-data';
 import { PaymentAccount } from './checkout-data';
-import { canPlace, checkoutReducer, initialCheckout, isNewChoice, isUnanswered, selectedAddress, type CheckoutEvent, type CheckoutState } from './checkout-state';
+import { canPlace, checkoutReducer, initialCheckout, isNewChoice, mayHaveApplied, selectedAddress, type CheckoutEvent, type CheckoutState } from './checkout-state';
 
 const cartA = { subcarts: ['a'] } as unknown as Cart;
 const cartB = { subcarts: ['b'] } as unknown as Cart;
@@ -72,10 +72,11 @@ describe('failures', () => {
   test.each([
     ['no connection', MobileApiException.network(), true],
     ['a gateway timeout', new MobileApiException('server_error', 'x', 504), true],
+    ['an answer that cannot be read', new JsonParseError('data.id', 'a record id', 'none'), true],
     ['a refusal', new MobileApiException('minimum_not_met', 'x', 409), false],
-    ['a parse error', new Error('bad body'), false],
-  ])('%s counts as unanswered: %s', (_name, error, unanswered) => {
-    expect(isUnanswered(error)).toBe(unanswered);
+    ['another failure', new Error('picker closed'), false],
+  ])('%s may have been applied: %s', (_name, error, applied) => {
+    expect(mayHaveApplied(error)).toBe(applied);
   });
 
   test('each checkout has its own key', () => {

@@ -1,7 +1,8 @@
 // The checkout's own state: the step, the customer's choices and the placing of the order. One
 // key marks every attempt of this checkout, so a retry after an unanswered attempt cannot place
 // a second order.
-import { newIdempotencyKey } from '@/core/api';
+import { isUnanswered, newIdempotencyKey } from '@/core/api';
+import { JsonParseError } from '@/core/json';
 import type { Cart } from '@/features/market/shared';
 
 import type { CustomerAddressEntry } from './address-data';
@@ -78,6 +79,14 @@ export function checkoutReducer(state: CheckoutState, event: CheckoutEvent): Che
   }
 }
 
+/**
+ * The write may have been applied: no answer came, or an answer came that could not be read (the
+ * server took the write but its reply is in another shape). What it changed is read again first.
+ */
+export function mayHaveApplied(error: unknown): boolean {
+  return isUnanswered(error) || error instanceof JsonParseError;
+}
+
 /** After an unanswered attempt, the customer now asks for another address or payment method. */
 export function isNewChoice(state: CheckoutState, choice: OrderChoice): boolean {
   const earlier = state.unansweredChoice;
@@ -102,6 +111,3 @@ export function selectedAddress(
     null
   );
 }
-
-/** No answer came (or only a gateway's): the order may exist on the server. */
-export { isUnanswered } from '@/core/api';

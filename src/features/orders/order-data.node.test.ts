@@ -8,7 +8,7 @@ import { MOBILE, startSandbox } from '../../../sandbox/server';
 import { OTP, PNG_BYTES, signIn } from '../../../sandbox/testing';
 import { islands } from './address-data';
 import { placeOrder } from './checkout-data';
-import { CustomerOrder, CustomerSuborder, order, orders, uploadOrderReceipt } from './order-data';
+import { CustomerOrder, CustomerSuborder, order, orders, readRecordData, uploadOrderReceipt } from './order-data';
 import {
   orderStateLabel,
   orderStateTone,
@@ -71,6 +71,22 @@ describe('CustomerOrder.fromJson', () => {
   ])('%s asks for payment: %s', (_name, json, needs) => {
     expect(orderOf(json).needsReceipt).toBe(needs);
   });
+});
+
+test.each([
+  ['no body', undefined],
+  ['no data', {}],
+  ['null data', { data: null }],
+  ['an empty record', { data: {} }],
+  ['a record with id 0', { data: { id: 0, total_payable_laari: 100 } }],
+  ['an id in text', { data: { id: '8008' } }],
+  ['a list', { data: [{ id: 8008 }] }],
+])('a reply about one record with %s is a failure, never an empty record', (_name, body) => {
+  expect(() => readRecordData(decodeJson(JSON.stringify(body ?? null)))).toThrow(JsonParseError);
+});
+
+test('a reply naming its record reads as that record', () => {
+  expect(CustomerOrder.fromJson(readRecordData(decodeJson('{"data": {"id": 8008, "total_payable_laari": 100}}'))).id).toBe(8008);
 });
 
 describe('labels, tones and tabs', () => {

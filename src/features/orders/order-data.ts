@@ -1,5 +1,6 @@
-import { readDataList, readDataObject, type ToviraApi } from '@/core/api';
+import { readDataList, readDataObject, type ResponseBody, type ToviraApi } from '@/core/api';
 import {
+  JsonParseError,
   readBool,
   readInt,
   readObjectList,
@@ -130,9 +131,19 @@ export async function orders(api: ToviraApi): Promise<CustomerOrder[]> {
   return readDataList(body).map(CustomerOrder.fromJson);
 }
 
+/**
+ * The `data` object of a reply about one record, which must be there and name the record: a reply
+ * in another shape is a failure, never an empty order (MVR 0.00, no shops) or an address with id 0.
+ */
+export function readRecordData(body: ResponseBody): JsonObject {
+  const data = readDataObject(body);
+  if (data.id === undefined || readInt(data, 'id') < 1) throw new JsonParseError('data.id', 'a record id', 'none');
+  return data;
+}
+
 export async function order(api: ToviraApi, id: number): Promise<CustomerOrder> {
   const body = await api.run(() => api.http.get(`/customer/orders/${id}`));
-  return CustomerOrder.fromJson(readDataObject(body));
+  return CustomerOrder.fromJson(readRecordData(body));
 }
 
 /** Posts the receipt as a one-part multipart form (`receipt`); answers with the updated order. */

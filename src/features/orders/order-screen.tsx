@@ -13,7 +13,7 @@ import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { errorMessage, QueryView, useApi, useFloatingBarInset, useServices, useSnack } from '@/runtime';
 import { brand, MoneyText, StatusChip, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
-import { isUnanswered } from './checkout-state';
+import { mayHaveApplied } from './checkout-state';
 import { order, uploadOrderReceipt, type CustomerOrder, type CustomerSuborder } from './order-data';
 import { screenStoreTone, spaced } from './order-labels';
 import { ordersKeys, useOrderQuery } from './orders-query';
@@ -59,7 +59,7 @@ function useReceiptUpload(orderId: number) {
       try {
         await uploadOrderReceipt(api, orderId, await receiptFile.partOf(image));
       } catch (error) {
-        if (!isUnanswered(error)) throw error;
+        if (!mayHaveApplied(error)) throw error;
         // The receipt may have arrived all the same: the order as the server has it decides.
         const fresh = await client.fetchQuery({ queryKey: ordersKeys.order(orderId), queryFn: () => order(api, orderId), staleTime: 0 }).catch(() => null);
         const taken = fresh?.paymentState === 'proof_submitted' || fresh?.paymentState === 'verified';
