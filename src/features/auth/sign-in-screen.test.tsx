@@ -20,7 +20,7 @@ const fail = (status: number, code: string, message = `server says ${code}`): Fa
   body: { error: { code, message } },
 });
 
-function start(handler: (r: FakeRequest) => FakeReply | undefined, locale: 'en' | 'dv' = 'en') {
+function start(handler: (r: FakeRequest) => FakeReply | undefined | Promise<FakeReply | undefined>, locale: 'en' | 'dv' = 'en') {
   const services = createFakeServices();
   const requests = answerRequests(services.api, handler);
   const view = renderRouterWithProviders(routes, { services, initialUrl: '/signin', locale });
@@ -173,6 +173,24 @@ describe('code step', () => {
     expect(services.session).toMatchObject({ token: 'tok', customerCode: '482913' });
   });
 
+  test('one request at a time: taps on verify and resend while a check runs send nothing more', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const { requests } = start(async (r) => {
+      if (!r.path.endsWith('/verify')) return ok();
+      await held;
+      return fail(422, 'otp_invalid');
+    });
+    await toCodeStep();
+    typeIn('code-field', '123456');
+    press('verify');
+    press('verify');
+    fireEvent.press(screen.getByText(/Resend/));
+    await act(async () => release());
+    await screen.findByText("That code isn't right or has expired. Check it, or request a fresh one.");
+    expect(requests.map((r) => r.path.split('/').pop())).toEqual(['request', 'verify']);
+  });
+
   test('a retry of the same code after a lost answer repeats the same attempt; another code is a new one', async () => {
     let verifies = 0;
     const { requests, view } = start((r) => {
@@ -186,6 +204,7 @@ describe('code step', () => {
     press('verify');
     await waitFor(() => expect(requests).toHaveLength(2));
     await screen.findByText('No connection. Check your network and try again.');
+    await waitFor(() => expect(isDisabled('verify')).toBe(false));
     typeIn('code-field', '654321');
     press('verify');
     await waitFor(() => expect(requests).toHaveLength(3));
@@ -319,6 +338,7 @@ describe('name step', () => {
     await toNameStep();
     press('finish');
     expect(await screen.findByText('That name is too long.')).toBeTruthy();
+    await waitFor(() => expect(isDisabled('finish')).toBe(false));
     press('finish');
     await waitFor(() => expect(requests).toHaveLength(4));
     expect(requests[3].body).toMatchObject({ signup_token: 'su-1' });
