@@ -1,5 +1,5 @@
 import { router, Stack } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { marketAddressProvider, useMarketAddress } from '@/features/market';
@@ -115,14 +115,19 @@ test('a refused save shows the server message and keeps the form', async () => {
   expect(screen.getByTestId('address-building')).toHaveProp('value', 'Blue Lagoon');
 });
 
-test('without the island list the form says so, and saving is refused with its own message', async () => {
-  const { requests } = await renderEntry(serve((r) => (r.path.endsWith('/discover/zones') ? { status: 503 } : undefined)));
+test('without the island list the form says so, saving is refused with its own message, and "Try again" loads it', async () => {
+  let up = false;
+  const { requests } = await renderEntry(serve((r) => (r.path.endsWith('/discover/zones') && !up ? { status: 503 } : undefined)));
   fireEvent.press(await screen.findByTestId('add-new-address'));
   expect(await screen.findByText('Islands could not be loaded. Try again in a moment.')).toBeTruthy();
   fill({ recipientName: 'Aisha', phone: '7654321', building: 'Blue Lagoon' });
   fireEvent.press(screen.getByTestId('address-next'));
   expect(await screen.findByText('Choose the island you are on.')).toBeTruthy();
   expect(posts(requests)).toEqual([]);
+  up = true;
+  fireEvent.press(within(screen.getByTestId('islands-error')).getByText('Try again'));
+  expect(await screen.findByTestId('island-choice')).toBeTruthy();
+  expect(screen.getByTestId('address-building')).toHaveProp('value', 'Blue Lagoon');
 });
 
 describe('Use my location', () => {

@@ -247,6 +247,7 @@ function SavedAddress({ address, selected, onPress }: { address: CustomerAddress
 interface IslandsState {
   data?: readonly IslandEntry[];
   status: 'pending' | 'error' | 'success';
+  refetch: () => unknown;
 }
 
 function NewAddressForm({
@@ -330,7 +331,14 @@ function IslandChoice({ islands, zoneId, onChoose }: { islands: IslandsState; zo
   const [open, setOpen] = useState(false);
   if (islands.data === undefined) {
     if (islands.status === 'error') {
-      return <Text style={[tokens.text.bodySmall, { color: tokens.scheme.error }]}>Islands could not be loaded. Try again in a moment.</Text>;
+      return (
+        <View style={styles.row} testID="islands-error">
+          <Text style={[tokens.text.bodySmall, styles.fill, { color: tokens.scheme.error }]}>Islands could not be loaded. Try again in a moment.</Text>
+          <ToviraButton variant="text" compact onPress={() => void islands.refetch()}>
+            Try again
+          </ToviraButton>
+        </View>
+      );
     }
     return <ProgressBar indeterminate color={tokens.scheme.secondary} testID="islands-loading" />;
   }
