@@ -180,6 +180,8 @@ export interface E2e {
   newPage(): Promise<{ context: BrowserContext; page: Page }>;
   /** Uncaught errors of every page opened so far, emptied by each call. */
   takePageErrors(): string[];
+  /** Closes every page opened so far, so none of them acts during the next journey. */
+  closePages(): Promise<void>;
   reset(): Promise<void>;
   config(): Promise<Record<string, unknown>>;
   setConfig(config: Record<string, unknown>): Promise<void>;
@@ -215,8 +217,12 @@ export function browserSuite(): () => E2e {
   beforeEach(async () => {
     await current().reset();
   });
-  afterEach(() => {
-    expect(current().takePageErrors()).toEqual([]);
+  // A page left open would see the next reset as a 401 and send its requests into the next
+  // journey's record, so each journey's pages close with it.
+  afterEach(async () => {
+    const errors = current().takePageErrors();
+    await current().closePages();
+    expect(errors).toEqual([]);
   });
   function current(): E2e {
     if (!e2e) throw new Error('The browser suite did not start.');
@@ -271,13 +277,16 @@ export async function startE2e(): Promise<E2e> {
       pageErrors = [];
       return taken;
     },
+    async closePages() {
+      for (const c of contexts.splice(0)) await c.close().catch(() => {});
+    },
     reset: async () => void (await control(url, 'POST', '/reset')),
     config: async () => (await control(url, 'GET', '/config')) as Record<string, unknown>,
     setConfig: async (config) => void (await control(url, 'PUT', '/config', config)),
     requests: async () => (await control(url, 'GET', '/requests')) as SandboxRecord[],
     control: (method, path, body) => control(url, method, path, body),
     async close() {
-      for (const c of contexts) await c.close().catch(() => {});
+      for (const c of contexts.splice(0)) await c.close().catch(() => {});
       await browser.close().catch(() => {});
       await sandbox.close().finally(release);
     },
