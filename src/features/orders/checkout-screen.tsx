@@ -23,7 +23,7 @@ import { ordersKeys, useAddressesQuery, useCartQuoteQuery, usePaymentAccountsQue
  * "Place order" takes taps only from this long after the amount and the bank accounts appear, so
  * the second tap of a double tap on "Next" never places the order.
  */
-export const DOUBLE_TAP_MS = 500;
+const DOUBLE_TAP_MS = 500;
 
 export function CheckoutScreen() {
   const t = useL10n();
