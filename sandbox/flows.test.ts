@@ -61,6 +61,12 @@ describe('sign-in', () => {
     const friends = obj((await call(app, 'GET', '/customer/referrals', { token: referrer })).data).friends as JsonObject[];
     expect(friends[0]).toMatchObject({ name: 'Laila Ahmed', spent_laari: 0, rewarded: false });
 
+    // a repeat after a lost answer gets the same answer while that session stands, then is refused
+    const token = obj(register.data).token as string;
+    const repeat = await call(app, 'POST', '/customer/auth/register', { body: { signup_token: signupToken, name: 'X' } });
+    expect(obj(repeat.data).token).toBe(token);
+    expect(obj(obj(repeat.data).customer).name).toBe('Laila Ahmed');
+    await call(app, 'DELETE', '/customer/auth/token', { token });
     const reused = await call(app, 'POST', '/customer/auth/register', { body: { signup_token: signupToken, name: 'X' } });
     expect(reused.error?.code).toBe('signup_token_invalid');
   });

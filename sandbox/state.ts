@@ -97,6 +97,8 @@ export class SandboxState {
   otps = new Map<string, OtpChallenge>();
   signups = new Map<string, SignupTicket>();
   verified = new Map<string, VerifiedAttempt>();
+  /** Registrations by the signup token they used: a repeat gets the same answer. */
+  registered = new Map<string, { sessionId: number; answer: Record<string, unknown> }>();
   sms: Sms[] = [];
   private ids = 10_000;
 
@@ -111,6 +113,7 @@ export class SandboxState {
     this.otps.clear();
     this.signups.clear();
     this.verified.clear();
+    this.registered.clear();
     this.sms = [];
     this.ids = 10_000;
   }

@@ -119,6 +119,11 @@ function signedIn(request: FastifyRequest, session: DeviceSession, customer: Cus
   };
 }
 
+// The session an earlier answer started is still the one in force (not revoked, not taken over).
+function sessionStands(ctx: SandboxContext, sessionId: number, answer: Record<string, unknown>): boolean {
+  return ctx.state.data.sessions.some((s) => s.id === sessionId && !s.revoked && s.token === answer.token);
+}
+
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function uniqueCodes(ctx: SandboxContext): { code: string; referralCode: string } {
@@ -166,7 +171,7 @@ export function registerAuthRoutes(app: FastifyInstance): void {
         const standing =
           earlier.sessionId === null
             ? ctx.state.signups.has(String(earlier.answer.signup_token))
-            : ctx.state.data.sessions.some((s) => s.id === earlier.sessionId && !s.revoked && s.token === earlier.answer.token);
+            : sessionStands(ctx, earlier.sessionId, earlier.answer);
         if (standing) return ok(earlier.answer);
       }
       checkOtp(ctx, phone, 'sign_in', body.code);
@@ -202,6 +207,10 @@ export function registerAuthRoutes(app: FastifyInstance): void {
     },
     async (request) => {
       const body = request.body as { signup_token: string; name: string; device_name?: string; referral_code?: string | null };
+      // A repeat after a lost answer (the signup token is used up by then) gets that answer again
+      // while the session it started stands, instead of a second account attempt.
+      const earlier = ctx.state.registered.get(body.signup_token);
+      if (earlier && sessionStands(ctx, earlier.sessionId, earlier.answer)) return ok(earlier.answer);
       const ticket = ctx.state.signups.get(body.signup_token);
       if (!ticket || ctx.now() > ticket.expiresAt) {
         throw fail(422, 'signup_token_invalid', 'That verification expired. Start again with your phone number.');
@@ -228,7 +237,9 @@ export function registerAuthRoutes(app: FastifyInstance): void {
       ctx.state.data.customers.push(customer);
       referrer?.friends.unshift({ name, spent_laari: 0, rewarded: false, disqualified: false, joined_at: ctx.nowIso() });
       const session = startSession(ctx, request, customer, body.device_name ?? '');
-      return ok(signedIn(request, session, customer));
+      const answer = signedIn(request, session, customer);
+      ctx.state.registered.set(ticket.token, { sessionId: session.id, answer });
+      return ok(answer);
     },
   );
 }

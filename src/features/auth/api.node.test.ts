@@ -1,6 +1,6 @@
 import { MobileApiException, readDataList } from '@/core/api';
 
-import { DEMO_PHONE } from '../../../sandbox/seed/customers';
+import { DEMO_PHONE, NEW_PHONE } from '../../../sandbox/seed/customers';
 import { startSandbox } from '../../../sandbox/server';
 import { addFaults, appClient, OTP } from '../../../sandbox/testing';
 import { normalizePhone, registerWithOtp, requestOtp, signOut, verifyOtp } from './api';
@@ -182,5 +182,23 @@ describe('against the sandbox', () => {
     expect(session.customerNameDv).toBe('އައިޝަތު ރަޝީދު');
     const entries = readDataList(await api.run(() => api.http.get('/customer/devices')));
     expect(entries.filter((e) => e.device_name === 'Pixel 8')).toHaveLength(1);
+  });
+
+  test('a retry of a registration whose answer was lost signs in to the one account it made', async () => {
+    const { api, session } = await appClient(sandbox.url, 'new-device');
+    await requestOtp(api, NEW_PHONE);
+    const outcome = await verifyOtp(api, OTP, 'Pixel 9', NEW_PHONE, 'attempt-new');
+    expect(outcome.isSignedIn).toBe(false);
+    api.http.defaults.timeout = 300;
+    await addFaults(sandbox.url, { method: 'POST', path: '/api/mobile/v1/customer/auth/register', delay_ms: 600, times: 1 });
+    await expect(registerWithOtp(api, 'Pixel 9', 'Laila Ahmed', null, outcome.signupToken)).rejects.toMatchObject({
+      code: 'network_unreachable',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    api.http.defaults.timeout = 5000;
+    await registerWithOtp(api, 'Pixel 9', 'Laila Ahmed', null, outcome.signupToken);
+    expect(session.customerName).toBe('Laila Ahmed');
+    const entries = readDataList(await api.run(() => api.http.get('/customer/devices')));
+    expect(entries.map((e) => e.device_name)).toEqual(['Pixel 9']);
   });
 });

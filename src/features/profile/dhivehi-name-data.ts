@@ -37,9 +37,10 @@ export async function setDhivehiName(api: ToviraApi, name: string | null): Promi
   return me;
 }
 
-/** The profile as the server has it; the session keeps its Thaana name. */
-export async function readDhivehiName(api: ToviraApi): Promise<CustomerMe> {
+/** The profile as the server has it; the session keeps its Thaana name and picture. */
+export async function readProfile(api: ToviraApi): Promise<CustomerMe> {
   const me = CustomerMe.fromJson(await api.getJson('/customer/profile'));
   await api.session.setCustomerNameDv(me.nameDv);
+  await api.session.setAvatarUrl(me.avatarUrl);
   return me;
 }

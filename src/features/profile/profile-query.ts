@@ -6,7 +6,7 @@ import { autoDisposed, useApi } from '@/runtime';
 
 import { removeAvatar, uploadAvatar } from './avatar-data';
 import { devices, revokeAllDevices, revokeDevice, type DeviceEntry } from './devices-data';
-import { readDhivehiName, setDhivehiName } from './dhivehi-name-data';
+import { readProfile, setDhivehiName } from './dhivehi-name-data';
 import {
   payoutAccount,
   requestPayoutAccountOtp,
@@ -46,16 +46,25 @@ function useReloadHome() {
     void import('@/features/home').then(({ homeKeys }) => queryClient.invalidateQueries({ queryKey: homeKeys.all }));
 }
 
+/** A picture change that got no answer may have been made: the profile is read, so every avatar shows the server's. */
+const readPictureAfter = (api: ToviraApi) => (error: unknown) => {
+  if (isUnanswered(error)) void readProfile(api).catch(() => undefined);
+};
+
 export function useUploadAvatarMutation() {
   const api = useApi();
   const reloadHome = useReloadHome();
-  return useMutation({ mutationFn: (image: PickedImage) => uploadAvatar(api, image), onSuccess: reloadHome });
+  return useMutation({
+    mutationFn: (image: PickedImage) => uploadAvatar(api, image),
+    onSuccess: reloadHome,
+    onError: readPictureAfter(api),
+  });
 }
 
 export function useRemoveAvatarMutation() {
   const api = useApi();
   const reloadHome = useReloadHome();
-  return useMutation({ mutationFn: () => removeAvatar(api), onSuccess: reloadHome });
+  return useMutation({ mutationFn: () => removeAvatar(api), onSuccess: reloadHome, onError: readPictureAfter(api) });
 }
 
 /**
@@ -107,7 +116,7 @@ export function useSetDhivehiNameMutation() {
         return await setDhivehiName(api, name);
       } catch (error) {
         if (!isUnanswered(error)) throw error;
-        const onServer = await readDhivehiName(api).catch(() => null);
+        const onServer = await readProfile(api).catch(() => null);
         if (name !== null && onServer?.nameDv === name) return onServer;
         throw error;
       }

@@ -163,6 +163,21 @@ describe('profile picture', () => {
     await waitFor(() => expect(queryClient.getQueryState(homeKeys.all)?.isInvalidated).toBe(true));
   });
 
+  test('a picture upload with no answer reads the profile, so the picture shown is the server\'s', async () => {
+    const { services, requests } = await renderProfile({
+      reply: (r) =>
+        r.path === '/customer/avatar'
+          ? undefined // taken by the server, but the answer is lost
+          : { body: { data: { name: 'Aishath Rasheed', avatar_url: 'https://cdn.example/new.jpg' } } },
+    });
+    jest.mocked(services.imagePicker.pickFromGallery).mockResolvedValue(photo);
+    fireEvent.press(screen.getByTestId('edit-avatar'));
+    fireEvent.press(await screen.findByText('Choose photo'));
+    expect(await screen.findByText('No connection. Check your network and try again.')).toBeTruthy();
+    await waitFor(() => expect(services.session.avatarUrl).toBe('https://cdn.example/new.jpg'));
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /customer/avatar', 'GET /customer/profile']);
+  });
+
   test('a refused picture reports the server message and keeps the stored one', async () => {
     const { services } = await renderProfile({
       storage: { avatar_url: 'https://cdn.example/old.jpg' },
