@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import {
   answerRequests,
@@ -165,6 +165,26 @@ describe('data view', () => {
       jest.advanceTimersByTime(6000);
     });
     expect(screen.queryByText('Confirmed and ready for payout')).toBeNull();
+  });
+
+  test('the back button hides a shown hint and is left to the screen once it is gone', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler);
+      return { remove: () => void listeners.splice(listeners.indexOf(handler), 1) };
+    });
+    try {
+      await renderHome(() => ({ body: homeBody() }));
+      const dot = await screen.findByRole('button', { name: 'Confirmed and ready for payout' });
+      const before = listeners.length;
+      fireEvent.press(dot);
+      expect(screen.getByText('Confirmed and ready for payout')).toBeTruthy();
+      await act(async () => void [...listeners].reverse().find((listener) => listener()));
+      expect(screen.queryByText('Confirmed and ready for payout')).toBeNull();
+      expect(listeners).toHaveLength(before);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test('a shown hint goes away when Home is left', async () => {
