@@ -13,8 +13,6 @@ const nodeTransform = {
 };
 
 module.exports = {
-  // Browser journeys need the long limit; unit tests finish far below it.
-  testTimeout: 60000,
   projects: [
     {
       displayName: 'core',
@@ -41,6 +39,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup-journeys.ts'],
       ...nodeTransform,
       moduleNameMapper,
     },

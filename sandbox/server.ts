@@ -9,9 +9,9 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { forgetTypeOfEmptyBody, parseJsonBody } from './bodies';
-import { applyFault, Traffic, type LoggedRequest } from './faults';
+import { applyFault, Traffic } from './faults';
 import { ApiError, errorBody, isLoopback, isLoopbackHost, isLoopbackHostHeader } from './http';
-import type { Customer, DeviceSession } from './model';
+import type { SandboxContext } from './context';
 import { registerActivityRoutes } from './routes/activity';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCartRoutes } from './routes/cart';
@@ -43,28 +43,6 @@ export interface SandboxOptions {
   onSms?: (sms: Sms) => void;
   otpCooldownSeconds?: number;
   maxUploadBytes?: number;
-}
-
-export interface SandboxContext {
-  state: SandboxState;
-  traffic: Traffic;
-  now: () => number;
-  nowIso: () => string;
-  otpCode: string | undefined;
-  otpCooldownMs: number;
-  maxUploadBytes: number;
-  onSms: (sms: Sms) => void;
-}
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    sandbox: SandboxContext;
-  }
-  interface FastifyRequest {
-    customer: Customer | null;
-    deviceSession: DeviceSession | null;
-    logEntry: LoggedRequest | null;
-  }
 }
 
 export const MOBILE = '/api/mobile/v1';

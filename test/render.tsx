@@ -1,6 +1,6 @@
 // Screen tests render against these fakes with every provider of the real root, in either
 // language and theme. The API client is the real one; `answerRequests` decides its replies.
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Slot } from 'expo-router';
@@ -16,7 +16,7 @@ import { CustomerSession, MemorySecretStore } from '@/core/session';
 import { PushRegistrar } from '@/features/push';
 import type { AppUpdateAdapter } from '@/platform/app-update.types';
 import type { PushMessage } from '@/platform/push.types';
-import { createServices, type Services } from '@/runtime';
+import { createQueryClient, createServices, type Services } from '@/runtime';
 
 export type FakeServices = Services & { secretStore: MemorySecretStore; lifecycle: FakeLifecycle; appUpdate: FakeAppUpdate };
 
@@ -195,8 +195,12 @@ function safeParse(text: string): unknown {
   }
 }
 
+/** The app's query client, keeping records whose screen has gone so a test can still read them. */
 export function createTestQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+  const client = createQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, gcTime: Infinity } });
+  return client;
 }
 
 export interface ProviderOptions {

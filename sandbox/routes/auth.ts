@@ -8,7 +8,7 @@ import type { Customer, DeviceSession } from '../model';
 import { object, string } from '../schemas';
 import { newToken, type OtpChallenge } from '../state';
 import { thaanaOf } from '../thaana';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../context';
 
 export const OTP_TTL_MS = 5 * 60 * 1000;
 export const OTP_MAX_ATTEMPTS = 5;

@@ -5,7 +5,7 @@ import { fail, invalid, notFound, ok } from '../http';
 import type { Customer } from '../model';
 import { renderCart } from '../pricing';
 import { addressQuery, idParams, object } from '../schemas';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../context';
 
 export const MAX_LINE_QTY = 99;
 

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { absolute, invalid, notFound, ok, trimText } from '../http';
 import type { Merchant } from '../model';
 import { intText, noQuery, numText } from '../schemas';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../context';
 
 const DIRECTORY_PAGE = 20;
 

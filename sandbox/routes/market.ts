@@ -5,7 +5,7 @@ import { absolute, notFound, ok, trimText } from '../http';
 import type { Address, Product, Shop } from '../model';
 import { deliveryTerms, quoteFor, type Quote } from '../pricing';
 import { addressQuery, idParams, intText, noQuery } from '../schemas';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../context';
 
 export const SORT_KEYS = ['relevance', 'price_asc', 'price_desc', 'rating', 'fastest'] as const;
 

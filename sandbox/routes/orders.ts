@@ -6,7 +6,7 @@ import { fail, idempotencyKeyOf, invalid, notFound, ok, trimText } from '../http
 import type { Address, Customer, Order, Suborder } from '../model';
 import { cashbackOf, deliveryTerms, productRate, quoteFor, renderCart } from '../pricing';
 import { idParams, noQuery, nullableString, object, string } from '../schemas';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../context';
 
 function addressJson(ctx: SandboxContext, a: Address) {
   return { ...a, zone_name: ctx.state.zone(a.zone_id)?.name ?? null };

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, invalid, ok } from '../http';
 import type { Customer } from '../model';
 import { noQuery, object } from '../schemas';
-import type { SandboxContext } from '../server';
+import type { SandboxContext } from '../context';
 
 export const MINIMUM_WITHDRAWAL_LAARI = 5000;
 

@@ -65,10 +65,6 @@ export function isDv(locale: string): boolean {
   return languageCode(locale) === 'dv';
 }
 
-export function isSupportedLocale(locale: string): boolean {
-  return (supportedLocales as readonly string[]).includes(languageCode(locale));
-}
-
 /** The table for a locale; any language other than English or Dhivehi is a programming error. */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   switch (languageCode(locale)) {

@@ -15,7 +15,7 @@ export { OnAppResume } from './on-app-resume';
 export { autoDisposed, clearCustomerData, createQueryClient, holdQuery, processLifetime } from './query-client';
 export { textParam, useIntParam, useTextParam } from './route-params';
 export { createServices, ServicesProvider, useServices, type PushFactory, type PushRegistrarLike, type Services } from './services';
-export { useApi, useCustomerInitials, useSession, useSessionChanges, useSessionLoaded, useSessionValue } from './session-hooks';
+export { useApi, useCustomerInitials, useSessionChanges, useSessionValue } from './session-hooks';
 export { showSnack, SnackProvider, useSnack } from './snack';
 export { UpdatePrompt } from './update-prompt';
 export { ErrorRetry, errorMessage, isNetworkFailure, QueryView, type QueryViewProps } from './query-view';

@@ -5,7 +5,7 @@ import { MobileConfig } from '@/core/config';
 import { configKeys } from '@/runtime';
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
 
-import { payoutJson, transactionJson } from './activity-fixtures';
+import { payoutJson, transactionJson } from './activity.fixtures';
 import { ActivityScreen, type ActivityScreenProps } from './activity-screen';
 import { PayoutDetailScreen } from './payout-detail-screen';
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply } from '@test/render';
 
-import { payoutJson } from './activity-fixtures';
+import { payoutJson } from './activity.fixtures';
 import { PayoutDetailScreen } from './payout-detail-screen';
 
 const purchase = (over: object = {}) => ({

@@ -6,7 +6,7 @@ import { filterZones } from './area-sheet';
 import { currentDiscoverArea, setDiscoverArea } from './area-store';
 import { AreaEverywhere, ZoneEntry } from './discover-models';
 import { DiscoverScreen } from './discover-screen';
-import { feedJson, publicPath, zonesJson } from './test-fixtures';
+import { feedJson, publicPath, zonesJson } from './discover.fixtures';
 
 const routes = { 'discover/index': () => <DiscoverScreen /> };
 

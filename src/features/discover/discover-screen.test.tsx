@@ -6,7 +6,7 @@ import { answerRequests, createSignedInServices, renderRouterWithProviders, type
 import { setDiscoverArea } from './area-store';
 import { AreaEverywhere, ZoneEntry } from './discover-models';
 import { DiscoverScreen } from './discover-screen';
-import { feedJson, publicPath, storeJson } from './test-fixtures';
+import { feedJson, publicPath, storeJson } from './discover.fixtures';
 
 const routes = {
   'discover/index': () => <DiscoverScreen />,

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from 'expo-router/testing-library';
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply } from '@test/render';
 
 import { StoreScreen } from './store-screen';
-import { publicPath, storeJson } from './test-fixtures';
+import { publicPath, storeJson } from './discover.fixtures';
 
 const routes = { 'discover/store/[slug]': () => <StoreScreen slug="fresh-mart" /> };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { FakeReply } from '@test/render';
-import { cartReply, deliveryJson, emptyCart, lineJson, renderMarket, subcartJson, pathname } from './market-test-fixtures';
+import { cartReply, deliveryJson, emptyCart, lineJson, renderMarket, subcartJson, pathname } from './market.fixtures';
 
 async function openCart(cart: FakeReply | (() => FakeReply | undefined | Promise<FakeReply | undefined>), locale?: 'en' | 'dv') {
   const next = typeof cart === 'function' ? cart : () => cart;

@@ -1,5 +1,4 @@
 // The marketplace: catalogue records and calls, the quoted address, the cart and its screens.
-export { useMarketplaceEnabled } from '@/runtime';
 export {
   DeliveryTerms,
   MarketBranch,

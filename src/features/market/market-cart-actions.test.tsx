@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { FakeReply, FakeRequest } from '@test/render';
-import { cartReply, deliveryJson, emptyCart, lineJson, pathname, productJson, renderMarket, subcartJson } from './market-test-fixtures';
+import { cartReply, deliveryJson, emptyCart, lineJson, pathname, productJson, renderMarket, subcartJson } from './market.fixtures';
 
 const OIL = 1003;
 const oilName = 'Sunflower Oil 1L';

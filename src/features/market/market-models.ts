@@ -275,8 +275,3 @@ export class SearchResults {
 export function formatRating(rating: number): string {
   return rating.toFixed(1);
 }
-
-/** Cashback rate as the server writes it, followed by "% cashback". */
-export function cashbackLabel(rate: string): string {
-  return `${rate}% cashback`;
-}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { FakeReply } from '@test/render';
-import { branchJson, cartReply, deliveryJson, lineJson, renderMarket, subcartJson, pathname } from './market-test-fixtures';
+import { branchJson, cartReply, deliveryJson, lineJson, renderMarket, subcartJson, pathname } from './market.fixtures';
 import { marketAddressProvider, marketUiState } from './market-state';
 
 const branches = (...list: object[]): FakeReply => ({ body: { data: list } });

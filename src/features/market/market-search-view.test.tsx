@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { FakeReply, FakeRequest } from '@test/render';
-import { cartReply, lineJson, renderMarket, subcartJson, pathname } from './market-test-fixtures';
+import { cartReply, lineJson, renderMarket, subcartJson, pathname } from './market.fixtures';
 
 const hitJson = (id: number, over: object = {}) => ({
   branch_product_id: id,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import type { FakeReply, FakeRequest } from '@test/render';
-import { cartReply, deliveryJson, lineJson, productJson, renderMarket, subcartJson } from './market-test-fixtures';
+import { cartReply, deliveryJson, lineJson, productJson, renderMarket, subcartJson } from './market.fixtures';
 
 const storeJson = (over: object = {}) => ({
   store_name: 'Fresh Mart',
