@@ -71,6 +71,24 @@ test(
   JOURNEY_TIMEOUT_MS,
 );
 
+test(
+  'a screen that finds no network shows the one offline notice and fills in by itself once the network is back',
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    const context = page.context();
+    await workerReady(page);
+    await goOffline(context);
+    await page.goto(`${e2e().url}/profile/devices`);
+    await page.getByText("You're offline. Tovira will refresh when the connection is back.").waitFor();
+
+    await goOnline(context);
+    // no tap: the load goes again when the browser reports the network back
+    await page.getByText('Redmi Note 12').waitFor({ timeout: 20_000 });
+    expect(await page.getByText("You're offline", { exact: false }).count()).toBe(0);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
 /** Every name and text the page's storage holds: IndexedDB entries, web storage, the worker's caches. */
 const READ_EVERYTHING_STORED = `(async () => {
   const idbKeys = [];

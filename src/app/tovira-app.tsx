@@ -11,6 +11,7 @@ import {
   configKeys,
   createQueryClient,
   OnAppResume,
+  retryWhenNetworkReturns,
   ServicesProvider,
   showSnack,
   SnackProvider,
@@ -102,7 +103,15 @@ function PushWiring() {
 }
 
 function Resume({ queryClient, children }: { queryClient: QueryClient; children: ReactNode }) {
-  const { brandCache } = useServices();
+  const { brandCache, lifecycle } = useServices();
+  useEffect(
+    () =>
+      retryWhenNetworkReturns(queryClient, {
+        lifecycle,
+        onLineAtStart: typeof navigator === 'undefined' ? undefined : navigator.onLine,
+      }),
+    [queryClient, lifecycle],
+  );
   return (
     <OnAppResume
       onResume={() => {

@@ -18,8 +18,10 @@ export { createServices, ServicesProvider, useServices, type PushFactory, type P
 export { useApi, useCustomerInitials, useSessionChanges, useSessionValue } from './session-hooks';
 export { showSnack, SnackProvider, useSnack } from './snack';
 export { UpdatePrompt } from './update-prompt';
-export { ErrorRetry, errorMessage, isNetworkFailure, QueryView, type QueryViewProps } from './query-view';
+export { isNetworkFailure } from './network-failure';
+export { ErrorRetry, errorMessage, QueryView, type QueryViewProps } from './query-view';
 export { lazyScreen } from './lazy-screen';
 export { EmptyState, InfiniteList, ListErrorRetry, ListSkeleton, type InfiniteListProps } from './lists';
 export { useMounted } from './use-mounted';
 export { useOnline } from './online';
+export { NETWORK_RETRY_MS, retryWhenNetworkReturns } from './network-retry';

@@ -7,20 +7,21 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MobileApiException } from '@/core/api';
-import { useL10n } from '@/l10n';
+import { useL10n, type AppLocalizations } from '@/l10n';
 import { ToviraButton, useToviraTheme } from '@/ui';
 
-/** A request that got no answer at all: no network, or none that reached the server. */
-export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof MobileApiException && error.statusCode === null && error.code === 'network_unreachable';
+import { isNetworkFailure } from './network-failure';
+
+/**
+ * What a customer reads for a failure: the one offline notice when no answer came, the API's
+ * message when one did, or the generic text.
+ */
+export function errorMessage(error: unknown, texts: Pick<AppLocalizations, 'genericError' | 'offlineNotice'>): string {
+  if (isNetworkFailure(error)) return texts.offlineNotice;
+  return error instanceof MobileApiException ? error.message : texts.genericError;
 }
 
-/** What a customer reads for a failure: the API's message, or the screen's generic text. */
-export function errorMessage(error: unknown, generic: string): string {
-  return error instanceof MobileApiException ? error.message : generic;
-}
-
-type QueryLike<T> = Pick<UseQueryResult<T>, 'data' | 'error' | 'status' | 'refetch'>;
+type QueryLike<T> = Pick<UseQueryResult<T>, 'data' | 'error' | 'status' | 'refetch'> & Partial<Pick<UseQueryResult<T>, 'fetchStatus'>>;
 
 export interface QueryViewProps<T> {
   query: QueryLike<T>;
@@ -37,9 +38,11 @@ export interface QueryViewProps<T> {
 export function QueryView<T>({ query, loading, children, renderError, onRetry }: QueryViewProps<T>) {
   const t = useL10n();
   if (query.data !== undefined) return <>{children(query.data)}</>;
-  if (query.status === 'error') {
+  // A first load waiting for the network says so rather than pulse on; it goes out once one is back.
+  const waiting = query.fetchStatus === 'paused';
+  if (query.status === 'error' || waiting) {
     const retry = onRetry ?? (() => void query.refetch());
-    const message = errorMessage(query.error, t.genericError);
+    const message = waiting ? t.offlineNotice : errorMessage(query.error, t);
     return <>{renderError ? renderError(message, retry) : <ErrorRetry message={message} onRetry={retry} />}</>;
   }
   return <>{loading}</>;

@@ -39,7 +39,7 @@ export function DiscoverScreen() {
     try {
       const result = await query.refetch();
       // The feed stays on screen after a failed refresh; the failure is still told.
-      if (result.status === 'error' && result.data !== undefined) snack(errorMessage(result.error, t.genericError));
+      if (result.status === 'error' && result.data !== undefined) snack(errorMessage(result.error, t));
     } finally {
       setRefreshing(false);
     }

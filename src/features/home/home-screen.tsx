@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage, isNetworkFailure, useAvatarUrl, useCustomerInitials, useFloatingBarInset, useOnline, useServices, useSessionValue } from '@/runtime';
+import { errorMessage, useAvatarUrl, useCustomerInitials, useFloatingBarInset, useOnline, useServices, useSessionValue } from '@/runtime';
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals';
@@ -65,7 +65,7 @@ export function HomeScreen() {
   const failed = query.status === 'error';
   const waiting = query.fetchStatus === 'paused' || !online;
   let message: string | null = null;
-  if (failed) message = isNetworkFailure(query.error) ? t.offlineNotice : errorMessage(query.error, t.genericError);
+  if (failed) message = errorMessage(query.error, t);
   const last = query.data ? { data: query.data, at: query.dataUpdatedAt } : saved && { data: saved.data, at: saved.savedAt };
 
   let body: ReactNode;

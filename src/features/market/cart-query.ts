@@ -72,5 +72,5 @@ export function useCartFailureSnack(): void {
   const notifier = useCartNotifier();
   const snack = useSnack();
   const t = useL10n();
-  useEffect(() => notifier.onFailure((error) => snack(errorMessage(error, t.genericError))), [notifier, snack, t]);
+  useEffect(() => notifier.onFailure((error) => snack(errorMessage(error, t))), [notifier, snack, t]);
 }

@@ -48,7 +48,7 @@ export function CartScreen() {
       </View>
     );
   } else if (query.status === 'error') {
-    body = <ErrorRetry message={errorMessage(query.error, t.genericError)} onRetry={() => void notifier.reload()} />;
+    body = <ErrorRetry message={errorMessage(query.error, t)} onRetry={() => void notifier.reload()} />;
   } else if (cart === undefined) {
     body = (
       <View style={styles.centered}>

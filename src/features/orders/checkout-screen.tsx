@@ -123,7 +123,7 @@ export function CheckoutScreen() {
         }
       } catch (error) {
         if (mounted.current) {
-          snack(errorMessage(error, t.genericError));
+          snack(errorMessage(error, t));
           dispatch({ type: 'held' });
         }
         placing.current = false;
@@ -134,7 +134,7 @@ export function CheckoutScreen() {
       opened(await placeOrder(api, choice, state.key));
     } catch (error) {
       if (!mounted.current) return;
-      snack(errorMessage(error, t.genericError));
+      snack(errorMessage(error, t));
       if (!mayHaveApplied(error)) {
         dispatch({ type: 'refused' });
         return;
@@ -165,7 +165,7 @@ export function CheckoutScreen() {
       );
     } else if (cartQuery.status === 'error') {
       // A cart that could not be read is not an empty one.
-      body = <ErrorRetry message={errorMessage(cartQuery.error, t.genericError)} onRetry={() => void cartQuery.refetch()} />;
+      body = <ErrorRetry message={errorMessage(cartQuery.error, t)} onRetry={() => void cartQuery.refetch()} />;
     } else {
       body = <ActivityIndicator accessibilityLabel={t.loadingLabel} testID="checkout-loading" />;
     }
@@ -294,7 +294,7 @@ function AddressList({ query, selected, onChoose }: { query: AddressesQuery; sel
   const add = () => router.push('/market/addresses/new');
   if (query.data === undefined) {
     return query.status === 'error' ? (
-      <ErrorRetry message={errorMessage(query.error, t.genericError)} onRetry={() => void query.refetch()} />
+      <ErrorRetry message={errorMessage(query.error, t)} onRetry={() => void query.refetch()} />
     ) : (
       <View style={styles.centeredFill}>
         <ActivityIndicator accessibilityLabel={t.loadingLabel} />
@@ -422,7 +422,7 @@ function PaymentStep({
     summary = (
       <ToviraCard testID="quote-error">
         <View style={styles.gap}>
-          <Text style={[tokens.text.bodyMedium, styles.center]}>{errorMessage(quote.error, t.genericError)}</Text>
+          <Text style={[tokens.text.bodyMedium, styles.center]}>{errorMessage(quote.error, t)}</Text>
           <ToviraButton variant="outlined" onPress={() => void quote.refetch()}>
             {t.tryAgain}
           </ToviraButton>

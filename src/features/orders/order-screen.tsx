@@ -77,14 +77,14 @@ function useReceiptUpload(orderId: number) {
         image = await imagePicker.pickFromGallery({ quality: 80 });
       } catch (error) {
         // e.g. the browser's chooser handed over a file that is neither an image nor a video
-        snack(errorMessage(error, t.genericError));
+        snack(errorMessage(error, t));
         return;
       }
       // A cancelled picker changes nothing.
       if (!image) return;
       await mutation.mutateAsync(image).then(
         () => snack(t.orderReceiptUploaded),
-        (error: unknown) => snack(errorMessage(error, t.genericError)),
+        (error: unknown) => snack(errorMessage(error, t)),
       );
     } finally {
       running.current = false;

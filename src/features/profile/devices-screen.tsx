@@ -50,7 +50,7 @@ function DeviceList({ entries }: { entries: DeviceEntry[] }) {
   const busy = revokeOne.isPending || revokeAll.isPending;
 
   // A failed sign-out is reported: after a lost phone the customer must know it did not happen.
-  const report = (error: unknown) => snack(errorMessage(error, t.genericError));
+  const report = (error: unknown) => snack(errorMessage(error, t));
 
   const revoke = async (entry: DeviceEntry) => {
     const yes = await confirm({

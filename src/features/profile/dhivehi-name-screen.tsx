@@ -17,7 +17,7 @@ import { acceptThaanaInput, isThaanaName } from './thaana';
 /** A refusal of the name (422) asks for Thaana; anything else says what went wrong. */
 function nameErrorText(error: unknown, t: AppLocalizations): string {
   if (error instanceof MobileApiException && error.statusCode === 422) return t.writeInThaanaError;
-  return errorMessage(error, t.genericError);
+  return errorMessage(error, t);
 }
 
 export function DhivehiNameScreen() {

@@ -206,7 +206,7 @@ export function EditableAvatar() {
   // The callbacks of one call run only while the screen is shown.
   const report = (success: string) => ({
     onSuccess: () => snack(success),
-    onError: (error: unknown) => snack(errorMessage(error, t.genericError)),
+    onError: (error: unknown) => snack(errorMessage(error, t)),
   });
 
   const edit = async () => {

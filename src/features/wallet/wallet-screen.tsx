@@ -76,7 +76,7 @@ function BalanceCard({ state, reading }: { state: WalletState; reading: boolean 
     if (!yes || withdrawal.isPending) return;
     withdrawal.mutate(state.balanceLaari, {
       onSuccess: () => snack(t.walletWithdrawalRequested),
-      onError: (error) => snack(errorMessage(error, t.genericError)),
+      onError: (error) => snack(errorMessage(error, t)),
     });
   };
 

@@ -1,0 +1,48 @@
+// Loads that found no network go again by themselves once it is back, so a screen that showed the
+// offline notice fills in without a tap. Only loads (GETs) go again: a change that got no answer
+// may have reached the server, and is never sent twice.
+import { onlineManager, type Query, type QueryClient } from '@tanstack/react-query';
+
+import type { LifecycleAdapter } from '@/platform/lifecycle.types';
+
+import { isNetworkFailure } from './network-failure';
+
+/** How often a load that found no network is tried again where the platform does not say when it is back. */
+export const NETWORK_RETRY_MS = 15_000;
+
+const foundNoNetwork = (query: Query) => query.state.status === 'error' && isNetworkFailure(query.state.error);
+
+interface NetworkWatch {
+  lifecycle: Pick<LifecycleAdapter, 'onResume'>;
+  /** The browser's idea of the network at start (`navigator.onLine`), where there is one. */
+  onLineAtStart?: boolean;
+  intervalMs?: number;
+}
+
+/**
+ * Tries the shown loads that failed for lack of a network again: when the browser reports the
+ * network back, when the app returns to the front, and every `intervalMs` while one is waiting
+ * (the load itself is the probe). Returns the function that stops watching.
+ */
+export function retryWhenNetworkReturns(client: QueryClient, watch: NetworkWatch): () => void {
+  // The cache assumes a network at start; a browser that starts without one says so.
+  if (watch.onLineAtStart === false) onlineManager.setOnline(false);
+  let running = false;
+  const retry = () => {
+    if (running || !onlineManager.isOnline()) return;
+    if (!client.getQueryCache().findAll({ type: 'active', predicate: foundNoNetwork }).length) return;
+    running = true;
+    // A load already under way (the cache's own on reconnect) is joined, not sent a second time.
+    void client
+      .refetchQueries({ type: 'active', predicate: foundNoNetwork }, { cancelRefetch: false })
+      .finally(() => (running = false));
+  };
+  const stopOnline = onlineManager.subscribe((online) => online && retry());
+  const stopResume = watch.lifecycle.onResume(retry);
+  const timer = setInterval(retry, watch.intervalMs ?? NETWORK_RETRY_MS);
+  return () => {
+    stopOnline();
+    stopResume();
+    clearInterval(timer);
+  };
+}

@@ -1,0 +1,41 @@
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { MobileApiException } from '@/core/api';
+import { AppLocalizationsDv, AppLocalizationsEn } from '@/l10n';
+import { renderWithProviders } from '@test/render';
+
+import { QueryView } from './query-view';
+
+type Shown = Parameters<typeof QueryView<string>>[0]['query'];
+const base = { data: undefined, error: null, refetch: jest.fn() } as const;
+
+test.each([
+  ['a first load waiting for the network', { ...base, status: 'pending', fetchStatus: 'paused' }, 'en', AppLocalizationsEn.offlineNotice],
+  ['a load that found no network', { ...base, status: 'error', error: MobileApiException.network() }, 'en', AppLocalizationsEn.offlineNotice],
+  ['the same in Dhivehi', { ...base, status: 'error', error: MobileApiException.network() }, 'dv', AppLocalizationsDv.offlineNotice],
+  ['an answer with an error', { ...base, status: 'error', error: new MobileApiException('server_error', 'Down for a moment.', 503) }, 'en', 'Down for a moment.'],
+  ['anything else', { ...base, status: 'error', error: new Error('x') }, 'en', AppLocalizationsEn.genericError],
+] as const)('%s reads as its notice, with "Try again"', (_, query, locale, expected) => {
+  renderWithProviders(
+    <QueryView query={query as unknown as Shown} loading={<Text>loading</Text>}>
+      {(data) => <Text>{data}</Text>}
+    </QueryView>,
+    { locale },
+  );
+  expect(screen.getByText(expected)).toBeTruthy();
+  expect(screen.getByText(locale === 'dv' ? AppLocalizationsDv.tryAgain : AppLocalizationsEn.tryAgain)).toBeTruthy();
+  expect(screen.queryByText('loading')).toBeNull();
+});
+
+test.each([
+  ['a first load under way pulses', { ...base, status: 'pending', fetchStatus: 'fetching' }, 'loading'],
+  ['data shows whatever the last load did', { ...base, data: 'kept', status: 'error', error: MobileApiException.network() }, 'kept'],
+] as const)('%s', (_, query, expected) => {
+  renderWithProviders(
+    <QueryView query={query as unknown as Shown} loading={<Text>loading</Text>}>
+      {(data) => <Text>{data}</Text>}
+    </QueryView>,
+  );
+  expect(screen.getByText(expected)).toBeTruthy();
+});
