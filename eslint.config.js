@@ -66,4 +66,15 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Pictures go through the kit's Picture, which asks for a name or marks the picture decorative.
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/ui/components/picture.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'expo-image', importNames: ['Image'], message: 'Use Picture from @/ui: it takes a name or marks the picture decorative.' }] },
+      ],
+    },
+  },
 ]);

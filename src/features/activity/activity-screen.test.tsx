@@ -249,7 +249,7 @@ describe('segments', () => {
   test('the avatar opens the profile', async () => {
     await renderActivity();
     await screen.findByText('Sea Breeze Café');
-    fireEvent.press(screen.getByLabelText('Profile'));
+    fireEvent.press(screen.getByRole('button', { name: /^Profile, / }));
     expect(await screen.findByText('profile page')).toBeTruthy();
   });
 });

@@ -193,6 +193,7 @@ export function AreaSheet({ visible, onClose }: { visible: boolean; onClose: () 
           <Pressable
             style={[styles.backdrop, { backgroundColor: withAlpha(brand.black, 0.4) }]}
             onPress={close}
+            accessibilityRole="button"
             accessibilityLabel={t.close}
             testID="area-sheet-backdrop"
           />

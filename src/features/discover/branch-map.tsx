@@ -3,14 +3,13 @@
 // is needed and nothing of it loads before a store page opens.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Constants from 'expo-constants';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ApiEnv } from '@/core/api';
 import { useL10n } from '@/l10n';
-import { brand, tintColors, useToviraTheme, withAlpha } from '@/ui';
+import { brand, Picture, tintColors, useToviraTheme, withAlpha } from '@/ui';
 
 import { coveringTiles, fitCamera, tileUrl, toScreen, type LatLng } from './web-mercator';
 
@@ -67,12 +66,12 @@ export function BranchMap({ points, label, template = ApiEnv.tileUrlTemplate }: 
     >
       {camera
         ? coveringTiles(camera, width, MAP_HEIGHT).map((tile) => (
-            <Image
+            <Picture
+              label={null}
               key={`${tile.z}/${tile.x}/${tile.y}`}
               source={{ uri: tileUrl(template, tile), headers: tileHeaders }}
               style={[styles.tile, { left: tile.left, top: tile.top, width: tile.size, height: tile.size }]}
               transition={0}
-              accessible={false}
               testID="map-tile"
             />
           ))

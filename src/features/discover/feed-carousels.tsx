@@ -1,7 +1,6 @@
 // The feed's two carousels: featured stores as banners, or offers as panels whose neighbours
 // peek in. Both move only when swiped and show page dots when there is more than one page.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -17,7 +16,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, tintColors, useToviraTheme, withAlpha } from '@/ui';
+import { brand, Picture, tintColors, useToviraTheme, withAlpha } from '@/ui';
 
 import { shownRate, type OfferEntry, type StoreEntry } from './discover-models';
 import { openStore } from './store-route';
@@ -135,7 +134,7 @@ function FeaturedBanner({ store, labels }: { store: StoreEntry; labels: Readonly
   const name = store.displayName(isDv);
   const open = () => openStore(store.slug);
   return (
-    <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={name} style={[styles.panel, { backgroundColor: fill }]} testID="featured-banner">
+    <Pressable onPress={open} accessibilityRole="button" style={[styles.panel, { backgroundColor: fill }]} testID="featured-banner">
       <View style={styles.pillRow}>
         <VioletPill icon="star" label={t.featuredPill} />
       </View>
@@ -150,11 +149,12 @@ function FeaturedBanner({ store, labels }: { store: StoreEntry; labels: Readonly
         <View style={styles.fill}>
           {store.category != null ? <CategoryTag slug={store.category} label={labels.get(store.category) ?? null} /> : null}
         </View>
-        <Pressable onPress={open} accessibilityRole="button" style={styles.viewStore}>
+        {/* Drawn as a button, but the whole banner is the one control: no button inside a button. */}
+        <View style={styles.viewStore}>
           <Text numberOfLines={1} style={[tokens.text.labelLarge, { color: brand.white }]}>
             {t.viewStore}
           </Text>
-        </Pressable>
+        </View>
       </View>
     </Pressable>
   );
@@ -243,7 +243,7 @@ function ImageOffer({ offer }: { offer: OfferEntry }) {
       testID="image-offer"
     >
       {url !== '' && !failed ? (
-        <Image source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
+        <Picture label={null} source={{ uri: url }} contentFit="cover" style={StyleSheet.absoluteFill} onError={() => setFailed(true)} />
       ) : null}
     </Pressable>
   );

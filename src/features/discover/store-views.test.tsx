@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { brand } from '@/ui';
+import { brand, hueText } from '@/ui';
 import { renderWithProviders } from '@test/render';
 
 import { StoreEntry } from './discover-models';
@@ -12,8 +12,8 @@ const entry = (over: Partial<Record<'channel' | 'rate' | 'standing' | 'nameDv', 
 const labels = new Map([['groceries', 'Groceries']]);
 
 test.each([
-  ['light', brand.errorRed],
-  ['dark', brand.coral],
+  ['light', hueText(brand.errorRed, 'light')],
+  ['dark', hueText(brand.coral, 'dark')],
 ] as const)('in the %s theme a boosted rate is coral with its usual rate below; a plain one a single line', (theme, coral) => {
   const { unmount } = renderWithProviders(<StoreCard store={entry({ rate: '5', standing: '3' })} labels={labels} isNew={false} compact />, { theme });
   expect(screen.getByTestId('rate-value')).toHaveStyle({ color: coral });

@@ -1,14 +1,13 @@
 // The recurring forms of a store: logo, rate badge, channel badges, category tag and rail, the
 // search row, the shelf and grid card. They show what they are given and fetch nothing.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { firstGrapheme } from '@/core/text';
 import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, categoryPalette, SectionHeader, tintColors, ToviraCard, useToviraTheme, withAlpha, type IconName } from '@/ui';
+import { brand, categoryPalette, hueText, Picture, SectionHeader, tintColors, ToviraCard, useToviraTheme, withAlpha, type IconName } from '@/ui';
 
 import { categoryHue, categoryIcon, humanizeCategory } from './categories';
 import { shownRate, type CategoryEntry, type StoreEntry } from './discover-models';
@@ -49,12 +48,12 @@ export function StoreLogo({ store, size }: { store: StoreEntry; size: number }) 
         </Text>
       )}
       {showImage ? (
-        <Image
+        <Picture
+          label={null}
           source={{ uri: url }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(url)}
-          accessible={false}
           testID="store-logo-image"
         />
       ) : null}
@@ -66,7 +65,7 @@ export function StoreLogo({ store, size }: { store: StoreEntry; size: number }) 
 export function useRateColor(store: StoreEntry): string {
   const { brightness, tokens } = useToviraTheme();
   if (!store.boosted) return tokens.scheme.secondary;
-  return brightness === 'dark' ? brand.coral : brand.errorRed;
+  return hueText(brightness === 'dark' ? brand.coral : brand.errorRed, brightness);
 }
 
 export function RateBadge({ store, compact }: { store: StoreEntry; compact: boolean }) {
@@ -104,11 +103,12 @@ export function RateBadge({ store, compact }: { store: StoreEntry; compact: bool
 }
 
 function Pill({ label, icon, color, iconSize, fill, testID }: { label: string; icon: IconName; color: string; iconSize: number; fill: string; testID?: string }) {
-  const { tokens } = useToviraTheme();
+  const { tokens, brightness } = useToviraTheme();
+  const ink = hueText(color, brightness);
   return (
     <View style={[styles.pill, { backgroundColor: fill }]} testID={testID}>
-      <MaterialIcons name={icon} size={iconSize} color={color} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.labelSmall, tokens.font(700), styles.shrink, { color }]}>
+      <MaterialIcons name={icon} size={iconSize} color={ink} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.labelSmall, tokens.font(700), styles.shrink, { color: ink }]}>
         {label}
       </Text>
     </View>
@@ -159,7 +159,7 @@ export function CategoryTag({ slug, label }: { slug: string; label?: string | nu
 }
 
 function CategoryChip({ label, icon, color, selected, onPress }: { label: string; icon: IconName; color: string; selected: boolean; onPress: () => void }) {
-  const { tokens } = useToviraTheme();
+  const { tokens, brightness } = useToviraTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -174,7 +174,7 @@ function CategoryChip({ label, icon, color, selected, onPress }: { label: string
           : { backgroundColor: tokens.scheme.surfaceContainerLowest, borderColor: tokens.scheme.outlineVariant },
       ]}
     >
-      <MaterialIcons name={icon} size={16} color={selected ? brand.white : color} />
+      <MaterialIcons name={icon} size={16} color={selected ? brand.white : hueText(color, brightness)} />
       <Text
         numberOfLines={1}
         style={[tokens.text.labelLarge, selected ? [tokens.font(700), { color: brand.white }] : { color: tokens.scheme.onSurface }]}
@@ -229,13 +229,12 @@ function DistanceLine({ metres }: { metres: number }) {
 }
 
 /** A soft card that opens the store's page; one without a usable slug opens nothing. */
-function StoreFrame({ store, name, testID, style, children }: { store: StoreEntry; name: string; testID: string; style?: ViewStyle; children: ReactNode }) {
+function StoreFrame({ store, testID, style, children }: { store: StoreEntry; testID: string; style?: ViewStyle; children: ReactNode }) {
   return (
     <ToviraCard
       soft
       padding={12}
       onPress={storeHref(store.slug) ? () => openStore(store.slug) : undefined}
-      accessibilityLabel={name}
       testID={testID}
       style={style}
     >
@@ -251,7 +250,7 @@ export function StoreRow({ store }: { store: StoreEntry }) {
   const flip = useFlipIcon();
   const name = store.displayName(isDv);
   return (
-    <StoreFrame store={store} name={name} testID="store-row">
+    <StoreFrame store={store} testID="store-row">
       <View style={styles.row}>
         <StoreLogo store={store} size={48} />
         <View style={styles.middle}>
@@ -288,7 +287,7 @@ export function StoreCard({ store, labels, isNew, compact }: StoreCardProps) {
   const islandwide = store.channel === 'online' || store.channel === 'both';
   const footer = !compact && (store.distanceM !== null || islandwide);
   return (
-    <StoreFrame store={store} name={name} testID="store-card" style={styles.cardFill}>
+    <StoreFrame store={store} testID="store-card" style={styles.cardFill}>
       <View style={styles.cardBody}>
         <StoreLogo store={store} size={44} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={tokens.text.titleSmall} testID="store-name">

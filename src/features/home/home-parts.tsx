@@ -136,7 +136,7 @@ export function CodeCard({ code }: { code: string }) {
   const { tokens } = useToviraTheme();
   const t = useL10n();
   return (
-    <ToviraCard onPress={() => router.push('/qr')} testID="code-card" accessibilityLabel={t.codeCardTitle}>
+    <ToviraCard onPress={() => router.push('/qr')} testID="code-card">
       <View style={styles.row}>
         <View style={[styles.fill, styles.codeText]}>
           <IconTile icon="qr-code-2" tint="violet" size={36} iconSize={20} />

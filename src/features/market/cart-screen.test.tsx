@@ -122,7 +122,7 @@ describe('cart screen', () => {
     await openCart(cartReply([subcartJson(101, [lineJson(1, 1001, 1)], over)]));
     const bar = await screen.findByTestId('minimum-101');
     expect(within(bar).getByText(text)).toBeTruthy();
-    expect(screen.getByTestId('minimum-bar-101')).toHaveProp('accessibilityValue', { min: 0, max: 100, now: percent });
+    expect(within(bar).getByRole('progressbar', { name: text })).toHaveAccessibilityValue({ min: 0, max: 100, now: percent });
   });
 
   test('edit mode shows delete buttons; a delete sends the line id and the server cart follows', async () => {

@@ -239,7 +239,11 @@ function MinimumBar({ subcart }: { subcart: Subcart }) {
         </LtrText>
         <LtrText style={tokens.text.bodySmall}>{`${formatRufiyaa(subcart.itemsLaari)} / ${formatRufiyaa(minimum)}`}</LtrText>
       </View>
-      <ProgressLine fill={fillOf(subcart.itemsLaari, minimum)} color={colors.foreground} track={tokens.scheme.surfaceContainerLowest} testID={`minimum-bar-${subcart.branchId}`} />
+      <ProgressLine
+        fill={fillOf(subcart.itemsLaari, minimum)}
+        label={met ? t.metMinimumOrder : t.addToReachMinimum(formatRufiyaa(delivery.shortfallLaari))}
+        valueText={`${formatRufiyaa(subcart.itemsLaari)} / ${formatRufiyaa(minimum)}`}
+        color={colors.foreground} track={tokens.scheme.surfaceContainerLowest} testID={`minimum-bar-${subcart.branchId}`} />
     </View>
   );
 }

@@ -51,7 +51,8 @@ export function FloatingCartBar({
   const t = useL10n();
   const { tokens, brightness } = useToviraTheme();
   const bottom = useFloatingBarInset();
-  const green = tintColors('green', brightness).foreground;
+  // The slab is ink in both themes, so it takes the tones made for dark surfaces.
+  const green = tintColors('green', 'dark').foreground;
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom }]}>
       <Pressable
@@ -83,7 +84,7 @@ export function FloatingCartBar({
 
 function Shortfall({ terms, subtotalLaari }: { terms: DeliveryTerms; subtotalLaari: number }) {
   const t = useL10n();
-  const { tokens, brightness } = useToviraTheme();
+  const { tokens } = useToviraTheme();
   return (
     <View style={styles.shortfall} testID="floating-cart-shortfall">
       <LtrText numberOfLines={1} style={[tokens.text.bodySmall, { color: withAlpha(brand.white, 0.75) }]}>
@@ -91,7 +92,9 @@ function Shortfall({ terms, subtotalLaari }: { terms: DeliveryTerms; subtotalLaa
       </LtrText>
       <ProgressLine
         fill={fillOf(subtotalLaari, terms.orderMinimumLaari ?? 0)}
-        color={tintColors('green', brightness).foreground}
+        label={t.toMinimum(formatRufiyaa(terms.shortfallLaari))}
+        valueText={`${formatRufiyaa(subtotalLaari)} / ${formatRufiyaa(terms.orderMinimumLaari ?? 0)}`}
+        color={tintColors('green', 'dark').foreground}
         track={withAlpha(brand.white, 0.2)}
       />
     </View>

@@ -1,7 +1,6 @@
 // Small pieces every market view shares: terms, logo letters, pictures with a fallback, pills,
 // amounts kept left to right, the Add button and the quantity steppers.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -10,7 +9,7 @@ import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { firstGrapheme } from '@/core/text';
 import { directionProps, useL10n } from '@/l10n';
-import { brand, markColors, tintColors, ToviraButton, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+import { brand, markColors, Picture, ProgressTrack, tintColors, ToviraButton, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
 
 import type { CartLine } from './cart-models';
 import { useCartAdd, useCartNotifier, useLineWaiting } from './cart-query';
@@ -100,18 +99,21 @@ export function LetterMark({ name, size, large = false }: { name: string; size: 
 /** A network picture; without an address, or when it fails to load, `fallback` shows instead. */
 export function RemoteImage({
   uri,
+  label,
   style,
   fit = 'cover',
   fallback,
 }: {
   uri: string | null;
+  /** What it shows, or null when the name stands beside it. */
+  label: string | null;
   style: StyleProp<ViewStyle>;
   fit?: 'cover' | 'contain';
   fallback: ReactNode;
 }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (uri === null || uri === '' || failed === uri) return <>{fallback}</>;
-  return <Image source={{ uri }} style={style as never} contentFit={fit} onError={() => setFailed(uri)} transition={120} />;
+  return <Picture label={label} source={{ uri }} style={style as never} contentFit={fit} onError={() => setFailed(uri)} transition={120} />;
 }
 
 /** The grey package tile that stands in for a missing product picture. */
@@ -266,13 +268,9 @@ export function CartCountBadge({ count, color, size = 24 }: { count: number; col
   );
 }
 
-/** A thin progress bar with rounded ends. */
-export function ProgressLine({ fill, color, track, testID }: { fill: number; color: string; track: string; testID?: string }) {
-  return (
-    <View style={[styles.track, { backgroundColor: track }]} testID={testID} accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}>
-      <View style={[styles.fill, { backgroundColor: color, width: `${fill * 100}%` }]} />
-    </View>
-  );
+/** A thin progress bar with rounded ends, named after what it measures. */
+export function ProgressLine({ fill, label, valueText, color, track, testID }: { fill: number; label: string; valueText: string; color: string; track: string; testID?: string }) {
+  return <ProgressTrack value={fill} label={label} valueText={valueText} color={color} track={track} testID={testID} />;
 }
 
 /**
@@ -362,7 +360,5 @@ const styles = StyleSheet.create({
   tapArea: { borderRadius: 18 },
   pressed: { opacity: 0.9 },
   chip: { paddingHorizontal: 14, minHeight: 36, justifyContent: 'center' },
-  track: { height: 5, borderRadius: 3, overflow: 'hidden' },
-  fill: { height: 5, borderRadius: 3 },
 });
 

@@ -144,7 +144,7 @@ const ShopCard = memo(function ShopCard({ branch }: { branch: MarketBranch }) {
   return (
     <TapCard onPress={() => router.push(`/market/${branch.branchId}`)} testID={`shop-card-${branch.branchId}`} accessibilityLabel={branch.storeName}>
       <View style={styles.cardRow}>
-        <RemoteImage uri={branch.logoUrl} style={styles.logo} fallback={<LetterMark name={branch.storeName} size={56} />} />
+        <RemoteImage label={null} uri={branch.logoUrl} style={styles.logo} fallback={<LetterMark name={branch.storeName} size={56} />} />
         <View style={styles.cardText}>
           <Text numberOfLines={1} style={tokens.text.titleMedium}>
             {branch.storeName}

@@ -202,13 +202,14 @@ const Hit = memo(
     return (
       <TapCard onPress={() => router.push(`/market/product/${hit.branchProductId}`)} testID={`hit-${hit.branchProductId}`} accessibilityLabel={hit.name}>
         <View style={styles.hitRow}>
-          <RemoteImage uri={hit.imageUrl} style={styles.hitImage} fallback={<PackageTile style={styles.hitImage} iconSize={28} />} />
+          <RemoteImage label={null} uri={hit.imageUrl} style={styles.hitImage} fallback={<PackageTile style={styles.hitImage} iconSize={28} />} />
           <View style={styles.hitMiddle}>
             <Text numberOfLines={2} style={[tokens.text.bodyMedium, tokens.font(600)]}>
               {hit.name}
             </Text>
             <Pressable accessibilityRole="link" onPress={() => router.push(`/market/${store.branchId}`)} style={styles.inline} testID={`hit-shop-${hit.branchProductId}`}>
               <RemoteImage
+                label={null}
                 uri={store.logoUrl}
                 style={styles.shopDot}
                 fallback={<View style={[styles.shopDot, { backgroundColor: tintColors('green', brightness).background }]} />}

@@ -85,7 +85,8 @@ function SearchBar({ storeName, query, onQuery }: { storeName: string | null; qu
         mode="contained-tonal"
         icon={({ color }) => <CartCountBadge count={cart?.unitCount ?? 0} color={color} />}
         onPress={() => router.push('/market/cart')}
-        accessibilityLabel={t.openCart}
+        // the count shows on the button, so its name says it too
+        accessibilityLabel={cart && cart.unitCount > 0 ? `${t.openCart}, ${cart.unitCount}` : t.openCart}
         style={styles.barButton}
         testID="shop-cart"
       />
@@ -166,7 +167,7 @@ function StoreHeader({ store }: { store: MarketStore }) {
   return (
     <ToviraCard testID="store-header">
       <View style={styles.headRow}>
-        <RemoteImage uri={store.logoUrl} style={styles.logo} fallback={<LetterMark name={store.storeName} size={64} large />} />
+        <RemoteImage label={null} uri={store.logoUrl} style={styles.logo} fallback={<LetterMark name={store.storeName} size={64} large />} />
         <View style={styles.headText}>
           <Text numberOfLines={2} style={tokens.text.titleLarge}>
             {store.storeName}
@@ -208,7 +209,7 @@ export const ProductCard = memo(
       <ToviraCard padding={CELL_PADDING} style={{ width: style.width }} testID={`product-${product.branchProductId}`}>
         <View style={[styles.cellInner, { height: style.height - CELL_PADDING * 2 }]}>
           <View style={styles.picture}>
-            <RemoteImage uri={product.imageUrl} style={styles.pictureImage} fit="contain" fallback={<PackageTile style={styles.pictureImage} />} />
+            <RemoteImage label={null} uri={product.imageUrl} style={styles.pictureImage} fit="contain" fallback={<PackageTile style={styles.pictureImage} />} />
             <MaterialIcons name="favorite-border" size={18} color={tokens.scheme.onSurfaceVariant} style={styles.decorHeart} />
           </View>
           <Text numberOfLines={2} style={[tokens.text.bodyMedium, styles.name]}>

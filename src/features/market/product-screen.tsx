@@ -6,8 +6,9 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { displayName } from '@/core/display-name';
 import { formatRufiyaa } from '@/core/money';
-import { directionProps, useL10n } from '@/l10n';
+import { directionProps, useIsDv, useL10n } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
 import { IconTile, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
@@ -45,6 +46,7 @@ export function ProductScreen({ branchProductId }: { branchProductId: number }) 
 
 function Body({ detail }: { detail: ProductDetail }) {
   const t = useL10n();
+  const isDv = useIsDv();
   const { tokens, brightness } = useToviraTheme();
   const { head } = detail;
   const muted = { color: tokens.scheme.onSurfaceVariant };
@@ -52,7 +54,7 @@ function Body({ detail }: { detail: ProductDetail }) {
   const lowStock = detail.stockQty !== null && detail.stockQty >= 1 && detail.stockQty <= LOW_STOCK_LIMIT;
   return (
     <ScrollView contentContainerStyle={styles.list} testID="product-body">
-      <Pictures urls={detail.images} />
+      <Pictures urls={detail.images} name={displayName(head.nameDv, head.name, isDv)} />
       <Text numberOfLines={NAME_LINES} ellipsizeMode="tail" style={tokens.text.headlineSmall} testID="product-name">
         {head.name}
       </Text>
@@ -87,7 +89,7 @@ function Body({ detail }: { detail: ProductDetail }) {
 }
 
 /** A swipeable box of the product's pictures, or the package tile when there are none. */
-function Pictures({ urls }: { urls: readonly string[] }) {
+function Pictures({ urls, name }: { urls: readonly string[]; name: string }) {
   const { tokens } = useToviraTheme();
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const onLayout = (e: LayoutChangeEvent) => setBox({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
@@ -96,10 +98,11 @@ function Pictures({ urls }: { urls: readonly string[] }) {
       {urls.length === 0 ? (
         <PackageTile style={styles.fillBox} iconSize={56} />
       ) : box !== null && box.width > 0 ? (
-        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+        // A keyboard reaches the strip and scrolls it with the arrow keys.
+        <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} focusable role="group" aria-label={name}>
           {urls.map((url, i) => (
             <View key={`${url}-${i}`} style={box}>
-              <RemoteImage uri={url} style={styles.fillBox} fit="contain" fallback={<PackageTile style={styles.fillBox} iconSize={56} />} />
+              <RemoteImage label={name} uri={url} style={styles.fillBox} fit="contain" fallback={<PackageTile style={styles.fillBox} iconSize={56} />} />
             </View>
           ))}
         </ScrollView>
@@ -116,7 +119,7 @@ function StoreBlock({ head }: { head: SearchHit }) {
   return (
     <ToviraCard testID="product-store">
       <View style={styles.storeRow}>
-        <RemoteImage uri={store.logoUrl} style={styles.logo} fallback={<IconTile icon="storefront" tint="green" size={48} iconSize={24} />} />
+        <RemoteImage label={null} uri={store.logoUrl} style={styles.logo} fallback={<IconTile icon="storefront" tint="green" size={48} iconSize={24} />} />
         <View style={styles.storeText}>
           <Text numberOfLines={1} style={tokens.text.titleSmall}>
             {store.name}

@@ -63,7 +63,8 @@ test('saved cards show their mark, default chip and lines; tapping one quotes it
   expect(screen.getByText('Fathimath   9601122')).toBeTruthy();
   expect(screen.getByText('Ground floor')).toBeTruthy();
   fireEvent.press(screen.getByTestId('saved-address-42'));
-  await waitFor(() => expect(screen.getByTestId('saved-address-42')).toHaveProp('accessibilityState', { selected: true }));
+  await waitFor(() => expect(screen.getByTestId('saved-address-42')).toBeChecked());
+  expect(screen.getByTestId('saved-address-41')).not.toBeChecked();
   fireEvent.press(screen.getByTestId('address-next'));
   expect(await screen.findByText('cart for 42')).toBeTruthy();
   expect(view.getPathname()).toBe('/market/cart');

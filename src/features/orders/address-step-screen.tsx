@@ -214,8 +214,8 @@ function SavedAddress({ address, selected, onPress }: { address: CustomerAddress
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       testID={`saved-address-${address.id}`}
       style={[
         styles.saved,

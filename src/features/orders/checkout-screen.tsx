@@ -242,10 +242,10 @@ function Steps({ step }: { step: 0 | 1 }) {
     <View style={styles.steps}>
       {labels.map((label, i) => {
         const reached = i <= step;
-        const color = reached ? brand.violet : tokens.scheme.onSurface;
+        const color = reached ? tokens.scheme.secondary : tokens.scheme.onSurface;
         return (
           <View key={label} style={[styles.stepRow, i === 0 ? styles.fill : null]}>
-            <MaterialIcons name={reached ? 'check-circle' : 'radio-button-unchecked'} size={20} color={reached ? brand.violet : tokens.scheme.outline} />
+            <MaterialIcons name={reached ? 'check-circle' : 'radio-button-unchecked'} size={20} color={reached ? tokens.scheme.secondary : tokens.scheme.onSurfaceVariant} />
             <Text style={[tokens.text.labelLarge, { color }, i === step ? tokens.font(800) : tokens.font(500)]} testID={reached ? 'step-reached' : 'step-ahead'}>
               {label}
             </Text>
@@ -331,8 +331,8 @@ function AddressCard({ address, selected, onPress }: { address: CustomerAddressE
   const { brightness, tokens } = useToviraTheme();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   return (
-    <ToviraCard onPress={onPress} testID={`checkout-address-${address.id}`} accessibilityLabel={address.label}>
-      <View style={styles.radioRow} accessibilityState={{ selected }}>
+    <ToviraCard onPress={onPress} checked={selected} testID={`checkout-address-${address.id}`}>
+      <View style={styles.radioRow}>
         <Radio on={selected} />
         <View style={[styles.fill, styles.gapSmall]}>
           <Text style={tokens.text.titleMedium}>{address.label}</Text>
@@ -353,7 +353,7 @@ function Radio({ on }: { on: boolean }) {
     <MaterialIcons
       name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
       size={22}
-      color={on ? brand.violet : tokens.scheme.onSurfaceVariant}
+      color={on ? tokens.scheme.secondary : tokens.scheme.onSurfaceVariant}
       testID={on ? 'radio-on' : 'radio-off'}
     />
   );

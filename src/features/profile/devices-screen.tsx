@@ -101,7 +101,7 @@ function DeviceCard({ entry, onPress }: { entry: DeviceEntry; onPress?: () => vo
       ? t.lastUsed(formatDayMonth(entry.lastUsedAt, t.monthNames))
       : t.signedInOn(formatDayMonth(entry.signedInAt, t.monthNames));
   return (
-    <ToviraCard onPress={onPress} accessibilityLabel={entry.deviceName} testID="device-card">
+    <ToviraCard onPress={onPress} testID="device-card">
       <View style={styles.row}>
         <IconTile icon="smartphone" tint={entry.isCurrentDevice ? 'green' : 'blue'} size={44} iconSize={22} />
         <View style={styles.fill}>
@@ -113,7 +113,7 @@ function DeviceCard({ entry, onPress }: { entry: DeviceEntry; onPress?: () => vo
           </View>
           <Text style={[tokens.text.bodySmall, { color: muted }]}>{when}</Text>
         </View>
-        <MaterialIcons name="logout" size={20} color={muted} accessibilityLabel={t.signOutDeviceLabel} />
+        <MaterialIcons name="logout" size={20} color={muted} />
       </View>
     </ToviraCard>
   );

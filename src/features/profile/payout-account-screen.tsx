@@ -1,7 +1,6 @@
 // The bank account monthly payouts go to: pick the bank, type the number and holder's name,
 // confirm with a code sent by SMS.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { router, Stack } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +9,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { trimText } from '@/core/text';
 import { useL10n } from '@/l10n';
 import { QueryView, useFloatingBarInset, useServices, useSnack } from '@/runtime';
-import { IconTile, SkeletonBox, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
+import { IconTile, Picture, SkeletonBox, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { ErrorCard } from './error-card';
 import type { PayoutAccount } from './payout-account-data';
@@ -215,7 +214,7 @@ function BankRow({ bank, selected, onPress, disabled }: { bank: Bank; selected: 
       {logoFailed ? (
         <MaterialIcons name="account-balance" size={22} color={tokens.scheme.onSurfaceVariant} />
       ) : (
-        <Image source={bankLogos[bank.code]} style={styles.logo} contentFit="cover" onError={() => setLogoFailed(true)} />
+        <Picture label={null} source={bankLogos[bank.code]} style={styles.logo} contentFit="cover" onError={() => setLogoFailed(true)} />
       )}
     </Pressable>
   );

@@ -40,7 +40,7 @@ function MenuRow({ icon, tint, title, subtitle, onPress, testID }: MenuRowProps)
   const flip = useFlipIcon();
   const muted = tokens.scheme.onSurfaceVariant;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID} style={styles.menuRow}>
+    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.menuRow}>
       <IconTile icon={icon} tint={tint} size={40} iconSize={22} />
       <View style={styles.fill}>
         <Text style={tokens.text.titleMedium} numberOfLines={1}>
@@ -232,7 +232,7 @@ export function EditableAvatar() {
       <Pressable
         onPress={busy ? undefined : () => void edit()}
         accessibilityRole="button"
-        accessibilityLabel={t.changePictureLabel}
+        accessibilityLabel={`${t.changePictureLabel}, ${initialsFor(name)}`}
         accessibilityState={{ busy }}
         testID="edit-avatar"
         style={styles.avatarBox}

@@ -30,8 +30,11 @@ async function renderReferrals(reply: FakeReply | undefined, locale: 'en' | 'dv'
 }
 
 const rows = () => screen.getAllByTestId('friend-row');
-const progressOf = (row: ReturnType<typeof rows>[number]) =>
-  within(row).queryByTestId('friend-progress')?.props.accessibilityValue.now ?? null;
+/** The percentage the row's progress bar announces, or null without a bar. */
+const progressOf = (row: ReturnType<typeof rows>[number]) => {
+  const bar = within(row).queryByRole('progressbar');
+  return bar === null ? null : (bar.props['aria-valuenow'] as number);
+};
 
 test('a running programme shows the pitch, the counters and the empty friends note', async () => {
   await renderReferrals({ body: { data: summary() } });
@@ -97,6 +100,9 @@ test('friends: progress, labels and the order of the rows', async () => {
   expect(within(half).getByText('Joined 2 May 2026')).toBeTruthy();
   expect(within(half).getByText('MVR 250.00 of MVR 500.00')).toBeTruthy();
   expect(progressOf(half)).toBe(50);
+  // the bar is named after the friend and says the amounts, as the row shows them
+  expect(within(half).getByRole('progressbar', { name: 'Half way' })).toHaveAccessibilityValue({ min: 0, max: 100, now: 50, text: 'MVR 250.00 of MVR 500.00' });
+  expect(within(big).getByRole('progressbar', { name: 'Big spender' })).toHaveAccessibilityValue({ now: 100, text: 'Bonus earned' });
   expect(within(big).getByText('Bonus earned')).toBeTruthy();
   expect(progressOf(big)).toBe(100);
   expect(within(voided).getByText('Disqualified')).toBeTruthy();

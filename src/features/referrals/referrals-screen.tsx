@@ -6,7 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { QueryView, useFloatingBarInset, useServices, useSnack } from '@/runtime';
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, IconTile, MoneyText, SectionHeader, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { brand, IconTile, MoneyText, ProgressTrack, SectionHeader, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { formatJoinedDate } from './joined-date';
 import type { ReferralFriend, ReferralsSummary } from './referrals-data';
@@ -136,6 +136,7 @@ export function FriendRow({ friend, thresholdLaari }: { friend: ReferralFriend; 
     <IconTile icon="person-outline" tint="violet" size={40} iconSize={22} />
   );
   const progress = friend.progress(thresholdLaari);
+  const spent = t.spentOfThreshold(formatMoney(friend.spentLaari, isDv), formatMoney(thresholdLaari, isDv));
   return (
     <ToviraCard soft testID="friend-row">
       <View style={styles.row}>
@@ -153,25 +154,19 @@ export function FriendRow({ friend, thresholdLaari }: { friend: ReferralFriend; 
             <Text style={[tokens.text.bodySmall, tokens.font(600), muted]}>{t.disqualifiedLabel}</Text>
           ) : (
             <>
-              <View
-                style={[styles.track, { backgroundColor: tokens.scheme.surfaceContainer }]}
-                accessibilityRole="progressbar"
-                accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+              <ProgressTrack
+                value={progress}
+                label={friend.name}
+                valueText={friend.rewarded ? t.bonusEarnedLabel : spent}
+                height={6}
+                color={friend.rewarded ? green.foreground : violet.foreground}
+                track={tokens.scheme.surfaceContainer}
                 testID="friend-progress"
-              >
-                <View
-                  style={[
-                    styles.fillBar,
-                    { width: `${progress * 100}%`, backgroundColor: friend.rewarded ? green.foreground : violet.foreground },
-                  ]}
-                />
-              </View>
+              />
               {friend.rewarded ? (
                 <Text style={[tokens.text.bodySmall, tokens.font(600), { color: green.foreground }]}>{t.bonusEarnedLabel}</Text>
               ) : (
-                <Text style={[tokens.text.bodySmall, muted]}>
-                  {t.spentOfThreshold(formatMoney(friend.spentLaari, isDv), formatMoney(thresholdLaari, isDv))}
-                </Text>
+                <Text style={[tokens.text.bodySmall, muted]}>{spent}</Text>
               )}
             </>
           )}
@@ -197,6 +192,4 @@ const styles = StyleSheet.create({
   friendText: { gap: 6 },
   nameRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   name: { flexShrink: 1 },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  fillBar: { height: 6, borderRadius: 3 },
 });

@@ -77,7 +77,7 @@ describe('ToviraAvatar', () => {
       width: 22,
       top: 2,
       end: 0,
-      backgroundColor: '#F4626B',
+      backgroundColor: '#C34E56',
       borderColor: '#0E1017',
       borderWidth: 2,
     });
@@ -86,7 +86,8 @@ describe('ToviraAvatar', () => {
   test('the top bar calls its action when the avatar is tapped', () => {
     const onAvatarPress = jest.fn();
     render(ui(<ToviraTopBar initials="AM" onAvatarPress={onAvatarPress} badge />));
-    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    // the button's name carries the initials it shows
+    fireEvent.press(screen.getByRole('button', { name: 'Profile, AM' }));
     expect(onAvatarPress).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('brand-logo-landscape_light')).toHaveStyle({ height: 22 * 1.8 });
   });

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useL10n } from '@/l10n';
 
+import { Picture } from '../components/picture';
 import { markColors } from '../theme/colors';
 import { useToviraTheme } from '../theme/provider';
 import { getBrandAssetCache, type BrandLogoShape, type BrandSlot } from './brand-asset-cache';
@@ -37,10 +37,9 @@ export function BrandLogo({ shape, height, accessibilityLabel = 'Tovira', style 
   const width = shape === 'landscape' ? height * LANDSCAPE_ASPECT : height;
   const useBytes = bytes != null && failed !== bytes;
   return (
-    <Image
+    <Picture
       testID={`brand-logo-${slot}`}
-      accessibilityLabel={accessibilityLabel}
-      accessible
+      label={accessibilityLabel}
       source={useBytes ? { uri: dataUriFor(bytes) } : builtInBrandImages[slot]}
       onError={useBytes ? () => setFailed(bytes) : undefined}
       contentFit="contain"
@@ -80,7 +79,8 @@ export function ToviraAvatar({ initials, size, badge = false, imageUrl }: Tovira
         </Text>
       </View>
       {showImage ? (
-        <Image
+        <Picture
+          label={null}
           testID="tovira-avatar-image"
           source={{ uri: imageUrl }}
           contentFit="cover"
@@ -126,7 +126,8 @@ export function ToviraTopBar({ initials, onAvatarPress, badge = false, avatarUrl
         onPress={onAvatarPress}
         disabled={onAvatarPress == null}
         accessibilityRole="button"
-        accessibilityLabel={t.tabProfile}
+        // The initials show on the button, so its name carries them too.
+        accessibilityLabel={`${t.tabProfile}, ${initials}`}
         hitSlop={8}
       >
         <ToviraAvatar initials={initials} size={40} badge={badge} imageUrl={avatarUrl} />

@@ -37,9 +37,9 @@ describe('MoneyText', () => {
 
 describe('StatusChip', () => {
   test.each([
-    ['paid', 'light', '#E3EDFE', '#3B82F6'],
-    ['confirmed', 'light', '#DBF5EA', '#10B981'],
-    ['attention', 'dark', 'rgba(244, 98, 107, 0.18)', '#F4626B'],
+    ['paid', 'light', '#E3EDFE', '#2A5DB0'],
+    ['confirmed', 'light', '#DBF5EA', '#0A6F4D'],
+    ['attention', 'dark', 'rgba(244, 98, 107, 0.18)', '#F78F95'],
   ] as const)('%s in %s takes its surface colours', (tone, brightness, bg, fg) => {
     renderIn(<StatusChip label="Paid out" tone={tone} testID="chip" />, { brightness });
     expect(screen.getByTestId('chip')).toHaveStyle({ backgroundColor: bg, borderRadius: 999 });

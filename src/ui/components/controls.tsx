@@ -69,7 +69,7 @@ export function ToviraButton({
         compact={compact}
         onPress={onPress}
         disabled={off}
-        textColor={textColor ?? markColors.textButton}
+        textColor={textColor ?? (color as string)}
         labelStyle={off ? label : { ...label, color: textColor ?? color }}
         icon={icon ? ({ size, color: c }) => <MaterialIcons name={icon} size={size} color={c} /> : undefined}
         style={style}

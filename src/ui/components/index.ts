@@ -3,6 +3,8 @@ export { MoneyText, type MoneyTextProps } from './money-text';
 export { SectionHeader } from './section-header';
 export { SKELETON_PULSE_MS, SkeletonBox, type SkeletonBoxProps } from './skeleton-box';
 export { StatusChip, StatusTone, statusSurface } from './status-chip';
+export { Picture, type PictureProps } from './picture';
+export { ProgressTrack, type ProgressTrackProps } from './progress-track';
 export { ToviraCard, type CardGradient, type ToviraCardProps } from './tovira-card';
 export { SEARCH_MAX_LENGTH, ToviraButton, ToviraTextField, type ToviraButtonProps, type ToviraTextFieldProps } from './controls';
 export { useConfirm, type ConfirmOptions } from './confirm-dialog';

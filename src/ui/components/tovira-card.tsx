@@ -22,13 +22,16 @@ export interface ToviraCardProps {
   soft?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Only where the content does not say what the card does: a name that differs from what shows fails speech users. */
   accessibilityLabel?: string;
+  /** A card that is one choice of a group (an address to deliver to): a radio, checked or not. */
+  checked?: boolean;
 }
 
 const RADIUS = 18;
 
 /** The card that frames most blocks: shadow in the light theme, thin border in the dark. */
-export function ToviraCard({ children, onPress, padding = 16, color, gradient, soft = false, style, testID, accessibilityLabel }: ToviraCardProps) {
+export function ToviraCard({ children, onPress, padding = 16, color, gradient, soft = false, style, testID, accessibilityLabel, checked }: ToviraCardProps) {
   const { tokens } = useToviraTheme();
   const box: ViewStyle = soft ? tokens.softCard : tokens.card;
   const fill = color ?? box.backgroundColor;
@@ -48,7 +51,7 @@ export function ToviraCard({ children, onPress, padding = 16, color, gradient, s
       {onPress ? (
         <Pressable
           onPress={onPress}
-          accessibilityRole="button"
+          {...(checked === undefined ? { role: 'button' as const } : { role: 'radio' as const, 'aria-checked': checked })}
           accessibilityLabel={accessibilityLabel}
           android_ripple={{ color: ripple, foreground: true }}
           style={({ pressed }) => [styles.clip, pressed && Platform.OS !== 'android' ? { opacity: 0.9 } : null]}

@@ -12,7 +12,8 @@ export const brand = {
   violet: '#7C3AED',
   coral: '#F4626B',
   errorRed: '#E04653',
-  greyText: '#6B7280',
+  // One step darker than the design's #6B7280, which missed 4.5:1 on the page and container greys.
+  greyText: '#606673',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
@@ -78,7 +79,8 @@ const light: ToviraScheme = Object.freeze({
   surfaceContainer: '#EFF0F4',
   surfaceContainerHigh: '#E9EAEF',
   surfaceContainerHighest: '#E4E5EB',
-  error: brand.errorRed,
+  // The design's #E04653 reads at 4.06:1 on white; error texts take the same red some tones darker.
+  error: '#A8343E',
   onError: brand.white,
   errorContainer: '#FFDAD6',
   onErrorContainer: '#410002',
@@ -164,26 +166,34 @@ const green = '#10B981';
 const blue = '#3B82F6';
 const amber = '#F59E0B';
 
+// Foregrounds are text and icon colours: each is its hue in a tone that reads at 4.5:1 or more on
+// its own background and on every card and page surface of its theme, the dark backgrounds taken
+// as laid over those surfaces. The light tones are darker and the dark tones lighter than the hue.
+const ink = {
+  light: { green: '#0A6F4D', blue: '#2A5DB0', violet: '#7034D6', amber: '#895806', coral: '#A04046', red: '#A8343E' },
+  dark: { green: '#43C89C', blue: '#7EADF9', violet: '#B48EF5', amber: '#F6A721', coral: '#F78F95' },
+} as const;
+
 const tintTable: Record<ToviraTint, Record<Brightness, ColorPair>> = {
   green: {
-    light: { background: '#DBF5EA', foreground: green },
-    dark: { background: withAlpha(green, 0.2), foreground: green },
+    light: { background: '#DBF5EA', foreground: ink.light.green },
+    dark: { background: withAlpha(green, 0.2), foreground: ink.dark.green },
   },
   blue: {
-    light: { background: '#E3EDFE', foreground: blue },
-    dark: { background: withAlpha(blue, 0.2), foreground: blue },
+    light: { background: '#E3EDFE', foreground: ink.light.blue },
+    dark: { background: withAlpha(blue, 0.2), foreground: ink.dark.blue },
   },
   violet: {
-    light: { background: '#EDE7FE', foreground: brand.violet },
-    dark: { background: withAlpha(brand.violet, 0.2), foreground: brand.violet },
+    light: { background: '#EDE7FE', foreground: ink.light.violet },
+    dark: { background: withAlpha(brand.violet, 0.2), foreground: ink.dark.violet },
   },
   amber: {
-    light: { background: '#FBEFD6', foreground: amber },
-    dark: { background: withAlpha(amber, 0.2), foreground: amber },
+    light: { background: '#FBEFD6', foreground: ink.light.amber },
+    dark: { background: withAlpha(amber, 0.2), foreground: ink.dark.amber },
   },
   coral: {
-    light: { background: '#FFE6E8', foreground: brand.coral },
-    dark: { background: withAlpha(brand.coral, 0.2), foreground: brand.coral },
+    light: { background: '#FFE6E8', foreground: ink.light.coral },
+    dark: { background: withAlpha(brand.coral, 0.2), foreground: ink.dark.coral },
   },
   ink: {
     light: { background: '#EDEEF3', foreground: brand.ink },
@@ -197,20 +207,20 @@ const tintTable: Record<ToviraTint, Record<Brightness, ColorPair>> = {
 
 const toneTable: Record<ToneSurface, Record<Brightness, ColorPair>> = {
   pending: {
-    light: { background: '#FBEFD6', foreground: amber },
+    light: { background: '#FBEFD6', foreground: ink.light.amber },
     dark: { background: withAlpha(amber, 0.18), foreground: '#FCD34D' },
   },
   confirmed: {
-    light: { background: '#DBF5EA', foreground: green },
+    light: { background: '#DBF5EA', foreground: ink.light.green },
     dark: { background: withAlpha(green, 0.18), foreground: '#6EE7B7' },
   },
   info: {
-    light: { background: '#E3EDFE', foreground: blue },
+    light: { background: '#E3EDFE', foreground: ink.light.blue },
     dark: { background: withAlpha(blue, 0.18), foreground: '#93C5FD' },
   },
   attention: {
-    light: { background: '#FFE6E8', foreground: brand.errorRed },
-    dark: { background: withAlpha(brand.coral, 0.18), foreground: brand.coral },
+    light: { background: '#FFE6E8', foreground: ink.light.red },
+    dark: { background: withAlpha(brand.coral, 0.18), foreground: ink.dark.coral },
   },
   closed: {
     light: { background: '#F0F1F5', foreground: brand.greyText },
@@ -228,18 +238,41 @@ export function toneSurface(tone: ToneSurface, brightness: Brightness): ColorPai
   return toneTable[tone][brightness];
 }
 
+/**
+ * The tone of a fixed hue (the category palette, the store accents, the rate colours) in which
+ * text and icons of that hue read at 4.5:1 on its own faint fill and on the theme's surfaces.
+ * Fills and dots keep the hue itself.
+ */
+export function hueText(hue: string, brightness: Brightness): string {
+  return hueTextTable[hue.toUpperCase()]?.[brightness] ?? hue;
+}
+
+const hueTextTable: Record<string, Record<Brightness, string>> = {
+  [green]: { light: ink.light.green, dark: ink.dark.green },
+  [amber]: { light: ink.light.amber, dark: ink.dark.amber },
+  [brand.coral]: { light: ink.light.coral, dark: ink.dark.coral },
+  [brand.errorRed]: { light: ink.light.red, dark: ink.dark.coral },
+  [blue]: { light: ink.light.blue, dark: ink.dark.blue },
+  '#14B8A6': { light: '#0C6E64', dark: '#44C7B8' },
+  [brand.violet]: { light: ink.light.violet, dark: ink.dark.violet },
+  '#EC4899': { light: '#A5326B', dark: '#F285BB' },
+  '#65A30D': { light: '#436C09', dark: '#90BD51' },
+};
+
 /** Colours of the marks and components whose values are fixed by the brand, not the scheme. */
 export const markColors = {
   avatar: {
     light: { background: '#EDE7FE', foreground: '#6D28D9' },
     dark: { background: '#2E2547', foreground: '#CFC4F2' },
   } satisfies Record<Brightness, ColorPair>,
-  badge: brand.coral,
+  // Coral one tone darker, so the white label of the cart's action reads at 4.5:1.
+  badge: '#C34E56',
   snackbar: { background: brand.ink, foreground: brand.white },
   fieldFill: { light: '#F0F0F5', dark: '#212530' } satisfies Record<Brightness, string>,
-  fieldHint: '#9AA0AE',
-  focusBorder: brand.violet,
-  textButton: brand.violet,
+  fieldHint: { light: brand.greyText, dark: '#9AA0AE' } satisfies Record<Brightness, string>,
+  // Violet on light surfaces, the lighter violet of the dark scheme on dark ones (3:1 for the ring, 4.5:1 for labels).
+  focusBorder: { light: brand.violet, dark: '#B79CF6' } satisfies Record<Brightness, string>,
+  textButton: { light: '#7034D6', dark: '#B79CF6' } satisfies Record<Brightness, string>,
   cardShadow: withAlpha('#1A1F36', 0x14 / 255),
   softCardShadow: withAlpha('#1A1F36', 0x0d / 255),
   transparent: 'transparent',

@@ -1,5 +1,11 @@
 import {
+  brand,
+  categoryPalette,
   fontFor,
+  hueText,
+  markColors,
+  pageBackground,
+  withAlpha,
   toneSurface,
   toneSurfaces,
   toviraTheme,
@@ -33,10 +39,83 @@ describe('colour tokens', () => {
   });
 
   test('table values', () => {
-    expect(tintColors('violet', 'dark')).toEqual({ background: 'rgba(124, 58, 237, 0.2)', foreground: '#7C3AED' });
+    expect(tintColors('violet', 'dark')).toEqual({ background: 'rgba(124, 58, 237, 0.2)', foreground: '#B48EF5' });
     expect(tintColors('ink', 'dark').background).toBe('rgba(255, 255, 255, 0.12)');
-    expect(toneSurface('attention', 'light')).toEqual({ background: '#FFE6E8', foreground: '#E04653' });
+    expect(toneSurface('attention', 'light')).toEqual({ background: '#FFE6E8', foreground: '#A8343E' });
     expect(toneSurface('pending', 'dark')).toEqual({ background: 'rgba(245, 158, 11, 0.18)', foreground: '#FCD34D' });
+  });
+});
+
+/** '#RRGGBB' or 'rgba(r, g, b, a)' as channels and alpha. */
+function channels(color: string): [number, number, number, number] {
+  if (color.startsWith('#')) {
+    const n = parseInt(color.slice(1), 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, 1];
+  }
+  const [r, g, b, a] = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(color)!.slice(1).map(Number);
+  return [r, g, b, a];
+}
+
+/** A colour laid over an opaque one, as the screen shows it. */
+function over(color: string, under: string): [number, number, number] {
+  const [r, g, b, a] = channels(color);
+  const [R, G, B] = channels(under);
+  return [r * a + R * (1 - a), g * a + G * (1 - a), b * a + B * (1 - a)];
+}
+
+/** WCAG 2.1 contrast ratio of two opaque colours. */
+function contrast(a: [number, number, number], b: [number, number, number]): number {
+  const lum = (c: [number, number, number]) => {
+    const [r, g, bl] = c.map((v) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+describe('text contrast of the tokens', () => {
+  const brightnesses = ['light', 'dark'] as const;
+  // Every surface a text or a tinted block can sit on.
+  const surfaces = (b: Brightness) => {
+    const s = ToviraSchemes[b];
+    return [pageBackground[b], s.surface, s.surfaceContainerLowest, s.surfaceContainerLow, s.surfaceContainer, s.surfaceContainerHigh];
+  };
+  /** The lowest ratio of `fg` over `fill` (none: the surface itself) across the theme's surfaces. */
+  const worst = (b: Brightness, fg: string, fill?: string) =>
+    Math.min(...surfaces(b).map((s) => contrast(over(fg, s), over(fill ?? s, s))));
+
+  const pairs = brightnesses.flatMap((b) => [
+    ...toviraTints.map((t) => [b, `tint ${t}`, tintColors(t, b)] as const),
+    ...toneSurfaces.map((t) => [b, `tone ${t}`, toneSurface(t, b)] as const),
+  ]);
+  test.each(pairs)('%s %s: 4.5:1 on its own background and on every surface', (b, _name, pair) => {
+    expect(worst(b, pair.foreground, pair.background)).toBeGreaterThanOrEqual(4.5);
+    expect(worst(b, pair.foreground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test.each(brightnesses)('%s: muted, error, text-button and hint texts reach 4.5:1, the focus ring 3:1', (b) => {
+    const { tokens } = toviraTheme(b, false);
+    for (const fg of [tokens.scheme.onSurface, tokens.scheme.onSurfaceVariant, tokens.scheme.error, tokens.textButton.label.color as string, tokens.scheme.secondary]) {
+      expect(worst(b, fg)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(contrast(over(tokens.field.hint.color as string, tokens.field.fill), over(tokens.field.fill, tokens.field.fill))).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(over(tokens.field.focusBorderColor, tokens.field.fill), over(tokens.field.fill, tokens.field.fill))).toBeGreaterThanOrEqual(3);
+  });
+
+  // Fixed hues draw pills at a faint fill of themselves (12 % light, 22 % dark) with text in hueText.
+  const hues = brightnesses.flatMap((b) => categoryPalette.map((h) => [b, h] as const));
+  test.each(hues)('%s: text of hue %s reaches 4.5:1 on its faint fill', (b, hue) => {
+    const fill = withAlpha(hue, b === 'dark' ? 0.22 : 0.13);
+    expect(worst(b, hueText(hue, b), fill)).toBeGreaterThanOrEqual(4.5);
+    expect(worst(b, hueText(hue, b))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('white labels on the badge colour and the violet buttons reach 4.5:1', () => {
+    expect(contrast(over('#FFFFFF', markColors.badge), over(markColors.badge, markColors.badge))).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(over('#FFFFFF', brand.violet), over(brand.violet, brand.violet))).toBeGreaterThanOrEqual(4.5);
   });
 });
 

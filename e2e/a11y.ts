@@ -1,0 +1,82 @@
+// The accessibility scan of the browser journeys: axe-core on the page as it stands, against
+// WCAG 2.1 A and AA. Serious and critical findings are faults; moderate ones are printed so they
+// are seen without failing the run.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Result } from 'axe-core';
+import type { Page } from 'playwright-core';
+
+import { OTP_CODE, type E2e } from './harness';
+
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+const FAULT_IMPACTS = new Set(['serious', 'critical']);
+
+/** One finding as a line: where, which rule, and the first elements it names. */
+function describe(screen: string, result: Result): string {
+  const targets = result.nodes.slice(0, 3).map((n) => {
+    const summary = n.failureSummary?.split('\n').slice(1, 2).join('').trim();
+    return `${n.target.join(' ')}${summary ? ` (${summary})` : ''}`;
+  });
+  const more = result.nodes.length > 3 ? ` … ${result.nodes.length - 3} more` : '';
+  return `${screen}: ${result.impact} ${result.id} ×${result.nodes.length}: ${targets.join('; ')}${more}`;
+}
+
+/**
+ * Scans the page and gives its serious and critical findings, one line each; moderate and minor
+ * ones are printed. `exclude` takes selectors of parts another scan covers.
+ */
+export async function scanPage(page: Page, screen: string, exclude: string[] = []): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
+  for (const selector of exclude) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const faults = violations.filter((v) => FAULT_IMPACTS.has(v.impact ?? ''));
+  const notes = violations.filter((v) => !FAULT_IMPACTS.has(v.impact ?? ''));
+  if (notes.length > 0) console.log(notes.map((v) => describe(screen, v)).join('\n'));
+  return faults.map((v) => describe(screen, v));
+}
+
+/** Collects the faults of several scans, so one journey reports every screen it visited. */
+export function a11yLog() {
+  const faults: string[] = [];
+  return {
+    async scan(page: Page, screen: string, exclude?: string[]) {
+      faults.push(...(await scanPage(page, screen, exclude)));
+    },
+    faults,
+  };
+}
+
+export type Language = 'en' | 'dv';
+export type Theme = 'light' | 'dark';
+
+/** Lets the page settle: requests answered, skeletons and fades over. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+}
+
+/** Signs a customer in; `api` reads the mobile API with the token the page was given. */
+export async function signIn(env: E2e, phone: string): Promise<{ page: Page; api: (path: string) => Promise<unknown> }> {
+  const { page } = await env.newPage();
+  await page.goto(`${env.url}/signin`);
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByTestId('continue').click();
+  await page.getByTestId('code-field').fill(OTP_CODE);
+  const verified = page.waitForResponse((r) => r.url().endsWith('/customer/auth/otp/verify') && r.request().method() === 'POST');
+  await page.getByTestId('verify').click();
+  const token = ((await (await verified).json()) as { data: { token: string } }).data.token;
+  await page.waitForURL((u) => u.pathname === '/home');
+  const api = async (path: string) => {
+    const response = await fetch(`${env.url}/api/mobile/v1${path}`, { headers: { authorization: `Bearer ${token}` } });
+    return ((await response.json()) as { data: unknown }).data;
+  };
+  return { page, api };
+}
+
+/** The customer's language and theme, set where the customer sets them (kept across sign-out). */
+export async function choose(page: Page, env: E2e, language: Language, theme: Theme): Promise<void> {
+  await page.goto(`${env.url}/profile`);
+  await page.getByTestId(`language-${language}`).click();
+  await page.getByTestId(`theme-${theme}`).click();
+  await settle(page);
+}
