@@ -16,6 +16,7 @@ import { location } from '@/platform/location';
 import { push as messaging } from '@/platform/push';
 import { createSecureSecretStore } from '@/platform/secret-store';
 import { share } from '@/platform/share';
+import { uploadPart } from '@/platform/upload-part';
 import type { AppUpdateAdapter } from '@/platform/app-update.types';
 import type { BrightnessAdapter } from '@/platform/brightness.types';
 import type { ClipboardAdapter } from '@/platform/clipboard.types';
@@ -25,6 +26,7 @@ import type { LinksAdapter } from '@/platform/links.types';
 import type { LocationAdapter } from '@/platform/location.types';
 import type { PushAdapter } from '@/platform/push.types';
 import type { ShareAdapter } from '@/platform/share.types';
+import type { UploadPartAdapter } from '@/platform/upload-part.types';
 import type { BrandAssetCache } from '@/ui';
 
 /** What the app root and the screens need of the push registrar. */
@@ -51,6 +53,7 @@ export interface Services {
   links: LinksAdapter;
   location: LocationAdapter;
   imagePicker: ImagePickerAdapter;
+  uploadPart: UploadPartAdapter;
   appUpdate: AppUpdateAdapter;
   /** Loads the session from storage once per process; every caller shares the one load. */
   initSession(): Promise<void>;
@@ -113,6 +116,7 @@ export function createServices(overrides: Overrides = {}): Services {
     links: overrides.links ?? links,
     location: overrides.location ?? location,
     imagePicker: overrides.imagePicker ?? imagePicker,
+    uploadPart: overrides.uploadPart ?? uploadPart,
     appUpdate: overrides.appUpdate ?? appUpdate,
     initSession: once(() => session.init().finally(markLoaded)),
     subscribeSession(listener) {

@@ -1,8 +1,8 @@
 // Order records and labels, and the order calls through the app's own client against the sandbox.
-import { ToviraApi } from '@/core/api';
+import { RAW_BYTES_TYPE, ToviraApi } from '@/core/api';
 import { decodeJson, JsonParseError, type JsonObject } from '@/core/json';
 import { CustomerSession, MemorySecretStore } from '@/core/session';
-import { receiptFile } from '@/platform/receipt-file';
+import { uploadPart } from '@/platform/upload-part';
 
 import { MOBILE, startSandbox } from '../../../sandbox/server';
 import { OTP, PNG_BYTES, signIn } from '../../../sandbox/testing';
@@ -214,7 +214,7 @@ describe('against the sandbox', () => {
   });
 
   test('a receipt goes as one multipart part named receipt, and the payment is then proof_submitted', async () => {
-    const updated = await uploadOrderReceipt(api, 8008, await receiptFile.partOf(picked(PNG_BYTES, 'transfer.png')));
+    const updated = await uploadOrderReceipt(api, 8008, await uploadPart.imagePart(picked(PNG_BYTES, 'transfer.png'), RAW_BYTES_TYPE));
     expect(updated.paymentState).toBe('proof_submitted');
     const log = (await (await fetch(`${sandbox.url}/__sandbox/requests?path_prefix=${MOBILE}/customer/orders/8008/receipt`)).json()) as {
       data: JsonObject[];
@@ -227,7 +227,7 @@ describe('against the sandbox', () => {
     ['a file that is not an image', new TextEncoder().encode('%PDF-1.7'), 'receipt must be a PNG, JPEG, WebP or GIF image'],
     ['a file over the size limit', new Uint8Array(8192), 'The upload is larger than this server accepts.'],
   ])('%s is refused with the server message and the order stays as it was', async (_name, bytes, message) => {
-    await expect(uploadOrderReceipt(api, 8008, await receiptFile.partOf(picked(bytes, 'x.png')))).rejects.toMatchObject({ message });
+    await expect(uploadOrderReceipt(api, 8008, await uploadPart.imagePart(picked(bytes, 'x.png'), RAW_BYTES_TYPE))).rejects.toMatchObject({ message });
     expect((await order(api, 8008)).paymentState).toBe('awaiting_proof');
   });
 

@@ -1,4 +1,4 @@
-import { readDataList, readDataObject, type ResponseBody, type ToviraApi } from '@/core/api';
+import { formWithPart, readDataList, readDataObject, type ResponseBody, type ToviraApi, type UploadPart } from '@/core/api';
 import {
   JsonParseError,
   readBool,
@@ -10,7 +10,6 @@ import {
   readText,
   type JsonObject,
 } from '@/core/json';
-import type { ReceiptPart } from '@/platform/receipt-file.types';
 
 /** One product line of a shop's part of an order. */
 export class OrderLine {
@@ -147,10 +146,8 @@ export async function order(api: ToviraApi, id: number): Promise<CustomerOrder> 
 }
 
 /** Posts the receipt as a one-part multipart form (`receipt`); answers with the updated order. */
-export async function uploadOrderReceipt(api: ToviraApi, id: number, receipt: ReceiptPart): Promise<CustomerOrder> {
-  const form = new FormData();
-  // React Native's FormData takes a file reference ({uri, name, type}); the browser's a Blob.
-  (form.append as (name: string, value: unknown, filename?: string) => void)('receipt', receipt.value, receipt.filename);
+export async function uploadOrderReceipt(api: ToviraApi, id: number, receipt: UploadPart): Promise<CustomerOrder> {
+  const form = formWithPart('receipt', receipt);
   const body = await api.run(() => api.http.post(`/customer/orders/${id}/receipt`, form, { timeout: UPLOAD_TIMEOUT_MS }));
   return CustomerOrder.fromJson(readDataObject(body));
 }

@@ -6,9 +6,9 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { RAW_BYTES_TYPE } from '@/core/api';
 import { formatMoney } from '@/core/money';
 import type { PickedImage } from '@/platform/image-picker.types';
-import { receiptFile } from '@/platform/receipt-file';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { errorMessage, QueryView, useApi, useFloatingBarInset, useServices, useSnack } from '@/runtime';
 import { brand, MoneyText, StatusChip, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
@@ -50,14 +50,14 @@ export function OrderScreen({ id }: { id: number }) {
 function useReceiptUpload(orderId: number) {
   const t = useL10n();
   const api = useApi();
-  const { imagePicker } = useServices();
+  const { imagePicker, uploadPart } = useServices();
   const client = useQueryClient();
   const snack = useSnack();
   const running = useRef(false);
   const mutation = useMutation({
     mutationFn: async (image: PickedImage) => {
       try {
-        await uploadOrderReceipt(api, orderId, await receiptFile.partOf(image));
+        await uploadOrderReceipt(api, orderId, await uploadPart.imagePart(image, RAW_BYTES_TYPE));
       } catch (error) {
         if (!mayHaveApplied(error)) throw error;
         // The receipt may have arrived all the same: the order as the server has it decides.

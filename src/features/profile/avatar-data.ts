@@ -1,16 +1,12 @@
-import { readDataObject, type ToviraApi } from '@/core/api';
+import { formWithPart, readDataObject, type ToviraApi, type UploadPart } from '@/core/api';
 import { readOptString } from '@/core/json';
-import { imageFormPart } from '@/platform/image-form-part';
-import type { PickedImage } from '@/platform/image-picker.types';
 
 /**
  * Sends the picture as the one multipart part `avatar`; the URL the server answers with is
  * stored in the session, so every avatar on screen follows. Nothing is stored on a failure.
  */
-export async function uploadAvatar(api: ToviraApi, image: PickedImage): Promise<string | null> {
-  const form = new FormData();
-  await imageFormPart.appendImage(form, 'avatar', image);
-  const body = await api.run(() => api.http.post('/customer/avatar', form));
+export async function uploadAvatar(api: ToviraApi, picture: UploadPart): Promise<string | null> {
+  const body = await api.run(() => api.http.post('/customer/avatar', formWithPart('avatar', picture)));
   const url = readOptString(readDataObject(body), 'avatar_url');
   await api.session.setAvatarUrl(url);
   return url;

@@ -3,6 +3,7 @@ import { MobileApiException, type ToviraApi } from '@/core/api';
 import { JsonParseError, decodeJson, type JsonObject } from '@/core/json';
 import type { CustomerSession } from '@/core/session';
 import type { PickedImage } from '@/platform/image-picker.types';
+import { uploadPart } from '@/platform/upload-part';
 
 import { DEMO_PHONE } from '../../../sandbox/seed/customers';
 import { startSandbox } from '../../../sandbox/server';
@@ -45,7 +46,7 @@ const picked = (bytes: Uint8Array, name: string, type: string): PickedImage => (
 
 describe('avatar', () => {
   test('an uploaded picture is stored once accepted, served, and removed again', async () => {
-    const url = await uploadAvatar(api, picked(PNG_BYTES, 'me.png', 'image/png'));
+    const url = await uploadAvatar(api, await uploadPart.imagePart(picked(PNG_BYTES, 'me.png', 'image/png')));
     expect(url).toMatch(/\/api\/media\/avatars\/.+\.png$/);
     expect(session.avatarUrl).toBe(url);
     const served = await fetch(url!);
@@ -59,8 +60,8 @@ describe('avatar', () => {
   });
 
   test('a file that is not a picture gets the server message and keeps the stored picture', async () => {
-    const url = await uploadAvatar(api, picked(PNG_BYTES, 'me.png', 'image/png'));
-    const refused = await uploadAvatar(api, picked(new TextEncoder().encode('not a picture'), 'notes.png', 'image/png')).catch(
+    const url = await uploadAvatar(api, await uploadPart.imagePart(picked(PNG_BYTES, 'me.png', 'image/png')));
+    const refused = await uploadAvatar(api, await uploadPart.imagePart(picked(new TextEncoder().encode('not a picture'), 'notes.png', 'image/png'))).catch(
       (e: unknown) => e,
     );
     expect(refused).toBeInstanceOf(MobileApiException);

@@ -2,7 +2,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 
 import { isUnanswered, type ToviraApi } from '@/core/api';
 import type { PickedImage } from '@/platform/image-picker.types';
-import { autoDisposed, useApi } from '@/runtime';
+import { autoDisposed, useApi, useServices } from '@/runtime';
 
 import { removeAvatar, uploadAvatar } from './avatar-data';
 import { devices, revokeAllDevices, revokeDevice, type DeviceEntry } from './devices-data';
@@ -53,9 +53,10 @@ const readPictureAfter = (api: ToviraApi) => (error: unknown) => {
 
 export function useUploadAvatarMutation() {
   const api = useApi();
+  const { uploadPart } = useServices();
   const reloadHome = useReloadHome();
   return useMutation({
-    mutationFn: (image: PickedImage) => uploadAvatar(api, image),
+    mutationFn: async (image: PickedImage) => uploadAvatar(api, await uploadPart.imagePart(image)),
     onSuccess: reloadHome,
     onError: readPictureAfter(api),
   });
