@@ -7,12 +7,20 @@ const expoConfig = require('eslint-config-expo/flat');
 // Dependencies point one way: routes -> shell -> features -> runtime -> ui -> l10n -> core, and
 // platform adapters -> core. A feature is reached only through its index.ts, or through its
 // shared.ts: the small part other features import statically, kept apart so that the feature's
-// screens stay in their own on-demand chunk.
+// screens stay in their own on-demand chunk. Import cycles are checked by scripts/check-cycles.mjs.
 // eslint-disable-next-line no-undef -- this file runs in Node
 const features = readdirSync(join(__dirname, 'src/features'), { withFileTypes: true })
   .filter((d) => d.isDirectory())
   .map((d) => d.name);
-const featureIndexes = features.flatMap((f) => [`./${f}/index.ts`, `./${f}/shared.ts`]);
+const publicFiles = (f) => [`./${f}/index.ts`, `./${f}/shared.ts`];
+const featureIndexes = features.flatMap(publicFiles);
+
+// The other features each feature may import (through their public files); any other is refused.
+const featureImports = {
+  home: ['referrals'],
+  orders: ['market'],
+  profile: ['auth', 'home'],
+};
 const src = (dirs) => dirs.map((d) => `./src/${d}`);
 
 const layerZones = [
@@ -21,15 +29,23 @@ const layerZones = [
   { target: './src/l10n', from: [...src(['platform', 'ui', 'runtime', 'app', 'features']), './app'] },
   { target: './src/ui', from: [...src(['runtime', 'app', 'features']), './app'] },
   { target: './src/runtime', from: [...src(['app', 'features']), './app'] },
+  { target: './src/app', from: './app', message: 'The shell never imports the routes.' },
   { target: './src/features', from: ['./src/app', './app'], message: 'Features never reach into the shell or the routes.' },
 ].map((z) => ({ message: 'This import points against the layers (see the comment in eslint.config.js).', ...z }));
+
+// The app's own code never reaches into the tests, the sandbox or the journeys; its test-only
+// files (*.test.ts(x), *.fixtures.ts(x)) may.
+const appCodeZones = [
+  { target: './src', from: ['./test', './sandbox', './e2e'], message: 'App code never imports tests, the sandbox or the journeys.' },
+];
+const testOnlyFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixtures.{ts,tsx}'];
 
 const featureZones = [
   ...features.map((f) => ({
     target: `./src/features/${f}`,
     from: './src/features',
-    except: [`./${f}`, ...featureIndexes.filter((i) => !i.startsWith(`./${f}/`))],
-    message: 'Another feature is imported only through its index.ts (or shared.ts).',
+    except: [`./${f}`, ...(featureImports[f] ?? []).flatMap(publicFiles)],
+    message: `Another feature is imported only through its index.ts (or shared.ts), and only one named for ${f} in featureImports (eslint.config.js).`,
   })),
   {
     target: ['./app', './src/app', './test', './e2e'],
@@ -47,8 +63,14 @@ module.exports = defineConfig([
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: testOnlyFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...appCodeZones] }],
     },
   },
   {

@@ -10,6 +10,7 @@ const steps = [
   // The same sources as Android resolves them (name.native.ts before name.ts).
   ['type-check android', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.android.json']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  ['import cycles', process.execPath, ['scripts/check-cycles.mjs']],
   ['jest (core, app)', 'npx', ['jest', '--selectProjects', 'core', 'app']],
   ['export web', process.execPath, ['scripts/export-web.mjs', '--output-dir', 'dist', '--source-maps']],
   ['start-up budget', process.execPath, ['scripts/check-startup-budget.mjs', '--web-dir', 'dist']],

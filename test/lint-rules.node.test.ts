@@ -1,10 +1,10 @@
-// The import rules that keep the layers and feature boundaries, checked on small probes.
+// The import rules that keep the layers and feature boundaries, and the cycle check, on small probes.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
 
-type Probe = { file: string; code?: string };
+type Probe = { file: string; code: string };
 
 // ESLint loads its config with a dynamic import, which Jest's module system cannot run: lint the
 // probes in one plain Node process instead.
@@ -14,13 +14,10 @@ function lint(probes: Probe[]): string[][] {
     const path = require('node:path');
     const probes = JSON.parse(process.argv[1]);
     (async () => {
-      const files = new ESLint({ cwd: process.cwd(), ignore: false });
-      // The cycle rule needs files on disk; text probes are checked for the path rules only.
-      const texts = new ESLint({ cwd: process.cwd(), ignore: false, overrideConfig: { rules: { 'import/no-cycle': 'off' } } });
+      const eslint = new ESLint({ cwd: process.cwd(), ignore: false });
       const out = [];
       for (const p of probes) {
-        const file = path.join(process.cwd(), p.file);
-        const [r] = p.code === undefined ? await files.lintFiles([file]) : await texts.lintText(p.code, { filePath: file });
+        const [r] = await eslint.lintText(p.code, { filePath: path.join(process.cwd(), p.file) });
         out.push(r.messages.map((m) => m.ruleId || m.message));
       }
       process.stdout.write(JSON.stringify(out));
@@ -40,10 +37,18 @@ const refused: [string, string, string][] = [
   ['a feature importing the shell', 'src/features/home/probe.ts', "export { TAB_ITEMS } from '@/app';"],
   ['the core importing a platform adapter', 'src/core/probe.ts', "export { deviceInfo } from '@/platform/device-info';"],
   ['the kit importing the runtime', 'src/ui/probe.ts', "export { useServices } from '@/runtime';"],
+  ['a feature importing a feature it does not name', 'src/features/wallet/probe.ts', "export { useReferralsQuery } from '@/features/referrals';"],
+  ['a feature loading a feature it does not name on demand', 'src/features/wallet/probe.ts', "export const load = () => import('@/features/home');"],
+  ['the shell importing a route', 'src/app/probe.ts', "export { default } from '../../app/_layout';"],
+  ['app code importing the test helpers', 'src/features/home/probe.ts', "export { renderWithProviders } from '@test/render';"],
+  ['app code importing the sandbox', 'src/runtime/probe.ts', "export { startSandbox } from '../../sandbox/server';"],
+  ['app code importing the journeys', 'src/app/probe.ts', "export { eventually } from '../../e2e/harness';"],
 ];
 
 const allowed: [string, string, string][] = [
-  ['a feature through its index', 'src/features/home/probe.ts', "export { useReferralsQuery } from '@/features/referrals';"],
+  ['a feature through the index of one it names', 'src/features/home/probe.ts', "export { useReferralsQuery } from '@/features/referrals';"],
+  ['a test importing the test helpers and the sandbox', 'src/features/home/probe.test.ts', "export { renderWithProviders } from '@test/render';\nexport { startSandbox } from '../../../sandbox/server';"],
+  ['a fixture importing the test helpers', 'src/features/home/probe.fixtures.tsx', "export { renderWithProviders } from '@test/render';"],
   ['a route through the index', 'app/probe.tsx', "export { HomeScreen } from '@/features/home';"],
   ['a feature using the runtime', 'src/features/home/probe.ts', "export { useServices } from '@/runtime';"],
 ];
@@ -56,13 +61,9 @@ let styleResults: Record<string, string[]> = {};
 
 beforeAll(() => {
   const styleProbes = styles.map((style) => ({ file: 'src/features/home/probe.ts', code: `export const style = ${style};\n` }));
-  const all = lint([
-    ...cases.map(([, file, code]) => ({ file, code })),
-    { file: 'test/lint-fixtures/cycle-a.ts' },
-    ...styleProbes,
-  ]);
-  results = all.slice(0, cases.length + 1);
-  styleResults = Object.fromEntries(styles.map((s, i) => [s, all[cases.length + 1 + i]]));
+  const all = lint([...cases.map(([, file, code]) => ({ file, code })), ...styleProbes]);
+  results = all.slice(0, cases.length);
+  styleResults = Object.fromEntries(styles.map((s, i) => [s, all[cases.length + i]]));
 });
 
 test.each(refused.map((c, i) => [c[0], i] as const))('%s fails lint', (_name, i) => {
@@ -81,6 +82,8 @@ test.each([
   expect(styleResults[style].includes('no-restricted-syntax')).toBe(refused);
 });
 
-test('an import cycle fails lint', () => {
-  expect(results[cases.length]).toContain('import/no-cycle');
+test('the cycle check fails on two modules that import each other', () => {
+  const probe = spawnSync(process.execPath, ['scripts/check-cycles.mjs', 'test/lint-fixtures'], { cwd: root, encoding: 'utf8' });
+  expect(probe.status).toBe(1);
+  expect(probe.stderr).toContain('cycle-a.ts -> cycle-b.ts');
 });
