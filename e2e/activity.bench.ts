@@ -1,9 +1,11 @@
 // Benchmark, not a test: the demo customer's Earned list grown to 5,000 purchases, opened in
 // Chromium and scrolled to the end. Prints requests sent, pages appended, the most rows drawn at
 // once, the JS heap before and after, how long pages took from their answer to their rows on
-// screen, and the long tasks meanwhile. Run: npx tsx e2e/activity.bench.ts [total]
+// screen, and, with the processor slowed down 4× (a mid-range phone), the long tasks and frame
+// times meanwhile. Run: npx tsx e2e/activity.bench.ts [total] [cpu slowdown]
 import { TRANSACTIONS, openActivity, scrollToEnd, signInDemoCustomer } from './activity-steps';
 import { startE2e } from './harness';
+import { describeSmoothness, readSmoothness, slowCpu, watchSmoothness } from './smoothness';
 
 const PAGE_SIZE = 20;
 
@@ -34,6 +36,7 @@ const WATCH_ROWS = `(() => {
 
 async function main() {
   const total = Number(process.argv[2] ?? 5000);
+  const cpu = Number(process.argv[3] ?? 4);
   const e2e = await startE2e();
   try {
     await e2e.reset();
@@ -62,6 +65,8 @@ async function main() {
       if (!body.page.has_more) ended = true;
     });
 
+    await slowCpu(page, cpu);
+    await watchSmoothness(page);
     const started = Date.now();
     while (!ended) {
       await scrollToEnd(page);
@@ -75,6 +80,7 @@ async function main() {
     }, lastPage.last);
     await page.waitForLoadState('networkidle');
     const scrolledMs = Date.now() - started;
+    const smooth = await readSmoothness(page);
     // per page, in the page's own clock: the answer, its first row drawn, all its rows drawn
     const measured = await page.evaluate((pagesAnswered) => {
       const w = window as unknown as { benchRows: { max: number; drawnAt: Map<string, number>; longTasks: number[] } };
@@ -103,7 +109,12 @@ async function main() {
     console.log(
       `long tasks (over 50 ms) meanwhile:  ${measured.longTasks.length}${measured.longTasks.length ? ` (longest ${ms(Math.max(...measured.longTasks))})` : ''}`,
     );
-    console.log(`scrolling to the end took:         ${(scrolledMs / 1000).toFixed(1)} s`);
+    console.log(`scrolling to the end took:         ${(scrolledMs / 1000).toFixed(1)} s at ${cpu}× CPU`);
+    console.log(`while scrolling, ${cpu}× CPU:           ${describeSmoothness(smooth)}`);
+    console.log(
+      `goals at ${cpu}× CPU:                  long tasks over 100 ms ${smooth.longTasksOver100} (goal 0), p95 frame ${smooth.p95FrameMs.toFixed(0)} ms (goal ≤ 50): ` +
+        `${smooth.longTasksOver100 === 0 && smooth.p95FrameMs <= 50 ? 'met' : 'NOT met'}`,
+    );
   } finally {
     await e2e.close();
   }

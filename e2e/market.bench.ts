@@ -1,11 +1,14 @@
 // Benchmark, not a test: Fresh Mart grown to 2,000 products, opened in Chromium. Prints the time
-// from the tap on the shop to its first product cards (several runs), the most product cards in
-// the page at once while scrolling to the end, and what ten quick taps on "+" sent.
-// Run: npx tsx e2e/market.bench.ts [products] [runs]
+// from the tap on the shop to its first product cards (several runs); then, with the processor
+// slowed down 4× (a mid-range phone), the long tasks and frame times while scrolling to the end,
+// the most product cards in the page at once, the time from a tap on Add and on "+" to the frame
+// that draws the new quantity, and what ten quick taps on "+" sent.
+// Run: npx tsx e2e/market.bench.ts [products] [runs] [cpu slowdown]
 import type { Page } from 'playwright-core';
 
 import { startE2e } from './harness';
 import { askedQuantities, openMarket } from './market-steps';
+import { describeSmoothness, readSmoothness, slowCpu, tapToDraw, watchSmoothness } from './smoothness';
 
 const SHOP = 101;
 const CARD = '[data-testid^="product-"]';
@@ -47,6 +50,7 @@ async function openShop(page: Page): Promise<number> {
 async function main() {
   const products = Number(process.argv[2] ?? 2000);
   const runs = Number(process.argv[3] ?? 5);
+  const cpu = Number(process.argv[4] ?? 4);
   const e2e = await startE2e();
   try {
     await e2e.reset();
@@ -66,8 +70,10 @@ async function main() {
       }
     }
 
-    // Scrolling to the end, a screen at a time.
+    // Scrolling to the end, a screen at a time, on the slow processor.
     await page.evaluate(() => ((window as unknown as { bench: { max: number } }).bench.max = 0));
+    const cdp = await slowCpu(page, cpu);
+    await watchSmoothness(page);
     const lastName = `Shelf item ${String(products).padStart(4, '0')}`;
     const started = Date.now();
     while ((await page.getByText(lastName, { exact: true }).count()) === 0) {
@@ -76,12 +82,32 @@ async function main() {
       if (Date.now() - started > 10 * 60_000) throw new Error('The grid did not reach its end in 10 minutes.');
     }
     const scrolledMs = Date.now() - started;
+    const smooth = await readSmoothness(page);
     const { max } = await readBench(page);
 
-    // Ten quick taps on "+" of the last product.
+    // A tap on Add, on three products, and single taps on "+", each left to settle.
+    const nameOf = (n: number) => `Shelf item ${String(n).padStart(4, '0')}`;
+    const shows = (name: string, qty: number | null) =>
+      `[...document.querySelectorAll('${CARD}')].some((el) => el.textContent.includes(${JSON.stringify(name)}) && ` +
+      (qty === null ? `el.querySelector('[data-testid="stepper-qty"]') !== null)` : `el.querySelector('[data-testid="stepper-qty"]')?.textContent === '${qty}')`);
+    const addTimes: number[] = [];
+    for (const n of [products - 2, products - 1, products]) {
+      const target = page.locator(CARD).filter({ hasText: nameOf(n) }).getByText('Add', { exact: true });
+      addTimes.push(await tapToDraw(page, target, shows(nameOf(n), null)));
+      await page.waitForLoadState('networkidle');
+    }
     const card = page.locator(CARD).filter({ hasText: lastName });
-    await card.getByText('Add', { exact: true }).click();
-    await card.getByTestId('stepper-qty').waitFor();
+    const plusTimes: number[] = [];
+    let qty = Number(await card.getByTestId('stepper-qty').textContent());
+    for (let i = 0; i < 5; i += 1) {
+      qty += 1;
+      plusTimes.push(await tapToDraw(page, card.getByLabel('One more'), shows(lastName, qty)));
+      await page.waitForLoadState('networkidle');
+      await page.waitForFunction(shows(lastName, qty));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    // Ten quick taps on "+" of the last product.
     const start = Number(await card.getByTestId('stepper-qty').textContent());
     await e2e.control('DELETE', '/requests');
     const plus = card.getByLabel('One more');
@@ -102,7 +128,17 @@ async function main() {
     const sorted = [...times].sort((a, b) => a - b);
     console.log(`products on the shop's shelves:     ${products}`);
     console.log(`tap on the shop to first cards:     ${times.map((t) => `${t.toFixed(0)} ms`).join(', ')} (median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms)`);
-    console.log(`most product cards at once:         ${max} (scrolled to the end in ${(scrolledMs / 1000).toFixed(1)} s)`);
+    const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const list = (xs: number[]) => `${xs.map((t) => t.toFixed(0)).join(', ')} ms (median ${med(xs).toFixed(0)} ms)`;
+    console.log(`most product cards at once:         ${max} (scrolled to the end in ${(scrolledMs / 1000).toFixed(1)} s at ${cpu}× CPU)`);
+    console.log(`while scrolling, ${cpu}× CPU:            ${describeSmoothness(smooth)}`);
+    console.log(`tap on Add to its stepper drawn:    ${list(addTimes)}`);
+    console.log(`tap on "+" to its quantity drawn:   ${list(plusTimes)}`);
+    const worstTap = Math.max(...addTimes, ...plusTimes);
+    console.log(
+      `goals at ${cpu}× CPU:                   long tasks over 100 ms ${smooth.longTasksOver100} (goal 0), p95 frame ${smooth.p95FrameMs.toFixed(0)} ms (goal ≤ 50), ` +
+        `slowest tap ${worstTap.toFixed(0)} ms (goal ≤ 100): ${smooth.longTasksOver100 === 0 && smooth.p95FrameMs <= 50 && worstTap <= 100 ? 'met' : 'NOT met'}`,
+    );
     console.log(`requests for ten quick "+" taps:    ${sent.length} (${sent.map((r) => r.method).join(', ')})`);
     console.log(`quantities asked for, in order:     ${asked.join(', ')} (${inOrder && asked.length === 10 ? 'ten changes in order' : 'NOT ten changes in order'})`);
     console.log(`cart line after the taps:           ${start} -> ${start + 10} units, settled ${settledMs} ms after the first tap`);

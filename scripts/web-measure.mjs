@@ -83,11 +83,15 @@ function readyProbe(selector) {
   requestAnimationFrame(tick);
 }
 
-/** Network and processor limits of one measured load; all optional. */
-export async function throttle(page, { rttMs, downKbps, upKbps, cpu } = {}) {
+/**
+ * Network and processor limits of one measured load; all optional. The HTTP cache is off unless `cache`.
+ * @param {import('playwright-core').Page} page
+ * @param {{ rttMs?: number, downKbps?: number, upKbps?: number, cpu?: number, cache?: boolean }} [limits]
+ */
+export async function throttle(page, { rttMs, downKbps, upKbps, cpu, cache = false } = {}) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: !cache });
   if (rttMs || downKbps) {
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
