@@ -2,7 +2,13 @@
 // Import cycles among the project's own files, type-only imports included: modules that import
 // each other load in an order that depends on which one was asked for first. Lists each cycle and
 // fails on any. Given paths, checks only those (the lint test points it at its probe).
-import madge from 'madge';
+const madge = await import('madge').then(
+  (m) => m.default,
+  () => {
+    console.error('The cycle check needs madge, a dev dependency: run `npm ci` (or `npm install`).');
+    process.exit(2);
+  },
+);
 
 const given = process.argv.slice(2);
 const roots = given.length > 0 ? given : ['index.ts', 'app', 'src', 'sandbox', 'e2e', 'test', 'scripts'];
