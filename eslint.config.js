@@ -38,6 +38,9 @@ const layerZones = [
 const appCodeZones = [
   { target: './src', from: ['./test', './sandbox', './e2e'], message: 'App code never imports tests, the sandbox or the journeys.' },
 ];
+const pictureImport = { name: 'expo-image', importNames: ['Image'], message: 'Use Picture from @/ui: it takes a name or marks the picture decorative.' };
+const iconImport = { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: "Draw icons with Icon from '@/ui'; its names are the app's glyphs." };
+
 const testOnlyFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixtures.{ts,tsx}'];
 
 const featureZones = [
@@ -89,14 +92,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // Pictures go through the kit's Picture, which asks for a name or marks the picture decorative.
+    // Pictures go through the kit's Picture, which asks for a name or marks the picture decorative;
+    // icons through the kit's Icon, whose names are the glyphs the browser build carries.
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [pictureImport], patterns: [iconImport] }] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['src/ui/components/picture.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'expo-image', importNames: ['Image'], message: 'Use Picture from @/ui: it takes a name or marks the picture decorative.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [pictureImport] }] },
   },
 ]);

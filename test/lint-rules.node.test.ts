@@ -59,11 +59,19 @@ let results: string[][] = [];
 const styles = ["{ fontWeight: '700' }", "{ fontFamily: 'Manrope_700Bold', fontSize: 12 }", '[tokens.text.labelSmall, tokens.font(700)]'];
 let styleResults: Record<string, string[]> = {};
 
+const iconImports: [string, string, boolean][] = [
+  ['a screen drawing the icon family itself', 'src/features/home/probe.tsx', true],
+  ['the kit wrapping the icon family', 'src/ui/icons/probe.tsx', false],
+];
+let iconResults: string[][] = [];
+
 beforeAll(() => {
   const styleProbes = styles.map((style) => ({ file: 'src/features/home/probe.ts', code: `export const style = ${style};\n` }));
-  const all = lint([...cases.map(([, file, code]) => ({ file, code })), ...styleProbes]);
+  const iconProbes = iconImports.map(([, file]) => ({ file, code: "export { default } from '@expo/vector-icons/MaterialIcons';\n" }));
+  const all = lint([...cases.map(([, file, code]) => ({ file, code })), ...styleProbes, ...iconProbes]);
   results = all.slice(0, cases.length);
   styleResults = Object.fromEntries(styles.map((s, i) => [s, all[cases.length + i]]));
+  iconResults = all.slice(cases.length + styles.length);
 });
 
 test.each(refused.map((c, i) => [c[0], i] as const))('%s fails lint', (_name, i) => {
@@ -80,6 +88,10 @@ test.each([
   ['[tokens.text.labelSmall, tokens.font(700)]', false],
 ])('a text style %s outside the theme is refused: %s', (style, refused) => {
   expect(styleResults[style].includes('no-restricted-syntax')).toBe(refused);
+});
+
+test.each(iconImports.map((c, i) => [c[0], c[2], i] as const))('%s is refused: %s', (_name, refused, i) => {
+  expect(iconResults[i].includes('no-restricted-imports')).toBe(refused);
 });
 
 test('the cycle check fails on two modules that import each other', () => {

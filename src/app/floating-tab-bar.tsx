@@ -1,6 +1,5 @@
 // The floating pill bar of the tab shell: one item per visible branch, the market only while
 // the marketplace is on, highlight animated over 160 ms.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n';
 import { BAR_MARGIN, useMarketplaceEnabled } from '@/runtime';
-import { tintColors, useToviraTheme } from '@/ui';
+import { Icon, tintColors, useToviraTheme } from '@/ui';
 
 import { branchAt, branchOfRoute, selectedPosition, TAB_ITEMS, visibleBranches, type Branch } from './tab-model';
 
@@ -72,7 +71,7 @@ function TabButton({ branch, selected, onPress }: { branch: Branch; selected: bo
     >
       <Animated.View style={[styles.pill, { backgroundColor: violet.background, opacity: level }]} />
       <View style={styles.iconBox}>
-        <MaterialIcons
+        <Icon
           name={selected ? item.selectedIcon : item.idleIcon}
           size={24}
           color={selected ? violet.foreground : tokens.navBar.idle}

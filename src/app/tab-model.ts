@@ -1,11 +1,8 @@
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import type { AppLocalizations } from '@/l10n';
+import type { IconName } from '@/ui';
 
 export type Branch = 0 | 1 | 2 | 3 | 4;
 export const MARKET_BRANCH: Branch = 2;
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface TabItem {
   branch: Branch;

@@ -1,3 +1,4 @@
 export * from './theme';
 export * from './brand';
 export * from './components';
+export { Icon, type IconName, type IconProps } from './icons/icon';

@@ -1,5 +1,4 @@
 // One row of each activity list: a till purchase with its cashback, and a monthly payout.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
@@ -7,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { formatDayMonth } from '@/core/dates';
 import { useFlipIcon, useL10n, type AppLocalizations } from '@/l10n';
-import { IconTile, MoneyText, StatusChip, tintColors, ToviraCard, useToviraTheme } from '@/ui';
+import { Icon, IconTile, MoneyText, StatusChip, tintColors, ToviraCard, useToviraTheme } from '@/ui';
 
 import type { PayoutEntry, TransactionEntry } from './activity-data';
 import { payoutLook, transactionLook, transactionReason, type AmountColour } from './activity-labels';
@@ -84,7 +83,7 @@ export const PayoutTile = memo(function PayoutTile({ payout }: { payout: PayoutE
           <Text style={[tokens.text.bodySmall, { color: muted }]}>{t.earnedPeriod(...periodEnds(payout, t))}</Text>
         </View>
         <StatusChip label={look.label} tone={look.tone} />
-        <MaterialIcons name="chevron-right" size={22} color={muted} style={flip} />
+        <Icon name="chevron-right" size={22} color={muted} style={flip} />
       </View>
       {look.failed ? (
         <Text style={[tokens.text.bodySmall, styles.note, { color: tokens.scheme.error }]} testID="payout-failed-note">

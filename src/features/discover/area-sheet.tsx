@@ -1,5 +1,4 @@
 // The area picker: near the device, all of the Maldives, or one island or zone, in a bottom sheet.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -16,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { trimText } from '@/core/text';
 import { DirectionRoot, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { IconTile, SEARCH_MAX_LENGTH, ToviraTextField, useDismissKeys, useToviraTheme, withAlpha, brand } from '@/ui';
+import { Icon, IconTile, SEARCH_MAX_LENGTH, ToviraTextField, useDismissKeys, useToviraTheme, withAlpha, brand } from '@/ui';
 
 import { setDiscoverArea, startAreaChoice, useDiscoverArea } from './area-store';
 import { ensurePermission, LOCATION_TIME_LIMIT_MS } from './device-location';
@@ -63,7 +62,7 @@ function AreaRow({
         </Text>
         {subtitle ? <Text style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>{subtitle}</Text> : null}
       </View>
-      {selected ? <MaterialIcons name="check" size={22} color={brand.violet} testID="area-selected" /> : null}
+      {selected ? <Icon name="check" size={22} color={brand.violet} testID="area-selected" /> : null}
     </Pressable>
   );
 }
@@ -142,7 +141,7 @@ function SheetBody({ onClose, snack }: { onClose: () => void; snack: (text: stri
         returnKeyType="search"
         autoCorrect={false}
         maxLength={SEARCH_MAX_LENGTH}
-        prefix={<MaterialIcons name="search" size={22} color={tokens.scheme.onSurfaceVariant} style={styles.searchIcon} />}
+        prefix={<Icon name="search" size={22} color={tokens.scheme.onSurfaceVariant} style={styles.searchIcon} />}
         testID="zone-filter"
       />
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.choices} contentContainerStyle={styles.choicesContent}>

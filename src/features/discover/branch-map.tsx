@@ -1,7 +1,6 @@
 // Where a store's branches are, as a picture: raster tiles laid out by our own web-mercator
 // arithmetic with a named pin on each branch. It cannot be panned or zoomed, so no map library
 // is needed and nothing of it loads before a store page opens.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Constants from 'expo-constants';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { Text } from 'react-native-paper';
 
 import { ApiEnv } from '@/core/api';
 import { useL10n } from '@/l10n';
-import { brand, Picture, tintColors, useToviraTheme, withAlpha } from '@/ui';
+import { brand, Icon, Picture, tintColors, useToviraTheme, withAlpha } from '@/ui';
 
 import { coveringTiles, fitCamera, tileUrl, toScreen, type LatLng } from './web-mercator';
 
@@ -45,7 +44,7 @@ function NamedPin({ label, left, top }: { label: string; left: number; top: numb
         </Text>
       </View>
       {/* the glyph's tip sits a few units above the bottom of its box */}
-      <MaterialIcons name="place" size={30} color={brand.errorRed} style={[styles.marker, { textShadowColor: withAlpha(brand.black, 0.3) }]} />
+      <Icon name="place" size={30} color={brand.errorRed} style={[styles.marker, { textShadowColor: withAlpha(brand.black, 0.3) }]} />
     </View>
   );
 }

@@ -1,6 +1,5 @@
 // The discover tab: the area and search in the title row, the category rail, a featured (or
 // offers) carousel and up to five sections of stores, each store shown at most once.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsDv, useL10n } from '@/l10n';
 import { errorMessage, QueryView, useAvatarUrl, useCustomerInitials, useFloatingBarInset, useSnack } from '@/runtime';
-import { SectionHeader, SkeletonBox, ToviraTopBar, useToviraTheme } from '@/ui';
+import { Icon, SectionHeader, SkeletonBox, ToviraTopBar, useToviraTheme } from '@/ui';
 
 import { AreaSheet } from './area-sheet';
 import { useDiscoverArea } from './area-store';
@@ -168,11 +167,11 @@ function AreaPill() {
         style={[styles.pill, { borderColor: tokens.scheme.outline }]}
         testID="area-pill"
       >
-        <MaterialIcons name={icon} size={16} color={color} />
+        <Icon name={icon} size={16} color={color} />
         <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.labelLarge, styles.pillLabel]} testID="area-pill-label">
           {label}
         </Text>
-        <MaterialIcons name="keyboard-arrow-down" size={18} color={color} />
+        <Icon name="keyboard-arrow-down" size={18} color={color} />
       </Pressable>
       <AreaSheet visible={open} onClose={() => setOpen(false)} />
     </>
@@ -190,7 +189,7 @@ function SearchButton() {
       style={[styles.searchButton, { backgroundColor: tokens.scheme.surfaceContainerLowest, borderColor: tokens.scheme.outlineVariant }]}
       testID="discover-search"
     >
-      <MaterialIcons name="search" size={22} color={tokens.scheme.onSurface} />
+      <Icon name="search" size={22} color={tokens.scheme.onSurface} />
     </Pressable>
   );
 }

@@ -1,6 +1,5 @@
 // The feed's two carousels: featured stores as banners, or offers as panels whose neighbours
 // peek in. Both move only when swiped and show page dots when there is more than one page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -16,7 +15,7 @@ import {
 import { Text } from 'react-native-paper';
 
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, Picture, tintColors, useToviraTheme, withAlpha } from '@/ui';
+import { brand, Icon, Picture, tintColors, useToviraTheme, withAlpha } from '@/ui';
 
 import { shownRate, type OfferEntry, type StoreEntry } from './discover-models';
 import { openStore } from './store-route';
@@ -118,7 +117,7 @@ function VioletPill({ icon, label }: { icon: 'star' | 'bolt'; label: string }) {
   const { tokens } = useToviraTheme();
   return (
     <View style={styles.violetPill}>
-      <MaterialIcons name={icon} size={14} color={brand.white} />
+      <Icon name={icon} size={14} color={brand.white} />
       <Text numberOfLines={1} style={[tokens.text.labelSmall, tokens.font(700), styles.shrink, { color: brand.white }]}>
         {label}
       </Text>

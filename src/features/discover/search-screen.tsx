@@ -1,5 +1,4 @@
 // Finds partner stores by name, or lists one category's stores when opened with one.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -7,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { ErrorRetry, useApi, useFloatingBarInset } from '@/runtime';
 import { useL10n } from '@/l10n';
-import { IconTile, SEARCH_MAX_LENGTH, SkeletonBox, ToviraTextField, useToviraTheme } from '@/ui';
+import { Icon, IconTile, SEARCH_MAX_LENGTH, SkeletonBox, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { StoreRow } from './store-views';
 import { useStoreSearch } from './use-store-search';
@@ -62,7 +61,7 @@ export function SearchScreen({ category }: { category?: string | null }) {
           maxLength={SEARCH_MAX_LENGTH}
           autoCorrect={false}
           returnKeyType="search"
-          prefix={<MaterialIcons name="search" size={22} color={tokens.scheme.onSurfaceVariant} style={styles.searchIcon} />}
+          prefix={<Icon name="search" size={22} color={tokens.scheme.onSurfaceVariant} style={styles.searchIcon} />}
         />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.results, { paddingBottom: barInset + 16 }]}>

@@ -1,6 +1,5 @@
 // One partner store: header, about, boost notice, what earns cashback, rates per category, the
 // branches on a map with directions, and the contact links.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,7 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { QueryView, useFloatingBarInset, useServices } from '@/runtime';
 import { directionProps, Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { IconTile, SkeletonBox, toneSurface, ToviraButton, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+import { Icon, IconTile, SkeletonBox, toneSurface, ToviraButton, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
 
 import { BranchMap } from './branch-map';
 import { telUri, websiteUri } from './contact-links';
@@ -124,7 +123,7 @@ function StoreBody({ page }: { page: StorePage }) {
       {store.boosted && store.promoEndsAt != null ? (
         <ToviraCard color={attention.background} testID="boost-notice">
           <View style={styles.row}>
-            <MaterialIcons name="bolt" size={22} color={attention.foreground} />
+            <Icon name="bolt" size={22} color={attention.foreground} />
             <Text style={[tokens.text.bodyMedium, tokens.font(700), styles.fill, { color: attention.foreground }]}>
               {t.boostedUntil(store.promoEndsAt.slice(0, 10))}
             </Text>
@@ -197,7 +196,7 @@ function BranchRow({ branch, onDirections }: { branch: StoreBranch; onDirections
   const { tokens } = useToviraTheme();
   return (
     <View style={styles.row} testID="branch-row">
-      <MaterialIcons name="place" size={20} color={tokens.scheme.onSurfaceVariant} />
+      <Icon name="place" size={20} color={tokens.scheme.onSurfaceVariant} />
       <View style={styles.fill}>
         <Text numberOfLines={2} style={[tokens.text.bodyMedium, tokens.font(600)]}>
           {branch.name}
@@ -235,7 +234,7 @@ function ContactRow({ icon, tint, title, value, onPress }: { icon: IconName; tin
           </Text>
         </Ltr>
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
+      <Icon name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
     </Pressable>
   );
 }

@@ -1,13 +1,12 @@
 // The recurring forms of a store: logo, rate badge, channel badges, category tag and rail, the
 // search row, the shelf and grid card. They show what they are given and fetch nothing.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { firstGrapheme } from '@/core/text';
 import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, categoryPalette, hueText, Picture, SectionHeader, tintColors, ToviraCard, useToviraTheme, withAlpha, type IconName } from '@/ui';
+import { brand, categoryPalette, hueText, Icon, Picture, SectionHeader, tintColors, ToviraCard, useToviraTheme, withAlpha, type IconName } from '@/ui';
 
 import { categoryHue, categoryIcon, humanizeCategory } from './categories';
 import { shownRate, type CategoryEntry, type StoreEntry } from './discover-models';
@@ -107,7 +106,7 @@ function Pill({ label, icon, color, iconSize, fill, testID }: { label: string; i
   const ink = hueText(color, brightness);
   return (
     <View style={[styles.pill, { backgroundColor: fill }]} testID={testID}>
-      <MaterialIcons name={icon} size={iconSize} color={ink} />
+      <Icon name={icon} size={iconSize} color={ink} />
       <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.labelSmall, tokens.font(700), styles.shrink, { color: ink }]}>
         {label}
       </Text>
@@ -174,7 +173,7 @@ function CategoryChip({ label, icon, color, selected, onPress }: { label: string
           : { backgroundColor: tokens.scheme.surfaceContainerLowest, borderColor: tokens.scheme.outlineVariant },
       ]}
     >
-      <MaterialIcons name={icon} size={16} color={selected ? brand.white : hueText(color, brightness)} />
+      <Icon name={icon} size={16} color={selected ? brand.white : hueText(color, brightness)} />
       <Text
         numberOfLines={1}
         style={[tokens.text.labelLarge, selected ? [tokens.font(700), { color: brand.white }] : { color: tokens.scheme.onSurface }]}
@@ -220,7 +219,7 @@ function DistanceLine({ metres }: { metres: number }) {
   const muted = tokens.scheme.onSurfaceVariant;
   return (
     <View style={styles.footerLine} testID="store-distance">
-      <MaterialIcons name="place" size={14} color={muted} />
+      <Icon name="place" size={14} color={muted} />
       <Text numberOfLines={1} style={[tokens.text.bodySmall, styles.shrink, { color: muted }]}>
         {t.kmAway(kilometres(metres))}
       </Text>
@@ -264,7 +263,7 @@ export function StoreRow({ store }: { store: StoreEntry }) {
           <RateBadge store={store} compact />
           {store.distanceM !== null ? <DistanceLine metres={store.distanceM} /> : null}
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
+        <Icon name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
       </View>
     </StoreFrame>
   );
@@ -304,7 +303,7 @@ export function StoreCard({ store, labels, isNew, compact }: StoreCardProps) {
               <DistanceLine metres={store.distanceM} />
             ) : (
               <View style={styles.footerLine}>
-                <MaterialIcons name="local-shipping" size={14} color={muted} />
+                <Icon name="local-shipping" size={14} color={muted} />
                 <Text numberOfLines={1} style={[tokens.text.bodySmall, { color: muted }]}>
                   {t.islandwide}
                 </Text>

@@ -1,5 +1,4 @@
 // The cards of the home overview; each is a plain view of the values it is given.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
@@ -7,7 +6,7 @@ import { Portal, Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { directionProps, Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, IconTile, MoneyText, SkeletonBox, tintColors, ToviraCard, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
+import { brand, Icon, IconTile, MoneyText, SkeletonBox, tintColors, ToviraCard, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
 
 import { groupCodeAfterThree } from './code-format';
 import { CustomerQr } from './customer-qr';
@@ -59,7 +58,7 @@ export function HintDot({ hint, color }: { hint: string; color: string }) {
         </Portal>
       ) : null}
       <Pressable ref={icon} accessibilityRole="button" accessibilityLabel={hint} hitSlop={10} onPress={show}>
-        <MaterialIcons name="info-outline" size={16} color={color} />
+        <Icon name="info-outline" size={16} color={color} />
       </Pressable>
     </>
   );
@@ -189,7 +188,7 @@ export function StatsRow({ data }: { data: HomeData }) {
       </View>
       <View style={[styles.divider, { backgroundColor: tokens.divider.color }]} />
       <View style={styles.labelRow}>
-        <MaterialIcons name="info-outline" size={16} color={muted.color} />
+        <Icon name="info-outline" size={16} color={muted.color} />
         <Text style={[tokens.text.bodySmall, muted, styles.fill]}>
           {t.minimumPayoutNote(formatMoney(data.minimumLaari, isDv))}
         </Text>
@@ -211,7 +210,7 @@ function LinkCard({ testID, onPress, icon, children }: {
       <View style={styles.row}>
         {icon}
         <View style={[styles.fill, styles.linkText]}>{children}</View>
-        <MaterialIcons name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
+        <Icon name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
       </View>
     </ToviraCard>
   );
@@ -249,7 +248,7 @@ export function ViewTransactionsButton() {
       ]}
     >
       <View style={[styles.arrowRing, { borderColor: withAlpha(brand.white, 0.5) }]}>
-        <MaterialIcons name="arrow-forward" size={16} color={fg} style={flip} />
+        <Icon name="arrow-forward" size={16} color={fg} style={flip} />
       </View>
       <Text style={[tokens.text.labelLarge, { color: fg }]}>{t.viewTransactionsLabel}</Text>
     </Pressable>

@@ -1,5 +1,4 @@
 // The customer code full screen, for the cashier to scan. It needs no network: the code is stored.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -8,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices , useSessionValue } from '@/runtime';
 import { Ltr, useFlipIcon, useL10n } from '@/l10n';
-import { brand, ToviraWordmark, useToviraTheme, withAlpha } from '@/ui';
+import { brand, Icon, ToviraWordmark, useToviraTheme, withAlpha } from '@/ui';
 
 import { groupSixCharCode } from './code-format';
 import { CustomerQr } from './customer-qr';
@@ -41,7 +40,7 @@ export function QrScreen() {
     <View style={[styles.page, { backgroundColor: tokens.pageBackground, paddingTop: insets.top }]}>
       <View style={styles.appBar}>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t.back} hitSlop={12} testID="qr-back">
-          <MaterialIcons name="arrow-back" size={24} color={tokens.appBar.foreground} style={flip} />
+          <Icon name="arrow-back" size={24} color={tokens.appBar.foreground} style={flip} />
         </Pressable>
         <Text style={tokens.appBar.title} accessibilityRole="header">
           {t.qrTitle}

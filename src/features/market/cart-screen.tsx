@@ -1,7 +1,6 @@
 // The cart, one card per shop: fulfilment, units, subtotal, fee, cashback, progress toward the
 // shop's order minimum and its cashback minimum, the lines when expanded; the bottom bar leads
 // to checkout or address entry, or asks for more. Every figure is the server's.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
@@ -11,7 +10,7 @@ import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { ErrorRetry, errorMessage, useFloatingBarInset, useSessionValue } from '@/runtime';
-import { IconTile, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { Icon, IconTile, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { itemsText, type Cart, type CartLine, type Subcart } from './cart-models';
 import { useCartFailureSnack, useCartNotifier, useCartQuery } from './cart-query';
@@ -95,7 +94,7 @@ function EarnHero({ cashbackLaari }: { cashbackLaari: number }) {
   const green = tintColors('green', brightness);
   return (
     <View style={[styles.hero, { backgroundColor: green.background }]} testID="earn-hero">
-      <MaterialIcons name="account-balance-wallet" size={28} color={green.foreground} />
+      <Icon name="account-balance-wallet" size={28} color={green.foreground} />
       <View>
         <Text style={tokens.text.bodySmall}>{t.youllEarn}</Text>
         <LtrText style={[tokens.text.titleLarge, { color: green.foreground }]}>
@@ -138,14 +137,14 @@ function StoreSection({ subcart, expanded, editing, onToggle }: { subcart: Subca
           <View style={styles.headEnd}>
             {delivery.delivers && delivery.minimumMet ? (
               <View style={styles.inline}>
-                <MaterialIcons name="check-circle" size={14} color={green} />
+                <Icon name="check-circle" size={14} color={green} />
                 <Text style={[small, { color: green }]}>{t.minimumMet}</Text>
               </View>
             ) : null}
             <LtrText style={small}>{delivery.delivers ? t.deliveryWithFee(formatRufiyaa(delivery.feeLaari)) : t.pickupFree}</LtrText>
             <LtrText style={[small, { color: green }]}>{t.earnAmount(formatRufiyaa(subcart.cashbackLaari)) + rate}</LtrText>
           </View>
-          <MaterialIcons name={expanded ? 'expand-less' : 'expand-more'} size={24} color={tokens.scheme.onSurfaceVariant} />
+          <Icon name={expanded ? 'expand-less' : 'expand-more'} size={24} color={tokens.scheme.onSurfaceVariant} />
         </View>
       </Pressable>
       {expanded ? (
@@ -176,7 +175,7 @@ function FulfilmentChip({ terms }: { terms: DeliveryTerms }) {
   const colors = tintColors(terms.delivers ? 'green' : 'blue', brightness);
   return (
     <View style={[styles.chip, { backgroundColor: colors.background }]}>
-      <MaterialIcons name={terms.delivers ? 'local-shipping' : 'storefront'} size={13} color={colors.foreground} />
+      <Icon name={terms.delivers ? 'local-shipping' : 'storefront'} size={13} color={colors.foreground} />
       <Text style={[tokens.text.labelSmall, { color: colors.foreground }]}>{terms.delivers ? t.deliveryChip : t.pickupChip}</Text>
     </View>
   );
@@ -197,7 +196,7 @@ function Line({ line, editing }: { line: CartLine; editing: boolean }) {
       </View>
       {editing ? (
         <IconButton
-          icon={({ size }) => <MaterialIcons name="delete-outline" size={size} color={tokens.scheme.error} />}
+          icon={({ size }) => <Icon name="delete-outline" size={size} color={tokens.scheme.error} />}
           size={20}
           onPress={() => void notifier.remove(line.cartItemId)}
           accessibilityLabel={t.removeLine}
@@ -233,7 +232,7 @@ function MinimumBar({ subcart }: { subcart: Subcart }) {
   return (
     <View style={[styles.minimum, { backgroundColor: colors.background }]} testID={`minimum-${subcart.branchId}`}>
       <View style={styles.inline}>
-        <MaterialIcons name={met ? 'check-circle' : 'warning'} size={16} color={colors.foreground} />
+        <Icon name={met ? 'check-circle' : 'warning'} size={16} color={colors.foreground} />
         <LtrText style={[tokens.text.bodySmall, styles.fill, { color: met ? tokens.scheme.onSurface : colors.foreground }]}>
           {met ? t.metMinimumOrder : t.addToReachMinimum(formatRufiyaa(delivery.shortfallLaari))}
         </LtrText>
@@ -256,7 +255,7 @@ function SeparateOrdersNote() {
     <ToviraCard testID="separate-orders">
       <View style={styles.headRow}>
         <View style={[styles.circle, { backgroundColor: green.background }]}>
-          <MaterialIcons name="local-shipping" size={20} color={green.foreground} />
+          <Icon name="local-shipping" size={20} color={green.foreground} />
         </View>
         <View style={styles.headMiddle}>
           <Text style={tokens.text.titleSmall}>{t.separateOrdersTitle}</Text>
@@ -273,7 +272,7 @@ function Empty() {
   const { tokens } = useToviraTheme();
   return (
     <View style={[styles.centered, styles.empty]} testID="cart-empty">
-      <MaterialIcons name="shopping-cart" size={64} color={tokens.scheme.onSurfaceVariant} />
+      <Icon name="shopping-cart" size={64} color={tokens.scheme.onSurfaceVariant} />
       <Text style={tokens.text.titleMedium}>{t.basketEmpty}</Text>
       <ToviraButton onPress={() => router.dismissTo('/market')}>{t.browseShops}</ToviraButton>
     </View>

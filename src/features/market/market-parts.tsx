@@ -1,6 +1,5 @@
 // Small pieces every market view shares: terms, logo letters, pictures with a fallback, pills,
 // amounts kept left to right, the Add button and the quantity steppers.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -9,7 +8,7 @@ import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { firstGrapheme } from '@/core/text';
 import { directionProps, useL10n } from '@/l10n';
-import { brand, markColors, Picture, ProgressTrack, tintColors, ToviraButton, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+import { brand, Icon, markColors, Picture, ProgressTrack, tintColors, ToviraButton, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
 
 import type { CartLine } from './cart-models';
 import { useCartAdd, useCartNotifier, useLineWaiting } from './cart-query';
@@ -74,7 +73,7 @@ export function Term({ icon, text, color, ltr = false }: { icon: IconName; text:
   const muted = tokens.scheme.onSurfaceVariant;
   return (
     <View style={styles.term}>
-      <MaterialIcons name={icon} size={15} color={color ?? muted} />
+      <Icon name={icon} size={15} color={color ?? muted} />
       {ltr ? (
         <LtrText style={[tokens.text.bodySmall, { color: muted }]}>{text}</LtrText>
       ) : (
@@ -121,7 +120,7 @@ export function PackageTile({ style, iconSize = 32 }: { style?: StyleProp<ViewSt
   const { tokens } = useToviraTheme();
   return (
     <View style={[styles.packageTile, { backgroundColor: tokens.scheme.surfaceContainer }, style]} testID="package-tile">
-      <MaterialIcons name="inventory-2" size={iconSize} color={tokens.scheme.onSurfaceVariant} />
+      <Icon name="inventory-2" size={iconSize} color={tokens.scheme.onSurfaceVariant} />
     </View>
   );
 }
@@ -143,7 +142,7 @@ export function Rating({ text, style }: { text: string; style?: StyleProp<TextSt
   const { tokens, brightness } = useToviraTheme();
   return (
     <View style={styles.term}>
-      <MaterialIcons name="star" size={15} color={tintColors('amber', brightness).foreground} />
+      <Icon name="star" size={15} color={tintColors('amber', brightness).foreground} />
       <LtrText style={[tokens.text.bodySmall, style]}>{text}</LtrText>
     </View>
   );
@@ -194,7 +193,7 @@ export function AddButton({
 function StepButton({ icon, label, onPress, color, size }: { icon: IconName; label: string; onPress: () => void; color: string; size: number }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.stepButton}>
-      <MaterialIcons name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
     </Pressable>
   );
 }
@@ -258,7 +257,7 @@ export function CartCountBadge({ count, color, size = 24 }: { count: number; col
   const { tokens } = useToviraTheme();
   return (
     <View>
-      <MaterialIcons name="shopping-cart" size={size} color={color} />
+      <Icon name="shopping-cart" size={size} color={color} />
       {count > 0 ? (
         <View style={[styles.badge, { backgroundColor: markColors.badge }]} testID="cart-badge">
           <LtrText style={[tokens.text.labelSmall, { color: brand.white }]}>{String(count)}</LtrText>

@@ -1,6 +1,5 @@
 // The Market tab's root: product search or the shop directory under a two-way switch, with the
 // floating cart above the tab bar in both modes.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatRufiyaa } from '@/core/money';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { markColors, SkeletonBox, ToviraTextField, useToviraTheme } from '@/ui';
+import { Icon, markColors, SkeletonBox, ToviraTextField, useToviraTheme, type IconName } from '@/ui';
 
 import { useCartFailureSnack } from './cart-query';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
@@ -36,8 +35,8 @@ export function MarketScreen() {
           value={String(tab)}
           onValueChange={(v) => setTab(Number(v) === SHOPS_MODE ? SHOPS_MODE : SEARCH_MODE)}
           buttons={[
-            { value: String(SEARCH_MODE), label: t.searchProductsMode, icon: 'search', testID: 'mode-search' },
-            { value: String(SHOPS_MODE), label: t.shopsMode, icon: 'storefront', testID: 'mode-shops' },
+            { value: String(SEARCH_MODE), label: t.searchProductsMode, icon: 'search' satisfies IconName, testID: 'mode-search' },
+            { value: String(SHOPS_MODE), label: t.shopsMode, icon: 'storefront' satisfies IconName, testID: 'mode-shops' },
           ]}
         />
       </View>
@@ -122,7 +121,7 @@ function DirectoryHeader({
         placeholder={t.searchShopsHint}
         accessibilityLabel={t.searchShopsHint}
         maxLength={SEARCH_TEXT_MAX}
-        prefix={<MaterialIcons name="search" size={20} color={tokens.scheme.onSurfaceVariant} style={styles.fieldIcon} />}
+        prefix={<Icon name="search" size={20} color={tokens.scheme.onSurfaceVariant} style={styles.fieldIcon} />}
         returnKeyType="search"
         testID="shop-search"
       />
@@ -205,7 +204,7 @@ function Heart({ branch }: { branch: MarketBranch }) {
   return (
     <IconButton
       icon={({ size }) => (
-        <MaterialIcons name={shown ? 'favorite' : 'favorite-border'} size={size} color={shown ? markColors.badge : tokens.scheme.onSurfaceVariant} />
+        <Icon name={shown ? 'favorite' : 'favorite-border'} size={size} color={shown ? markColors.badge : tokens.scheme.onSurfaceVariant} />
       )}
       size={22}
       onPress={press}
@@ -221,7 +220,7 @@ function Empty({ title, body, children }: { title: string; body: string; childre
   const { tokens } = useToviraTheme();
   return (
     <View style={styles.empty} testID="directory-empty">
-      <MaterialIcons name="storefront" size={56} color={tokens.scheme.onSurfaceVariant} />
+      <Icon name="storefront" size={56} color={tokens.scheme.onSurfaceVariant} />
       <Text numberOfLines={3} style={[tokens.text.titleMedium, styles.center]}>
         {title}
       </Text>

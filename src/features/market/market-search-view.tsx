@@ -1,7 +1,6 @@
 // One search over every open shop. Typing sends nothing: a submitted query (as typed) and the
 // chosen sort are remembered for the life of the app, and the results are fetched for them each
 // time the view is shown.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { memo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useL10n, useFlipIcon, type AppLocalizations } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { SkeletonBox, tintColors, ToviraTextField, useToviraTheme } from '@/ui';
+import { Icon, SkeletonBox, tintColors, ToviraTextField, useToviraTheme, type IconName } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
 import { useCart } from './cart-query';
@@ -122,14 +121,14 @@ function SearchField({ text, onText, onSubmit, onClear }: { text: string; onText
         enterKeyHint="search"
         placeholder={t.searchEveryShopHint}
         accessibilityLabel={t.searchLabel}
-        prefix={<MaterialIcons name="auto-awesome" size={20} color={tintColors('green', brightness).foreground} style={styles.fieldIcon} />}
+        prefix={<Icon name="auto-awesome" size={20} color={tintColors('green', brightness).foreground} style={styles.fieldIcon} />}
         inputStyle={text !== '' ? styles.roomForClear : undefined}
         testID="product-search"
       />
       {text !== '' ? (
         <View style={styles.clear}>
           <IconButton
-            icon="close"
+            icon={'close' satisfies IconName}
             size={20}
             onPress={onClear}
             accessibilityLabel={t.clearSearch}
@@ -149,7 +148,7 @@ function Understood({ results }: { results: SearchResults }) {
   return (
     <View style={[styles.understood, { backgroundColor: green.background }]} testID="smart-search">
       <View style={styles.inline}>
-        <MaterialIcons name="auto-awesome" size={18} color={green.foreground} />
+        <Icon name="auto-awesome" size={18} color={green.foreground} />
         <Text style={[tokens.text.titleSmall, { color: green.foreground }]}>{t.smartSearch}</Text>
       </View>
       {results.summary !== '' ? (
@@ -219,11 +218,11 @@ const Hit = memo(
               </Text>
               {store.rating !== null ? (
                 <>
-                  <MaterialIcons name="star" size={13} color={tintColors('amber', brightness).foreground} />
+                  <Icon name="star" size={13} color={tintColors('amber', brightness).foreground} />
                   <LtrText style={tokens.text.bodySmall}>{formatRating(store.rating)}</LtrText>
                 </>
               ) : null}
-              <MaterialIcons name="chevron-right" size={16} color={tokens.scheme.onSurfaceVariant} style={flip} />
+              <Icon name="chevron-right" size={16} color={tokens.scheme.onSurfaceVariant} style={flip} />
             </Pressable>
             {hit.delivery.etaText !== null ? <LtrText style={[tokens.text.bodySmall, muted]}>{hit.delivery.etaText}</LtrText> : null}
           </View>

@@ -1,6 +1,5 @@
 // One shop's page: its header, shelves and a two-column product grid with Add buttons and
 // steppers; a search field filters the loaded products by name without a request.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack, useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -10,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatRufiyaa } from '@/core/money';
 import { useFlipIcon, useL10n } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { tintColors, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
+import { Icon, tintColors, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
 import { useCart, useCartFailureSnack } from './cart-query';
@@ -65,7 +64,7 @@ function SearchBar({ storeName, query, onQuery }: { storeName: string | null; qu
     <View style={styles.bar}>
       <IconButton
         mode="contained-tonal"
-        icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} style={flip} />}
+        icon={({ size, color }) => <Icon name="arrow-back" size={size} color={color} style={flip} />}
         onPress={back}
         accessibilityLabel={t.backLabel}
         style={styles.barButton}
@@ -77,7 +76,7 @@ function SearchBar({ storeName, query, onQuery }: { storeName: string | null; qu
         placeholder={storeName !== null ? t.searchIn(storeName) : t.searchLabel}
         accessibilityLabel={t.searchLabel}
         maxLength={SEARCH_TEXT_MAX}
-        prefix={<MaterialIcons name="search" size={20} color={tokens.scheme.onSurfaceVariant} style={styles.fieldIcon} />}
+        prefix={<Icon name="search" size={20} color={tokens.scheme.onSurfaceVariant} style={styles.fieldIcon} />}
         style={styles.field}
         testID="shop-product-search"
       />
@@ -189,7 +188,7 @@ function StoreHeader({ store }: { store: MarketStore }) {
       </View>
       {store.cashbackRatePercent !== null ? (
         <View style={[styles.band, { backgroundColor: green.background }]} testID="store-cashback">
-          <MaterialIcons name="savings" size={18} color={green.foreground} />
+          <Icon name="savings" size={18} color={green.foreground} />
           <LtrText style={[tokens.text.bodyMedium, { color: green.foreground }]}>
             <Text style={[tokens.font(700), { color: green.foreground }]}>{t.cashbackRate(store.cashbackRatePercent)}</Text>
             {t.onAllItems}
@@ -210,7 +209,7 @@ export const ProductCard = memo(
         <View style={[styles.cellInner, { height: style.height - CELL_PADDING * 2 }]}>
           <View style={styles.picture}>
             <RemoteImage label={null} uri={product.imageUrl} style={styles.pictureImage} fit="contain" fallback={<PackageTile style={styles.pictureImage} />} />
-            <MaterialIcons name="favorite-border" size={18} color={tokens.scheme.onSurfaceVariant} style={styles.decorHeart} />
+            <Icon name="favorite-border" size={18} color={tokens.scheme.onSurfaceVariant} style={styles.decorHeart} />
           </View>
           <Text numberOfLines={2} style={[tokens.text.bodyMedium, styles.name]}>
             {product.name}

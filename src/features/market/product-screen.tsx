@@ -1,6 +1,5 @@
 // One branch product: pictures, names, price, cashback, stock hint, description, the shop that
 // sells it and its substitution policy, with an add-to-cart bar. Quantities change in the cart.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -10,7 +9,7 @@ import { displayName } from '@/core/display-name';
 import { formatRufiyaa } from '@/core/money';
 import { directionProps, useIsDv, useL10n } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { IconTile, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { Icon, IconTile, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { useCart, useCartAdd, useCartFailureSnack } from './cart-query';
 import { formatRating, type ProductDetail, type SearchHit } from './market-models';
@@ -127,7 +126,7 @@ function StoreBlock({ head }: { head: SearchHit }) {
           <View style={styles.inline}>
             {store.rating !== null ? (
               <>
-                <MaterialIcons name="star" size={14} color={tintColors('amber', brightness).foreground} />
+                <Icon name="star" size={14} color={tintColors('amber', brightness).foreground} />
                 <LtrText style={tokens.text.bodySmall}>{`${formatRating(store.rating)}  (${store.ratingCount})   `}</LtrText>
               </>
             ) : null}

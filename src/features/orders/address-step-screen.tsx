@@ -1,6 +1,5 @@
 // Delivery details: pick the saved address every shop quotes for, or add a new one with an
 // optional location pin. Its texts are English in both languages.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
@@ -10,7 +9,7 @@ import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 import { MobileApiException, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { useApi, useFloatingBarInset, useMounted, useServices, useSnack } from '@/runtime';
-import { IconTile, StatusChip, tintColors, ToviraButton, ToviraTextField, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+import { Icon, IconTile, StatusChip, tintColors, ToviraButton, ToviraTextField, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
 
 import { cardLines, saveAddress, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { mayHaveApplied } from './checkout-state';
@@ -163,7 +162,7 @@ function AddressList({
       ) : null}
       {form}
       <View style={[styles.note, { backgroundColor: green.background }]}>
-        <MaterialIcons name="info-outline" size={18} color={green.foreground} />
+        <Icon name="info-outline" size={18} color={green.foreground} />
         <Text style={[tokens.text.bodySmall, styles.fill, { color: tokens.scheme.onSurface }]}>
           This address will be used for all delivery-only stores in your cart.
         </Text>
@@ -189,7 +188,7 @@ function Steps() {
         return (
           <View key={label} style={[styles.stepRow, i < STEPS.length - 1 ? styles.fill : null]}>
             <View style={styles.step}>
-              <MaterialIcons name={icon} size={20} color={color} />
+              <Icon name={icon} size={20} color={color} />
               <Text style={[tokens.text.labelSmall, { color }]}>{label}</Text>
             </View>
             {i < STEPS.length - 1 ? <View style={[styles.stepLine, { backgroundColor: tokens.scheme.outline }]} /> : null}
@@ -235,7 +234,7 @@ function SavedAddress({ address, selected, onPress }: { address: CustomerAddress
           </Text>
         ))}
       </View>
-      <MaterialIcons
+      <Icon
         name={selected ? 'check-circle' : 'radio-button-unchecked'}
         size={22}
         color={selected ? tokens.scheme.primary : tokens.scheme.outline}
@@ -356,7 +355,7 @@ function IslandChoice({ islands, zoneId, onChoose }: { islands: IslandsState; zo
         <Text style={[tokens.text.bodyLarge, styles.fill, { color: chosen ? tokens.scheme.onSurface : tokens.field.hint.color }]}>
           {chosen ? chosen.name : 'Island'}
         </Text>
-        <MaterialIcons name={open ? 'expand-less' : 'expand-more'} size={22} color={tokens.scheme.onSurfaceVariant} />
+        <Icon name={open ? 'expand-less' : 'expand-more'} size={22} color={tokens.scheme.onSurfaceVariant} />
       </Pressable>
       {open ? (
         <View style={[styles.options, { backgroundColor: tokens.scheme.surfaceContainerLowest, borderColor: tokens.scheme.outlineVariant }]}>
@@ -420,7 +419,7 @@ function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: 
         {locating ? (
           <ActivityIndicator size={16} color={tokens.scheme.onSurface} />
         ) : (
-          <MaterialIcons name="my-location" size={18} color={tokens.scheme.onSurface} />
+          <Icon name="my-location" size={18} color={tokens.scheme.onSurface} />
         )}
         <Text style={tokens.outlinedButton.label}>{locating ? 'Finding you…' : 'Use my location'}</Text>
       </Pressable>

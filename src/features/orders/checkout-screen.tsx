@@ -1,6 +1,5 @@
 // Checkout: the delivery address, then the amounts per shop and the account to transfer to;
 // "Place order" turns the whole cart into one order and replaces checkout with that order.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
@@ -11,7 +10,7 @@ import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { ErrorRetry, errorMessage, useApi, useFloatingBarInset, useSnack } from '@/runtime';
-import { brand, MoneyText, SkeletonBox, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { brand, Icon, MoneyText, SkeletonBox, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import { placeOrder, type PaymentAccount, type PaymentMethod } from './checkout-data';
@@ -245,7 +244,7 @@ function Steps({ step }: { step: 0 | 1 }) {
         const color = reached ? tokens.scheme.secondary : tokens.scheme.onSurface;
         return (
           <View key={label} style={[styles.stepRow, i === 0 ? styles.fill : null]}>
-            <MaterialIcons name={reached ? 'check-circle' : 'radio-button-unchecked'} size={20} color={reached ? tokens.scheme.secondary : tokens.scheme.onSurfaceVariant} />
+            <Icon name={reached ? 'check-circle' : 'radio-button-unchecked'} size={20} color={reached ? tokens.scheme.secondary : tokens.scheme.onSurfaceVariant} />
             <Text style={[tokens.text.labelLarge, { color }, i === step ? tokens.font(800) : tokens.font(500)]} testID={reached ? 'step-reached' : 'step-ahead'}>
               {label}
             </Text>
@@ -350,7 +349,7 @@ function AddressCard({ address, selected, onPress }: { address: CustomerAddressE
 function Radio({ on }: { on: boolean }) {
   const { tokens } = useToviraTheme();
   return (
-    <MaterialIcons
+    <Icon
       name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
       size={22}
       color={on ? tokens.scheme.secondary : tokens.scheme.onSurfaceVariant}

@@ -1,6 +1,5 @@
 // The Orders segment of the activity tab: the customer's marketplace orders under three tabs,
 // with a search over references and shop names. Its texts are English in both languages.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
@@ -12,7 +11,7 @@ import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { Ltr } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { markColors, SkeletonBox, StatusChip, tintColors, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
+import { Icon, markColors, SkeletonBox, StatusChip, tintColors, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder } from './order-data';
 import {
@@ -85,7 +84,7 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
         value={text}
         onChangeText={setText}
         placeholder="Search order # or store"
-        prefix={<MaterialIcons name="search" size={20} color={tokens.scheme.onSurfaceVariant} style={styles.searchIcon} />}
+        prefix={<Icon name="search" size={20} color={tokens.scheme.onSurfaceVariant} style={styles.searchIcon} />}
         returnKeyType="search"
         testID="orders-search"
       />
@@ -151,7 +150,7 @@ function OrderCard({ order }: { order: CustomerOrder }) {
     <ToviraCard testID="order-card">
       <View style={styles.card}>
         <View style={styles.row}>
-          <MaterialIcons name="shopping-basket" size={22} color={tokens.scheme.onSurface} />
+          <Icon name="shopping-basket" size={22} color={tokens.scheme.onSurface} />
           <View style={styles.fill}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.titleSmall, tokens.font(700)]}>
               {`#${order.reference}`}
@@ -175,7 +174,7 @@ function OrderCard({ order }: { order: CustomerOrder }) {
           </View>
         ))}
         <View style={[styles.box, styles.row, { backgroundColor: green.background }]}>
-          <MaterialIcons name="savings" size={20} color={green.foreground} />
+          <Icon name="savings" size={20} color={green.foreground} />
           <View style={styles.fill}>
             <Text style={[tokens.text.bodySmall, muted]}>Cashback after validation</Text>
             <Ltr>
@@ -211,7 +210,7 @@ function HowItWorks() {
   const green = tintColors('green', brightness);
   return (
     <View style={[styles.box, styles.row, styles.top, { backgroundColor: green.background }]}>
-      <MaterialIcons name="info-outline" size={20} color={green.foreground} />
+      <Icon name="info-outline" size={20} color={green.foreground} />
       <View style={styles.fill}>
         <Text style={[tokens.text.titleSmall, tokens.font(700)]}>How order cashback works</Text>
         <Text style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>

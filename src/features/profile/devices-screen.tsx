@@ -1,6 +1,5 @@
 // Every phone signed in to this account, with this one marked; any of them, or all at once, can
 // be signed out.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { Text } from 'react-native-paper';
 import { formatDayMonth } from '@/core/dates';
 import { useFlipIcon, useL10n } from '@/l10n';
 import { QueryView, errorMessage, useFloatingBarInset, useSnack } from '@/runtime';
-import { IconTile, SkeletonBox, StatusChip, ToviraCard, useConfirm, useToviraTheme } from '@/ui';
+import { Icon, IconTile, SkeletonBox, StatusChip, ToviraCard, useConfirm, useToviraTheme } from '@/ui';
 
 
 import type { DeviceEntry } from './devices-data';
@@ -84,7 +83,7 @@ function DeviceList({ entries }: { entries: DeviceEntry[] }) {
         <View style={styles.row}>
           <IconTile icon="logout" tint="coral" size={40} iconSize={22} />
           <Text style={[tokens.text.titleMedium, styles.fill, { color: tokens.scheme.error }]}>{t.signOutEverywhereLabel}</Text>
-          <MaterialIcons name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
+          <Icon name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
         </View>
       </ToviraCard>
       {dialog}
@@ -113,7 +112,7 @@ function DeviceCard({ entry, onPress }: { entry: DeviceEntry; onPress?: () => vo
           </View>
           <Text style={[tokens.text.bodySmall, { color: muted }]}>{when}</Text>
         </View>
-        <MaterialIcons name="logout" size={20} color={muted} />
+        <Icon name="logout" size={20} color={muted} />
       </View>
     </ToviraCard>
   );

@@ -1,6 +1,5 @@
 // The bank account monthly payouts go to: pick the bank, type the number and holder's name,
 // confirm with a code sent by SMS.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router, Stack } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { trimText } from '@/core/text';
 import { useL10n } from '@/l10n';
 import { QueryView, useFloatingBarInset, useServices, useSnack } from '@/runtime';
-import { IconTile, Picture, SkeletonBox, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
+import { Icon, IconTile, Picture, SkeletonBox, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme, type IconName } from '@/ui';
 
 import { ErrorCard } from './error-card';
 import type { PayoutAccount } from './payout-account-data';
@@ -146,7 +145,7 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
         <ToviraCard color={info.background} testID="code-card">
           <View style={styles.card}>
             <View style={styles.row}>
-              <MaterialIcons name="sms" size={22} color={info.foreground} />
+              <Icon name="sms" size={22} color={info.foreground} />
               <Text style={[tokens.text.bodyMedium, styles.fill, { color: info.foreground }]}>{t.codeStepNote}</Text>
             </View>
             <ToviraTextField
@@ -178,7 +177,7 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
         {codeSent ? t.saveAccountLabel : t.sendCodeLabel}
       </ToviraButton>
       <View style={styles.footer}>
-        <MaterialIcons name="shield" size={16} color={muted.color} />
+        <Icon name="shield" size={16} color={muted.color} />
         <Text style={[tokens.text.bodySmall, muted]}>{t.payoutChangeNote}</Text>
       </View>
     </ScrollView>
@@ -212,7 +211,7 @@ function BankRow({ bank, selected, onPress, disabled }: { bank: Bank; selected: 
       </View>
       <Text style={[tokens.text.bodyLarge, styles.fill]}>{bank.name}</Text>
       {logoFailed ? (
-        <MaterialIcons name="account-balance" size={22} color={tokens.scheme.onSurfaceVariant} />
+        <Icon name="account-balance" size={22} color={tokens.scheme.onSurfaceVariant} />
       ) : (
         <Picture label={null} source={bankLogos[bank.code]} style={styles.logo} contentFit="cover" onError={() => setLogoFailed(true)} />
       )}
@@ -235,7 +234,7 @@ function CopySuffix({ text, ltr, testID }: { text: string; ltr: boolean; testID:
     // at the end of its field: the right edge of a left-to-right one, else the layout's end
     <View style={[styles.copy, ltr ? styles.copyRight : styles.copyEnd]}>
       <IconButton
-        icon="content-copy"
+        icon={'content-copy' satisfies IconName}
         size={18}
         iconColor={tokens.scheme.onSurfaceVariant}
         onPress={() => void copy()}

@@ -1,5 +1,4 @@
 // Pieces of the profile screen: menu cards and rows, setting labels and the editable avatar.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal, SegmentedButtons, Text } from 'react-native-paper';
@@ -7,7 +6,7 @@ import { ActivityIndicator, Modal, Portal, SegmentedButtons, Text } from 'react-
 import { initialsFor } from '@/core/display-name';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
 import { errorMessage, useAvatarUrl, useServices, useSessionValue, useSnack } from '@/runtime';
-import { brand, IconTile, ToviraAvatar, ToviraCard, useDismissKeys, useToviraTheme, withAlpha, type IconName, type ToviraTint } from '@/ui';
+import { brand, Icon, IconTile, ToviraAvatar, ToviraCard, useDismissKeys, useToviraTheme, withAlpha, type IconName, type ToviraTint } from '@/ui';
 
 import { useRemoveAvatarMutation, useUploadAvatarMutation } from './profile-query';
 
@@ -50,7 +49,7 @@ function MenuRow({ icon, tint, title, subtitle, onPress, testID }: MenuRowProps)
           {subtitle}
         </Text>
       </View>
-      <MaterialIcons name="chevron-right" size={22} color={muted} style={flip} />
+      <Icon name="chevron-right" size={22} color={muted} style={flip} />
     </Pressable>
   );
 }
@@ -249,7 +248,7 @@ export function EditableAvatar() {
               { backgroundColor: tokens.scheme.primary, borderColor: tokens.scheme.surface },
             ]}
           >
-            <MaterialIcons name="edit" size={11} color={tokens.scheme.onPrimary} />
+            <Icon name="edit" size={11} color={tokens.scheme.onPrimary} />
           </View>
         )}
       </Pressable>

@@ -1,6 +1,5 @@
 // The profile tab: who is signed in, the picture, the pages of the profile, appearance, language,
 // notifications and sign-out.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
@@ -22,7 +21,7 @@ import {
   useSetThemeMode,
   useThemeMode,
 } from '@/runtime';
-import { IconTile, ToviraCard, ToviraTopBar, useConfirm, useToviraTheme } from '@/ui';
+import { Icon, IconTile, ToviraCard, ToviraTopBar, useConfirm, useToviraTheme } from '@/ui';
 
 
 import { EditableAvatar, MenuCard, SegmentedChoice, SettingLabel } from './profile-parts';
@@ -232,7 +231,7 @@ function SignOutCard() {
         <View style={styles.row}>
           <IconTile icon="logout" tint="coral" size={40} iconSize={22} />
           <Text style={[tokens.text.titleMedium, styles.fill, { color: tokens.scheme.error }]}>{t.signOutLabel}</Text>
-          <MaterialIcons name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
+          <Icon name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
         </View>
       </ToviraCard>
       {dialog}

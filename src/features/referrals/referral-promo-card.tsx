@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { formatMoney } from '@/core/money';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
 import { useSessionValue } from '@/runtime';
-import { IconTile, ToviraCard, useToviraTheme } from '@/ui';
+import { Icon, IconTile, ToviraCard, useToviraTheme } from '@/ui';
 
 import { savedReferralCard } from './referrals-data';
 import { useReferralsQuery } from './referrals-query';
@@ -32,7 +31,7 @@ export function ReferralPromoCard() {
           <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.titleSmall, styles.fill]}>
             {t.referralPromo(formatMoney(data.rewardLaari, isDv))}
           </Text>
-          <MaterialIcons name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
+          <Icon name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
         </View>
       </ToviraCard>
     </View>

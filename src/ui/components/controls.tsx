@@ -1,5 +1,4 @@
 // The app's buttons and text field, drawn from the component theme so every screen shares one look.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
@@ -15,9 +14,9 @@ import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-p
 
 import { directionProps, useFlipIcon } from '@/l10n';
 
+import { Icon, type IconName } from '../icons/icon';
 import { markColors, withAlpha } from '../theme/colors';
 import { useToviraTheme } from '../theme/provider';
-import type { IconName } from './icon-tile';
 
 export interface ToviraButtonProps {
   /** The label: one line, cut with an ellipsis when it does not fit. */
@@ -71,7 +70,7 @@ export function ToviraButton({
         disabled={off}
         textColor={textColor ?? (color as string)}
         labelStyle={off ? label : { ...label, color: textColor ?? color }}
-        icon={icon ? ({ size, color: c }) => <MaterialIcons name={icon} size={size} color={c} /> : undefined}
+        icon={icon ? ({ size, color: c }) => <Icon name={icon} size={size} color={c} /> : undefined}
         style={style}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
@@ -106,11 +105,11 @@ export function ToviraButton({
           <ActivityIndicator size={20} color={fg} />
         ) : (
           <View style={styles.row}>
-            {icon ? <MaterialIcons name={icon} size={18} color={fg} /> : null}
+            {icon ? <Icon name={icon} size={18} color={fg} /> : null}
             <Text numberOfLines={1} ellipsizeMode="tail" style={[t.label, { color: fg }, styles.shrink]}>
               {children}
             </Text>
-            {trailingIcon ? <MaterialIcons name={trailingIcon} size={20} color={fg} style={flip} /> : null}
+            {trailingIcon ? <Icon name={trailingIcon} size={20} color={fg} style={flip} /> : null}
           </View>
         )}
       </TouchableRipple>

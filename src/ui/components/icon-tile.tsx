@@ -1,11 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from '../icons/icon';
 import { tintColors, type ToviraTint } from '../theme/colors';
 import { useToviraTheme } from '../theme/provider';
-
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface IconTileProps {
   icon: IconName;
@@ -28,7 +25,7 @@ export function IconTile({ icon, tint, size = 44, iconSize = 22, style, testID }
         style,
       ]}
     >
-      <MaterialIcons name={icon} size={iconSize} color={colors.foreground} />
+      <Icon name={icon} size={iconSize} color={colors.foreground} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-export { IconTile, type IconName, type IconTileProps } from './icon-tile';
+export { IconTile, type IconTileProps } from './icon-tile';
 export { MoneyText, type MoneyTextProps } from './money-text';
 export { SectionHeader } from './section-header';
 export { SKELETON_PULSE_MS, SkeletonBox, type SkeletonBoxProps } from './skeleton-box';

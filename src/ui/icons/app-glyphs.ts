@@ -1,12 +1,13 @@
 // The MaterialIcons glyphs the app draws, by name: what the browser bundle carries instead of
-// the family's whole map of 2,000-odd names. A name missing here still draws (the whole map
-// loads on demand); add it here so it draws at once. The icons test lists any that are missing.
-export const APP_GLYPHS: Readonly<Record<string, number>> = {
+// the family's whole map of 2,000-odd names. Their names are the app's `IconName`: an icon the
+// app asks for must be listed here (with the family's code point) to type-check.
+export const APP_GLYPHS = {
   'account-balance': 0xe84f,
   'account-balance-wallet': 0xe850,
   add: 0xe145,
   'add-circle': 0xe147,
   'add-shopping-cart': 0xe854,
+  apartment: 0xea40,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'arrow-drop-up': 0xe5c7,
@@ -104,4 +105,5 @@ export const APP_GLYPHS: Readonly<Record<string, number>> = {
   visibility: 0xe8f4,
   'visibility-off': 0xe8f5,
   warning: 0xe002,
-};
+  work: 0xe8f9,
+} as const satisfies Readonly<Record<string, number>>;

@@ -1,11 +1,13 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import type { IconName } from './icon';
+
+type FamilyName = ComponentProps<typeof MaterialIcons>['name'];
 
 // Paper asks for its icons by names of another icon family, both through the icon setting and,
 // in a few components (snack bar close, checkbox, chip, back arrow), directly: their equals here.
-const paperIconNames: Record<string, MaterialIconName> = {
+const paperIconNames: Readonly<Record<string, IconName>> = {
   'alert-circle': 'error',
   'arrow-left': 'arrow-back',
   'arrow-right': 'arrow-forward',
@@ -35,6 +37,6 @@ const paperIconNames: Record<string, MaterialIconName> = {
 };
 
 /** The MaterialIcons name for an icon name Paper uses; the app's own names pass unchanged. */
-export function materialIconFor(name: string): MaterialIconName {
-  return paperIconNames[name] ?? (name as MaterialIconName);
+export function materialIconFor(name: string): FamilyName {
+  return paperIconNames[name] ?? (name as FamilyName);
 }
