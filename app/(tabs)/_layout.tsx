@@ -1,13 +1,3 @@
-import { Tabs } from 'expo-router';
+import { TabShell } from '@/app';
 
-import { FloatingTabBar, TAB_ITEMS } from '@/app';
-
-export default function TabsLayout() {
-  return (
-    <Tabs tabBar={(props) => <FloatingTabBar {...props} />} screenOptions={{ headerShown: false }}>
-      {TAB_ITEMS.map((t) => (
-        <Tabs.Screen key={t.route} name={t.route} />
-      ))}
-    </Tabs>
-  );
-}
+export default TabShell;

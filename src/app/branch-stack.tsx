@@ -1,19 +1,23 @@
-import { Stack } from 'expo-router';
+import { Stack, useRoute } from 'expo-router';
 
-import { useToviraTheme } from '@/ui';
+import { ContentFrame, useToviraTheme } from '@/ui';
 
+import { frameKindOf } from './frame-kinds';
 import { usePendingRedirect } from './root-navigator';
 
 /**
  * The stack of one tab branch: its first screen draws its own top bar, the others get a header
  * with a back arrow. A protected branch shows nothing while the guard sends it to sign-in.
+ * Each screen sits in the content frame its route takes on wide windows.
  */
 export function BranchStack() {
   const { tokens } = useToviraTheme();
   const pending = usePendingRedirect();
+  const branch = useRoute().name;
   if (pending !== null) return null;
   return (
     <Stack
+      screenLayout={({ route, children }) => <ContentFrame kind={frameKindOf(branch, route.name)}>{children}</ContentFrame>}
       screenOptions={{
         headerShown: true,
         headerShadowVisible: false,

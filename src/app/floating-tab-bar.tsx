@@ -1,5 +1,6 @@
-// The floating pill bar of the tab shell: one item per visible branch, the market only while
-// the marketplace is on, highlight animated over 160 ms.
+// The tab shell's navigation: one item per visible branch, the market only while the marketplace
+// is on, highlight animated over 160 ms. A floating pill bar on phones; from tablet width a rail
+// at the start side (the shell places it), the same items in the same order.
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n';
 import { BAR_MARGIN, useMarketplaceEnabled } from '@/runtime';
-import { Icon, tintColors, useToviraTheme } from '@/ui';
+import { Icon, RAIL_WIDTH, tintColors, useToviraTheme, useWindowLayout } from '@/ui';
 
 import { branchAt, branchOfRoute, selectedPosition, TAB_ITEMS, visibleBranches, type Branch } from './tab-model';
 
@@ -17,6 +18,8 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   const marketOn = useMarketplaceEnabled();
   const insets = useSafeAreaInsets();
   const { tokens } = useToviraTheme();
+  const { rail } = useWindowLayout();
+  const l10n = useL10n();
   const visible = visibleBranches(marketOn);
   const current = branchOfRoute(state.routes[state.index]?.name ?? '') ?? 0;
   const selected = selectedPosition(visible, current);
@@ -31,6 +34,22 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
     if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
   };
 
+  const items = visible.map((branch, p) => (
+    <TabButton key={branch} branch={branch} selected={p === selected} onPress={() => press(p)} vertical={rail} />
+  ));
+  if (rail) {
+    return (
+      <View
+        role="navigation"
+        aria-label={l10n.mainNavigation}
+        style={[styles.rail, { paddingTop: insets.top + BAR_MARGIN, paddingBottom: insets.bottom, backgroundColor: tokens.navBar.background, borderEndColor: tokens.divider.color }]}
+      >
+        <View role="tablist" aria-orientation="vertical" style={styles.railItems}>
+          {items}
+        </View>
+      </View>
+    );
+  }
   return (
     <View
       role="tablist"
@@ -40,14 +59,12 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
         { bottom: insets.bottom + BAR_MARGIN, height: tokens.navBar.height, backgroundColor: tokens.navBar.background },
       ]}
     >
-      {visible.map((branch, p) => (
-        <TabButton key={branch} branch={branch} selected={p === selected} onPress={() => press(p)} />
-      ))}
+      {items}
     </View>
   );
 }
 
-function TabButton({ branch, selected, onPress }: { branch: Branch; selected: boolean; onPress: () => void }) {
+function TabButton({ branch, selected, onPress, vertical }: { branch: Branch; selected: boolean; onPress: () => void; vertical: boolean }) {
   const l10n = useL10n();
   const { tokens, brightness } = useToviraTheme();
   const item = TAB_ITEMS[branch];
@@ -67,7 +84,7 @@ function TabButton({ branch, selected, onPress }: { branch: Branch; selected: bo
       accessibilityLabel={label}
       testID={`tab-${item.route}`}
       onPress={onPress}
-      style={styles.item}
+      style={[styles.item, vertical ? styles.railItem : styles.barItem]}
     >
       <Animated.View style={[styles.pill, { backgroundColor: violet.background, opacity: level }]} />
       <View style={styles.iconBox}>
@@ -101,7 +118,11 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 6,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingVertical: 6 },
+  rail: { width: RAIL_WIDTH, borderEndWidth: 1, alignItems: 'stretch' },
+  railItems: { gap: 12, alignItems: 'stretch' },
+  railItem: { paddingVertical: 8 },
+  barItem: { flex: 1 },
+  item: { alignItems: 'center', justifyContent: 'center', gap: 2, paddingVertical: 6 },
   pill: { position: 'absolute', top: 4, width: 56, height: 32, borderRadius: 16 },
   iconBox: { width: 56, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,6 +2,7 @@
 export { AppProviders, AppRoot, ToviraApp } from './tovira-app';
 export { BranchStack } from './branch-stack';
 export { FloatingTabBar } from './floating-tab-bar';
+export { TabShell } from './tab-shell';
 export { PlaceholderScreen } from './placeholder-screen';
 export { fallbackFor, redirectFor } from './redirect';
 export { RootNavigator, SignedInOnly, usePendingRedirect } from './root-navigator';

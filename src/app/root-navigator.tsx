@@ -8,9 +8,10 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import { BootView, UpdateRequiredScreen } from '@/features/boot';
 import { useServices, useSessionChanges, useSessionValue } from '@/runtime';
-import { useToviraTheme } from '@/ui';
+import { ContentFrame, useToviraTheme } from '@/ui';
 
 import type { BootTarget } from './boot-sequence';
+import { rootFrameKindOf } from './frame-kinds';
 import { redirectFor } from './redirect';
 import { decidedGate, startGate } from './start-gate';
 
@@ -62,7 +63,13 @@ function GuardedStack() {
 
   return (
     <PendingRedirectContext.Provider value={target}>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.pageBackground } }}>
+      <Stack
+        screenLayout={({ route, children }) => {
+          const kind = rootFrameKindOf(route.name);
+          return kind === 'full' ? children : <ContentFrame kind={kind} inShell={false}>{children}</ContentFrame>;
+        }}
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.pageBackground } }}
+      >
         <Stack.Screen name="index" />
         <Stack.Screen name="boot" options={{ animation: 'none' }} />
         <Stack.Screen name="signin" options={{ animation: 'fade' }} />

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { categoryPalette } from '@/ui';
+import { categoryPalette, gridColumns } from '@/ui';
 
 import { branchCamera, MAP_HEIGHT, MAP_PADDING } from './branch-map';
 import { categoryHue, categoryIcon, fnv1a32, humanizeCategory } from './categories';
@@ -8,7 +8,7 @@ import { telUri, websiteUri } from './contact-links';
 import { directionsUri } from './directions';
 import { DiscoverFeed, OfferEntry, StoreEntry, type ShelfKey } from './discover-models';
 import { composeFeed, narrowNearby } from './feed-composition';
-import { gridColumns, kilometres, logoLetter } from './store-views';
+import { kilometres, logoLetter, STORE_GRID } from './store-views';
 import { storeHref } from './store-route';
 import { coveringTiles, project, toScreen, worldSize } from './web-mercator';
 
@@ -152,8 +152,12 @@ describe('store card details', () => {
     [329, 1, 329],
     [330, 2, 159],
     [400, 2, 194],
-  ])('a grid %d wide shows %d per row, %d wide each', (width, columns, cardWidth) => {
-    expect(gridColumns(width)).toEqual({ columns, cardWidth });
+    // a tablet beside the rail, a desktop frame, and a frame no grid may outgrow
+    [640, 3, (640 - 24) / 3],
+    [1208, 5, (1208 - 48) / 5],
+    [3000, 5, (3000 - 48) / 5],
+  ])('a store grid %d wide shows %d per row, %d wide each', (width, columns, cellWidth) => {
+    expect(gridColumns(width, STORE_GRID)).toEqual({ columns, cellWidth });
   });
 });
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { firstGrapheme } from '@/core/text';
 import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, categoryPalette, hueText, Icon, Picture, SectionHeader, tintColors, ToviraCard, useToviraTheme, withAlpha, type IconName } from '@/ui';
+import { brand, categoryPalette, gridColumns, hueText, Icon, Picture, SectionHeader, tintColors, ToviraCard, useToviraTheme, withAlpha, type GridRule, type IconName } from '@/ui';
 
 import { categoryHue, categoryIcon, humanizeCategory } from './categories';
 import { shownRate, type CategoryEntry, type StoreEntry } from './discover-models';
@@ -343,24 +343,20 @@ export function StoreShelf({ title, stores, labels, isNew, testID }: { title: st
   );
 }
 
-/** The width at which a grid shows two cards to a row. */
-export const TWO_COLUMN_MIN_WIDTH = 330;
 const GRID_GAP = 12;
 
-/** Cards per row and the width of each for the width available. */
-export function gridColumns(width: number): { columns: 1 | 2; cardWidth: number } {
-  return width >= TWO_COLUMN_MIN_WIDTH ? { columns: 2, cardWidth: (width - GRID_GAP) / 2 } : { columns: 1, cardWidth: width };
-}
+/** Store cards: one to a row below 330 px, two on a phone, up to five on a desktop. */
+export const STORE_GRID: GridRule = { minCell: 159, gap: GRID_GAP, max: 5 };
 
 export function StoreGrid({ title, stores, labels, testID }: { title: string; stores: readonly StoreEntry[]; labels: ReadonlyMap<string, string>; testID?: string }) {
   const [width, setWidth] = useState<number | null>(null);
-  const layout = width === null ? null : gridColumns(width);
+  const layout = width === null ? null : gridColumns(width, STORE_GRID);
   return (
     <View style={styles.section} testID={testID}>
       <SectionHeader title={title} />
       <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
         {stores.map((s, i) => (
-          <View key={`${s.slug}:${i}`} style={layout ? { width: layout.cardWidth } : styles.fullWidth}>
+          <View key={`${s.slug}:${i}`} style={layout ? { width: Math.floor(layout.cellWidth) } : styles.fullWidth}>
             <StoreCard store={s} labels={labels} isNew={false} compact={false} />
           </View>
         ))}

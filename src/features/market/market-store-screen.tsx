@@ -2,14 +2,14 @@
 // steppers; a search field filters the loaded products by name without a request.
 import { Stack, useRouter } from 'expo-router';
 import { memo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRufiyaa } from '@/core/money';
 import { useFlipIcon, useL10n } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { Icon, tintColors, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
+import { gridColumns, Icon, tintColors, ToviraCard, ToviraTextField, useFrameWidth, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
 import { useCart, useCartFailureSnack } from './cart-query';
@@ -23,6 +23,8 @@ const GRID_PADDING = 16;
 const GRID_GAP = 12;
 /** Cells are 0.62 as wide as they are high. */
 const CELL_RATIO = 0.62;
+// Two to a row on every phone; wider windows add columns of about the phone's size.
+const PRODUCT_GRID = { minCell: 170, gap: GRID_GAP, min: 2, max: 6 };
 const CELL_PADDING = 12;
 
 export function MarketStoreScreen({ branchId }: { branchId: number }) {
@@ -106,12 +108,13 @@ function Shelves({
 }) {
   const t = useL10n();
   const { tokens } = useToviraTheme();
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const { cart } = useCart();
   const bottom = useFloatingBarInset() + FLOATING_CART_ROOM;
   const q = matchText(query);
   const shown = q === '' ? store.products : store.products.filter((p) => p.name.toLowerCase().includes(q));
-  const cellWidth = Math.floor((width - GRID_PADDING * 2 - GRID_GAP) / 2);
+  const { columns, cellWidth: exact } = gridColumns(width - GRID_PADDING * 2, PRODUCT_GRID);
+  const cellWidth = Math.floor(exact);
   const cell = { width: cellWidth, height: Math.round(cellWidth / CELL_RATIO) };
 
   const header = (
@@ -130,8 +133,10 @@ function Shelves({
 
   return (
     <FlatList
+      // A list cannot change its columns in place: a resize across a step draws it anew.
+      key={columns}
       data={shown}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={(p) => String(p.branchProductId)}
       renderItem={({ item }) => <ProductCard product={item} line={lineFor(cart, item.branchProductId)} style={cell} />}
       extraData={cart}

@@ -5,6 +5,8 @@ export interface FrameTexts {
   tabMarket: string;
   tabActivity: string;
   tabProfile: string;
+  /** Name of the navigation landmark that holds the tabs. */
+  mainNavigation: string;
   /** Accessible label of the brand mark (the product name, same in both languages). */
   brandName: string;
   loadingLabel: string;
@@ -19,6 +21,7 @@ export const frameEn: FrameTexts = {
   tabMarket: 'Market',
   tabActivity: 'Activity',
   tabProfile: 'Profile',
+  mainNavigation: 'Main navigation',
   brandName: 'Tovira',
   loadingLabel: 'Loading',
   updateRequiredTitle: 'Update needed',
@@ -33,6 +36,7 @@ export const frameDv: FrameTexts = {
   tabMarket: 'މާކެޓް',
   tabActivity: 'މުއާމަލާތް',
   tabProfile: 'ޕްރޮފައިލް',
+  mainNavigation: 'މައި ނެވިގޭޝަން',
   brandName: 'Tovira',
   loadingLabel: 'ލޯޑުވަނީ',
   updateRequiredTitle: 'އަޕްޑޭޓް ބޭނުންވޭ',

@@ -1,0 +1,155 @@
+// Wide windows: the same screens at a phone's, a tablet's and a desktop's width, checked against
+// the layout rules (content frame, grid columns, rail or tab bar) and kept as pictures for review
+// in test-results/wide.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { JOURNEY_TIMEOUT_MS, RESULTS_DIR, browserSuite, signInDemoCustomer } from './harness';
+
+const e2e = browserSuite();
+const SHOTS = join(RESULTS_DIR, 'wide');
+const HEIGHT = 900;
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(SHOTS, { recursive: true });
+  // Let the tab highlight and pictures settle so the kept picture shows the final state.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** Cells of a grid in its first row: those at the top of the first. */
+async function firstRowCount(cells: Locator): Promise<number> {
+  const tops = await cells.evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+  return tops.filter((t) => Math.abs(t - tops[0]) < 2).length;
+}
+
+async function go(page: Page, path: string) {
+  await page.goto(e2e().url + path);
+  await page.waitForURL((u) => u.pathname === path);
+  await page.waitForLoadState('networkidle');
+}
+
+const WIDTHS = [
+  // window, rail, product columns, store columns
+  { width: 412, rail: false, products: 2, stores: 2 },
+  { width: 768, rail: true, products: 3, stores: 3 },
+  { width: 1440, rail: true, products: 6, stores: 5 },
+];
+
+test(
+  'phone, tablet and desktop: a rail from tablet width, content within its measure, grids that gain columns',
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    const nav = page.getByRole('navigation', { name: 'Main navigation' });
+    for (const { width, rail, products, stores } of WIDTHS) {
+      await page.setViewportSize({ width, height: HEIGHT });
+
+      await go(page, '/home');
+      await page.getByTestId('greeting').waitFor();
+      expect(await page.getByRole('tab').count()).toBe(5);
+      expect(await nav.count()).toBe(rail ? 1 : 0);
+      const home = await box(page.getByTestId('tab-home'));
+      const profile = await box(page.getByTestId('tab-profile'));
+      if (rail) {
+        // One column of the five at the start edge, in the same order.
+        expect(home.x + home.width).toBeLessThanOrEqual(96);
+        expect(profile.y).toBeGreaterThan(home.y);
+      } else {
+        expect(profile.x).toBeGreaterThan(home.x);
+        expect(Math.abs(profile.y - home.y)).toBeLessThan(2);
+      }
+      // Home is a column of a readable measure, centred in the room beside the rail.
+      const button = await box(page.getByRole('button', { name: 'View transactions' }));
+      const room = { start: rail ? 96 : 0, end: width };
+      expect(button.width).toBeLessThanOrEqual(720);
+      expect(Math.abs(button.x + button.width / 2 - (room.start + room.end) / 2)).toBeLessThan(2);
+      await shoot(page, `${width}-home`);
+
+      await go(page, '/discover');
+      const grid = page.getByTestId('section-in-store').getByTestId('store-card');
+      await grid.first().waitFor();
+      expect(await firstRowCount(grid)).toBe(Math.min(stores, await grid.count()));
+      // Shelves keep their cards' size and show more of them.
+      expect((await box(page.getByTestId('section-recently-added').getByTestId('store-card').first())).width).toBeLessThanOrEqual(200);
+      await shoot(page, `${width}-discover`);
+
+      await go(page, '/market/101');
+      const cells = page.getByTestId('shelves').locator('[data-testid^="product-"]');
+      await cells.first().waitFor();
+      expect(await firstRowCount(cells)).toBe(products);
+      expect((await box(cells.first())).width).toBeLessThanOrEqual(240);
+      await shoot(page, `${width}-shop`);
+
+      for (const [path, name] of [
+        ['/market', 'market'],
+        ['/activity', 'activity'],
+        ['/profile', 'profile'],
+        ['/market/cart', 'cart'],
+        ['/market/product/1003', 'product'],
+        ['/discover/store/fresh-mart', 'store'],
+      ]) {
+        await go(page, path);
+        await shoot(page, `${width}-${name}`);
+      }
+    }
+  },
+  JOURNEY_TIMEOUT_MS * 3,
+);
+
+test(
+  'in Dhivehi the rail sits at the right, in the same order from the top',
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    await page.setViewportSize({ width: 1440, height: HEIGHT });
+    await go(page, '/profile');
+    await page.getByTestId('language-dv').click();
+    await page.getByRole('navigation', { name: 'މައި ނެވިގޭޝަން' }).waitFor();
+    const home = await box(page.getByTestId('tab-home'));
+    const profile = await box(page.getByTestId('tab-profile'));
+    expect(home.x).toBeGreaterThanOrEqual(1440 - 96);
+    expect(profile.y).toBeGreaterThan(home.y);
+    await shoot(page, '1440-profile-dv');
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'resizing re-lays out live: a typed search and an open cart stay as they were',
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    await go(page, '/market/101');
+    const search = page.getByPlaceholder('Search in Fresh Mart');
+    await search.fill('rice');
+    const cells = page.getByTestId('shelves').locator('[data-testid^="product-"]');
+    await cells.first().waitFor();
+    const matches = await cells.count();
+
+    await page.setViewportSize({ width: 1440, height: HEIGHT });
+    await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
+    expect(await search.inputValue()).toBe('rice');
+    expect(await cells.count()).toBe(matches);
+    expect(new URL(page.url()).pathname).toBe('/market/101');
+
+    await page.getByTestId('shop-cart').click();
+    await page.waitForURL((u) => u.pathname === '/market/cart');
+    await page.getByTestId('subcart-101').waitFor();
+    // The cart's own state (editing its lines) outlives the change to the phone layout.
+    await page.getByTestId('edit-cart').click();
+    const remove = page.locator('[data-testid^="remove-"]');
+    await remove.first().waitFor();
+    await page.setViewportSize({ width: 412, height: HEIGHT });
+    await page.getByRole('tablist').waitFor();
+    expect(await page.getByRole('navigation', { name: 'Main navigation' }).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/market/cart');
+    expect(await remove.first().isVisible()).toBe(true);
+  },
+  JOURNEY_TIMEOUT_MS,
+);

@@ -1,0 +1,14 @@
+export {
+  BREAKPOINTS,
+  frameWidth,
+  gridColumns,
+  hasRail,
+  MEASURES,
+  RAIL_WIDTH,
+  SPLIT_MIN_WIDTH,
+  widthClass,
+  type FrameKind,
+  type GridRule,
+  type WidthClass,
+} from './layout-rules';
+export { ContentFrame, useFrameWidth, useWindowLayout, type WindowLayout } from './content-frame';

@@ -1,0 +1,35 @@
+import { frameWidth, gridColumns, hasRail, widthClass } from './layout-rules';
+
+describe('width rules', () => {
+  test.each([
+    // window, class, rail, column frame, wide frame
+    [360, 'phone', false, 360, 360],
+    [480, 'phone', false, 480, 480],
+    [767, 'phone', false, 720, 767],
+    [768, 'tablet', true, 672, 672],
+    [1199, 'tablet', true, 720, 1103],
+    [1440, 'desktop', true, 720, 1240],
+  ] as const)('a window %d wide is a %s: rail %s, frames %d and %d', (width, cls, rail, column, wide) => {
+    expect(widthClass(width)).toBe(cls);
+    expect(hasRail(width)).toBe(rail);
+    expect(frameWidth(width, 'column')).toBe(column);
+    expect(frameWidth(width, 'wide')).toBe(wide);
+    expect(frameWidth(width, 'full')).toBe(width - (rail ? 96 : 0));
+  });
+
+  test('outside the tab shell no rail is taken off', () => {
+    expect(frameWidth(1440, 'column', false)).toBe(720);
+    expect(frameWidth(1000, 'wide', false)).toBe(1000);
+  });
+
+  test.each([
+    // a phone's two columns hold however narrow the phone; wider grids add columns up to the cap
+    [288, 2, 138],
+    [380, 2, 184],
+    [640, 3, (640 - 24) / 3],
+    [1208, 6, (1208 - 60) / 6],
+    [2400, 6, (2400 - 60) / 6],
+  ])('a product grid %d wide has %d columns of %d', (width, columns, cellWidth) => {
+    expect(gridColumns(width, { minCell: 170, gap: 12, min: 2, max: 6 })).toEqual({ columns, cellWidth });
+  });
+});
