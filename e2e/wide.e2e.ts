@@ -141,15 +141,17 @@ test(
     await page.getByTestId('shop-cart').click();
     await page.waitForURL((u) => u.pathname === '/market/cart');
     await page.getByTestId('subcart-101').waitFor();
-    // The cart's own state (editing its lines) outlives the change to the phone layout.
-    await page.getByTestId('edit-cart').click();
-    const remove = page.locator('[data-testid^="remove-"]');
+    // The cart's own state (a shop opened, its lines in editing) outlives the change to the phone layout.
+    await page.getByTestId('subcart-head-101').click();
+    await page.getByRole('button', { name: 'Edit Cart' }).click();
+    const remove = page.getByRole('button', { name: 'Remove' });
     await remove.first().waitFor();
     await page.setViewportSize({ width: 412, height: HEIGHT });
     await page.getByRole('tablist').waitFor();
     expect(await page.getByRole('navigation', { name: 'Main navigation' }).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/market/cart');
     expect(await remove.first().isVisible()).toBe(true);
+    expect(await page.getByRole('button', { name: 'Done' }).isVisible()).toBe(true);
   },
   JOURNEY_TIMEOUT_MS,
 );
