@@ -23,13 +23,10 @@ const STAND_INS = {
 
 // In the browser, MaterialIcons carries only the glyphs the app draws (the whole map of names
 // is another 17 KB of compressed script on the first screen); phones keep the family as it is.
-// The UI kit and the server-state library come through lists of the modules the app uses (see
-// the files for why).
+// The UI kit comes through a list of the modules the app uses (see the file for why).
 const WEB_STAND_INS = {
   '@expo/vector-icons/MaterialIcons': path.join(__dirname, 'src/ui/icons/material-icons-web.tsx'),
   'react-native-paper': path.join(__dirname, 'src/ui/paper/paper-web.js'),
-  '@tanstack/react-query': path.join(__dirname, 'src/runtime/query-web/react-query-web.js'),
-  '@tanstack/query-core': path.join(__dirname, 'src/runtime/query-web/query-core-web.js'),
 };
 
 const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');

@@ -39,10 +39,8 @@ test.each([
   [app, 'react-native-paper', 'web', 'src/ui/paper/paper-web.js'],
   [app, 'react-native-paper', 'android', null],
   [app, deepPaper, 'web', null],
-  // So does the server-state library, and its core wherever the library's hooks import it.
-  [app, '@tanstack/react-query', 'web', 'src/runtime/query-web/react-query-web.js'],
-  [app, '@tanstack/react-query', 'android', null],
-  [join(ROOT, 'node_modules/@tanstack/react-query/build/modern/useQuery.js'), '@tanstack/query-core', 'web', 'src/runtime/query-web/query-core-web.js'],
+  // The server-state library comes as it is.
+  [app, '@tanstack/react-query', 'web', null],
   // The shadow helper's palette is the one colour it reads; other palette imports go on.
   [shadow, './themes/v2/colors', 'web', 'src/ui/paper/shadow-colors-web.js'],
   [shadow, './themes/v2/colors', 'android', null],
