@@ -79,7 +79,7 @@ test(
     await workerReady(page);
     await goOffline(context);
     await page.goto(`${e2e().url}/profile/devices`);
-    await page.getByText("You're offline. Tovira will refresh when the connection is back.").waitFor();
+    await page.getByText("You're offline — check your connection.").waitFor();
 
     await goOnline(context);
     // no tap: the load goes again when the browser reports the network back

@@ -17,6 +17,8 @@ export function signInErrorText(error: unknown, t: AppLocalizations): string {
       return t.phoneAlreadyRegisteredError;
     case 'rate_limited':
       return t.rateLimitedError;
+    case 'network_unreachable':
+      return t.offlineNotice;
     default:
       return error.message;
   }

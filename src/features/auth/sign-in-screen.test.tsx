@@ -127,7 +127,7 @@ describe('phone step', () => {
     await toCodeStep();
     await tick(60_000);
     press('resend');
-    expect(await screen.findByText('No connection. Check your network and try again.')).toBeTruthy();
+    expect(await screen.findByText("You're offline — check your connection.")).toBeTruthy();
     expect(screen.getByTestId('code-field')).toBeTruthy();
   });
 });
@@ -203,7 +203,7 @@ describe('code step', () => {
     typeIn('code-field', '123456');
     press('verify');
     await waitFor(() => expect(requests).toHaveLength(2));
-    await screen.findByText('No connection. Check your network and try again.');
+    await screen.findByText("You're offline — check your connection.");
     await waitFor(() => expect(isDisabled('verify')).toBe(false));
     typeIn('code-field', '654321');
     press('verify');

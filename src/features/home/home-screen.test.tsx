@@ -234,7 +234,7 @@ describe('loading and errors', () => {
   test('without a stored code the offline view has only the top bar and the error card', async () => {
     const services = await createSignedInServices({ storage: { customer_code: '' } });
     await renderHome(() => undefined, { services });
-    expect(await screen.findByText("You're offline. Tovira will refresh when the connection is back.")).toBeTruthy();
+    expect(await screen.findByText("You're offline — check your connection.")).toBeTruthy();
     expect(screen.queryByTestId('code-card')).toBeNull();
     expect(screen.queryByTestId('offline-note')).toBeNull();
     expect(within(screen.getByTestId('error-card')).getByText('Try again')).toBeTruthy();
@@ -252,7 +252,7 @@ describe('loading and errors', () => {
     });
     expect(screen.getByTestId('updated-at')).toHaveTextContent(/^Updated \d\d:\d\d$/);
     expect(screen.getByTestId('offline-note')).toBeTruthy();
-    expect(within(screen.getByTestId('error-card')).getByText("You're offline. Tovira will refresh when the connection is back.")).toBeTruthy();
+    expect(within(screen.getByTestId('error-card')).getByText("You're offline — check your connection.")).toBeTruthy();
     expect(screen.getByTestId('available-card')).toBeTruthy();
   });
 });

@@ -193,7 +193,7 @@ test('an unanswered order reloads the cart, then the retry carries the same key 
   next();
   await screen.findByTestId('order-summary');
   await place();
-  expect(await screen.findByText("You're offline. Tovira will refresh when the connection is back.")).toBeTruthy();
+  expect(await screen.findByText("You're offline — check your connection.")).toBeTruthy();
   await waitFor(() => expect(requests.filter((r) => r.path === '/customer/cart' && placed)).not.toHaveLength(0));
   // the reloaded cart is empty, yet what was ordered stays on screen for the retry
   await waitFor(() => expect(screen.getByTestId('checkout-place')).not.toBeDisabled());
@@ -330,7 +330,7 @@ describe('a new choice after an unanswered "Place order"', () => {
     next();
     await screen.findByTestId('order-summary');
     await place();
-    expect(await screen.findByText("You're offline. Tovira will refresh when the connection is back.")).toBeTruthy();
+    expect(await screen.findByText("You're offline — check your connection.")).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('checkout-place')).not.toBeDisabled());
     return setup;
   }

@@ -149,7 +149,7 @@ test('a cancelled picker sends nothing and leaves the button enabled', async () 
 test.each([
   ['the server refuses the file', { status: 422, body: { error: { code: 'validation_failed', message: 'receipt must be a PNG, JPEG, WebP or GIF image' } } }, 'receipt must be a PNG, JPEG, WebP or GIF image', 1],
   // no answer: the order is read again, and it still needs the receipt
-  ['the network fails', undefined, "You're offline. Tovira will refresh when the connection is back.", 2],
+  ['the network fails', undefined, "You're offline — check your connection.", 2],
 ])('when %s the message shows and the order stays as it was', async (_name, reply, message, reads) => {
   const { requests } = await renderOrder((r) => (r.method === 'POST' ? reply : { body: { data: orderJson() } }));
   fireEvent.press(await screen.findByTestId('upload-receipt'));
@@ -169,7 +169,7 @@ test('an upload whose reply is lost, but which the server took, is reported as t
   expect(await screen.findByText('Receipt uploaded — we are checking it now.')).toBeTruthy();
   expect(await screen.findByTestId('reviewing-note')).toBeTruthy();
   expect(screen.queryByTestId('upload-receipt')).toBeNull();
-  expect(screen.queryByText("You're offline. Tovira will refresh when the connection is back.")).toBeNull();
+  expect(screen.queryByText("You're offline — check your connection.")).toBeNull();
   expect(uploads(requests)).toHaveLength(1);
 });
 

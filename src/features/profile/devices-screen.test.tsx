@@ -115,7 +115,7 @@ test('a sign-out of another phone with no answer reads the list again and shows 
   });
   fireEvent.press((await screen.findAllByTestId('device-card'))[1]);
   fireEvent.press(await screen.findByTestId('confirm-ok'));
-  expect(await screen.findByText("You're offline. Tovira will refresh when the connection is back.")).toBeTruthy();
+  expect(await screen.findByText("You're offline — check your connection.")).toBeTruthy();
   await waitFor(() => expect(screen.getAllByTestId('device-card')).toHaveLength(1));
   expect(calls(requests)).toEqual(['GET /customer/devices', 'DELETE /customer/devices/12', 'GET /customer/devices']);
 });

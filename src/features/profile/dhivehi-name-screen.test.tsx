@@ -52,7 +52,7 @@ test.each([
 test.each([
   ['a refusal (422)', { status: 422, body: { error: { code: 'validation_failed', message: 'name_dv must be written in Thaana' } } }, 'Write the name in Thaana.'],
   ['a server failure', { status: 503, body: { error: { code: 'server_error', message: 'Down for a moment.' } } }, 'Down for a moment.'],
-  ['no connection', undefined, "You're offline. Tovira will refresh when the connection is back."],
+  ['no connection', undefined, "You're offline — check your connection."],
   ['a malformed answer', { body: { data: { name_dv: 7 } } }, 'Something went wrong. Please try again.'],
   ['an answer whose data is not a profile', { body: { data: [] } }, 'Something went wrong. Please try again.'],
 ])('%s shows its text under the field and keeps what was typed', async (_label, reply, text) => {
@@ -77,7 +77,7 @@ test.each([
     expect(await screen.findByText('Saved')).toBeTruthy();
     expect(await screen.findByText('profile page')).toBeTruthy();
   } else {
-    expect(await screen.findByTestId('thaana-error')).toHaveTextContent("You're offline. Tovira will refresh when the connection is back.");
+    expect(await screen.findByTestId('thaana-error')).toHaveTextContent("You're offline — check your connection.");
   }
   expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['PATCH /customer/profile', 'GET /customer/profile']);
   expect(services.session.customerNameDv).toBe(onServer);

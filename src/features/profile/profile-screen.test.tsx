@@ -173,7 +173,7 @@ describe('profile picture', () => {
     jest.mocked(services.imagePicker.pickFromGallery).mockResolvedValue(photo);
     fireEvent.press(screen.getByTestId('edit-avatar'));
     fireEvent.press(await screen.findByText('Choose photo'));
-    expect(await screen.findByText("You're offline. Tovira will refresh when the connection is back.")).toBeTruthy();
+    expect(await screen.findByText("You're offline — check your connection.")).toBeTruthy();
     await waitFor(() => expect(services.session.avatarUrl).toBe('https://cdn.example/new.jpg'));
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /customer/avatar', 'GET /customer/profile']);
   });

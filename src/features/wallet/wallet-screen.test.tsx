@@ -144,7 +144,7 @@ test('after a withdrawal with no answer the wallet is read again before another 
   });
   fireEvent.press(await screen.findByText('Withdraw to bank'));
   fireEvent.press(await screen.findByTestId('confirm-ok'));
-  expect(await screen.findByText("You're offline. Tovira will refresh when the connection is back.")).toBeTruthy();
+  expect(await screen.findByText("You're offline — check your connection.")).toBeTruthy();
   // while the wallet is read again, the old balance cannot be withdrawn a second time
   await waitFor(() => expect(screen.getByTestId('withdraw')).toBeDisabled());
   await act(async () => release());

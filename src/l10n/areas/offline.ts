@@ -2,7 +2,7 @@
 export interface OfflineTexts {
   /** Above an overview kept from an earlier load; `when` is its time (and day, if not today). */
   updatedAt: (when: string) => string;
-  /** The one notice of a request that found no network. */
+  /** The one notice of a request that found no network; true of a load (it goes again) and of a change (it does not). */
   offlineNotice: string;
   updateAvailable: string;
   reloadLabel: string;
@@ -10,14 +10,14 @@ export interface OfflineTexts {
 
 export const offlineEn: OfflineTexts = {
   updatedAt: (when) => `Updated ${when}`,
-  offlineNotice: "You're offline. Tovira will refresh when the connection is back.",
+  offlineNotice: "You're offline — check your connection.",
   updateAvailable: 'New version available',
   reloadLabel: 'Reload',
 };
 
 export const offlineDv: OfflineTexts = {
   updatedAt: (when) => `ފަހުން އަޕްޑޭޓްކުރީ ${when}`,
-  offlineNotice: 'ތިޔަބޭފުޅާ އޮފްލައިން. ކަނެކްޝަން ލިބުމުން ޓޮވިރާ އަލުން ލޯޑުވާނެ.',
+  offlineNotice: 'ތިޔަބޭފުޅާ އޮފްލައިން — ކަނެކްޝަން ޗެކްކުރައްވާ.',
   updateAvailable: 'އާ ވަރޝަނެއް ލިބެން ހުރި',
   reloadLabel: 'އަލުން ލޯޑުކުރައްވާ',
 };
