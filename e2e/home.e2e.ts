@@ -51,6 +51,8 @@ test(
 
     await e2e().control('DELETE', '/faults');
     await page.getByText('Try again', { exact: true }).click();
+    // the overview kept from the sign-in load shows meanwhile: the fresh one is the one without a time
+    await page.getByTestId('updated-at').waitFor({ state: 'detached' });
     await page.getByText('Hi Aishath Rasheed 👋').waitFor();
     expect(await page.getByText("You're offline", { exact: false }).count()).toBe(0);
   },
