@@ -186,3 +186,67 @@ test.each([
   },
   JOURNEY_TIMEOUT_MS,
 );
+
+test(
+  'a screen whose code fails to load shows the failure with Try again, which loads it again',
+  async () => {
+    const { page } = await e2e().newPage();
+    await signIn(page);
+    await page.goto(`${e2e().url}/market/cart`);
+    await page.getByTestId('checkout-button').waitFor();
+    // Every script the page has not loaded yet is lost, as after a new release replaced them.
+    const loaded = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name)));
+    await page.route('**/_expo/static/js/**', (route) => (loaded.has(route.request().url()) ? route.continue() : route.abort()));
+    await page.getByTestId('checkout-button').click();
+    await page.waitForURL((u) => u.pathname === '/market/addresses/new');
+    await page.getByText('Something went wrong. Please try again.').waitFor();
+    // The header carries no route name in place of a title.
+    expect(await page.getByText('addresses/new').count()).toBe(0);
+
+    await page.unroute('**/_expo/static/js/**');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByTestId('add-new-address').waitFor();
+    expect(await page.getByText('Something went wrong. Please try again.').count()).toBe(0);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'the served app sends its security headers, and its screens draw under its policy without a violation',
+  async () => {
+    const { page } = await e2e().newPage();
+    const violations: string[] = [];
+    page.on('console', (m) => {
+      if (/Content.Security.Policy|securitypolicyviolation/i.test(m.text())) violations.push(m.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) =>
+        console.error(`securitypolicyviolation ${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`),
+      );
+    });
+    const visit = async (path: string, shown: (p: Page) => Promise<unknown>) => {
+      const response = await page.goto(e2e().url + path);
+      const headers = response!.headers();
+      const policy = (headers['content-security-policy'] ?? '').split('; ');
+      expect(policy).toEqual(expect.arrayContaining(["script-src 'self'", "frame-ancestors 'none'"]));
+      expect([headers['x-content-type-options'], headers['referrer-policy']]).toEqual(['nosniff', 'strict-origin-when-cross-origin']);
+      await shown(page);
+      await page.waitForLoadState('networkidle');
+    };
+
+    await visit('/signin', (p) => p.getByTestId('phone-field').waitFor());
+    await signIn(page);
+    await page.getByText('Available cashback').waitFor();
+    await visit('/qr', (p) => p.getByTestId('qr-plate').waitFor());
+    await visit('/discover', (p) => p.getByText('Boosted right now').waitFor());
+    await visit('/discover/store/fresh-mart', (p) => p.getByText('Fresh Mart').filter({ visible: true }).first().waitFor());
+    await visit('/market', (p) => p.getByText('Search products').waitFor());
+    await visit('/market/product/1001', (p) => p.getByText('Basmati Rice 5kg').filter({ visible: true }).first().waitFor());
+    await visit('/market/cart', (p) => p.getByTestId('checkout-button').waitFor());
+    await visit('/activity', (p) => p.getByTestId('segment-paid').waitFor());
+    await visit('/profile', (p) => p.getByTestId('profile-name').waitFor());
+    await visit('/home', (p) => p.getByText('Available cashback').waitFor());
+    expect(violations).toEqual([]);
+  },
+  JOURNEY_TIMEOUT_MS,
+);

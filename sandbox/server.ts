@@ -35,6 +35,9 @@ export interface SandboxOptions {
   control?: boolean;
   // Directory of the exported web app; null serves no web app.
   webRoot?: string | null;
+  // The API origin the web app was built for, when it is not the sandbox's own (its pages may
+  // then send requests there).
+  webApiOrigin?: string;
   logger?: FastifyServerOptions['logger'];
   // The day the seed's dates are relative to (default: today, UTC).
   seedDay?: Date | string;
@@ -247,7 +250,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
 
   const webRoot = options.webRoot === undefined ? resolve(__dirname, '..', 'dist') : options.webRoot;
   const hasWeb = webRoot !== null && existsSync(resolve(webRoot, 'index.html'));
-  if (hasWeb) await registerWebApp(app, webRoot);
+  if (hasWeb) await registerWebApp(app, webRoot, options.webApiOrigin);
 
   // Deep links of the web app (such as /market/cart) get its index page; API paths get the
   // API's own not-found body.

@@ -16,9 +16,10 @@ describe('HOST', () => {
 
 test('defaults and the other settings', () => {
   expect(readSettings({})).toEqual({
-    port: 8090, host: '127.0.0.1', otpCode: undefined, control: false, webRoot: undefined, seedDay: undefined, log: false,
+    port: 8090, host: '127.0.0.1', otpCode: undefined, control: false, webRoot: undefined, webApiOrigin: undefined, seedDay: undefined, log: false,
   });
-  expect(readSettings({ SANDBOX_WEB_ROOT: 'none', SANDBOX_CONTROL: '1', SANDBOX_OTP_CODE: '123456' })).toMatchObject({
+  expect(readSettings({ SANDBOX_WEB_ROOT: 'none', SANDBOX_CONTROL: '1', SANDBOX_OTP_CODE: '123456', EXPO_PUBLIC_API_ORIGIN: 'https://api.example' })).toMatchObject({
+    webApiOrigin: 'https://api.example',
     webRoot: null, control: true, otpCode: '123456',
   });
   expect(() => readSettings({ PORT: '80a' })).toThrow(/PORT/);

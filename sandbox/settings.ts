@@ -10,6 +10,8 @@ export interface SandboxSettings {
   otpCode: string | undefined;
   control: boolean;
   webRoot: string | null | undefined;
+  /** The API origin the web app was built for (`EXPO_PUBLIC_API_ORIGIN`), when set. */
+  webApiOrigin: string | undefined;
   seedDay: string | undefined;
   log: boolean;
 }
@@ -28,6 +30,7 @@ export function readSettings(env: Record<string, string | undefined>): SandboxSe
     otpCode,
     control: env.SANDBOX_CONTROL === '1',
     webRoot: webSetting === 'none' ? null : webSetting ? resolve(webSetting) : undefined,
+    webApiOrigin: env.EXPO_PUBLIC_API_ORIGIN || undefined,
     seedDay: env.SANDBOX_SEED_DAY || undefined,
     log: env.SANDBOX_LOG === '1',
   };

@@ -7,7 +7,7 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import type { FastifyInstance } from 'fastify';
 
 import { testServer, urlOf } from './testing';
-import { cacheControlFor, IMMUTABLE, REVALIDATE } from './web-app';
+import { cacheControlFor, IMMUTABLE, REVALIDATE, securityHeaders } from './web-app';
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const SCRIPT = 'console.log("the app");'.repeat(50);
@@ -75,11 +75,27 @@ describe('web app serving', () => {
     expect(gunzipSync(response.rawPayload).toString('utf8')).toBe(HTML);
   });
 
+  test('the page, deep links, scripts and API answers carry the security headers', async () => {
+    for (const url of ['/', '/index.html', '/market/cart', BUNDLE, '/api/mobile/v1/config']) {
+      const { headers } = await get(url, 'gzip');
+      expect([url, headers['x-content-type-options'], headers['referrer-policy']]).toEqual([url, 'nosniff', 'strict-origin-when-cross-origin']);
+      const policy = String(headers['content-security-policy']).split('; ');
+      expect(policy).toEqual(expect.arrayContaining(["script-src 'self'", "frame-ancestors 'none'", "connect-src 'self' blob:", "worker-src 'self'", "manifest-src 'self'"]));
+    }
+  });
+
   test('a file without compressed copies is sent as it is', async () => {
     const response = await get('/favicon.ico', 'br, gzip');
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.rawPayload.toString('utf8')).toBe('icon');
   });
+});
+
+test('pages of an app built for another API origin may send requests there, and only there', () => {
+  const policy = securityHeaders('https://api.example:8443/api/mobile/v1')['content-security-policy'];
+  expect(policy.split('; ')).toContain("connect-src 'self' blob: https://api.example:8443");
+  // No script from anywhere but the app's own files, and nothing inline or evaluated.
+  expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
 });
 
 test.each([

@@ -20,6 +20,9 @@ export function BranchStack() {
       screenLayout={({ route, children }) => <ContentFrame kind={frameKindOf(branch, route.name)}>{children}</ContentFrame>}
       screenOptions={{
         headerShown: true,
+        // Each screen names itself once drawn; until then (and when its code failed to load) the
+        // header carries no title rather than the route's file name.
+        title: '',
         headerShadowVisible: false,
         // Titles sit at the start on every platform (iOS would centre them).
         headerTitleAlign: 'left',

@@ -4,7 +4,6 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { router, usePathname } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { MobileApiException } from '@/core/api';
 import { DirectionRoot, L10nProvider } from '@/l10n';
 import {
   clearCustomerData,
@@ -124,8 +123,6 @@ function Resume({ queryClient, children }: { queryClient: QueryClient; children:
   );
 }
 
-const SESSION_ENDED = MobileApiException.fromResponse(undefined, 401);
-
 /**
  * One customer's cached records are never drawn for the next: whenever the signed-in token
  * changes (sign-out, a rejected token, another sign-in) every cached record but the
@@ -141,7 +138,7 @@ function CustomerScopedCache({ queryClient }: { queryClient: QueryClient }) {
       const hadCustomer = last !== null;
       last = now;
       if (!hadCustomer) return;
-      clearCustomerData(queryClient, [configKeys.all], now === null ? SESSION_ENDED : null);
+      clearCustomerData(queryClient, [configKeys.all]);
       // The pictures the customer looked at go too; the build's own files stay.
       void appUpdate.clearRuntimeCaches().catch(() => {});
     });

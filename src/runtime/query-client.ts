@@ -37,11 +37,11 @@ export function holdQuery<T, K extends QueryKey>(
 /**
  * Drops every cached record of the customer who has just left, keeping what belongs to the
  * process. A record a screen still shows is not removed, as the cache cancels a removed record's
- * fetch without a word and the screen would wait on it for ever: it loses its data and, when
- * nobody is signed in any more, ends in `signedOut` (the screen's error view, or the guard takes
- * it to sign-in); for another customer it loads afresh.
+ * fetch without a word and the screen would wait on it for ever: it is emptied, and once the
+ * screens that leave with the customer are gone (the guard takes them to sign-in), those that
+ * stay load it again for whoever is signed in now (browsing the market signed out).
  */
-export function clearCustomerData(client: QueryClient, keep: readonly QueryKey[], signedOut: Error | null): void {
+export function clearCustomerData(client: QueryClient, keep: readonly QueryKey[]): void {
   const kept = new Set(keep.map((k) => JSON.stringify(k)));
   const cache = client.getQueryCache();
   const shown: Query[] = [];
@@ -50,17 +50,6 @@ export function clearCustomerData(client: QueryClient, keep: readonly QueryKey[]
     if (query.getObserversCount() === 0) cache.remove(query);
     else shown.push(query);
   }
-  if (signedOut === null) {
-    void client.resetQueries({ predicate: (q) => shown.includes(q) });
-    return;
-  }
-  const now = Date.now();
-  for (const query of shown) {
-    void query.cancel({ silent: true });
-    query.setState(
-      query.isActive()
-        ? { ...query.resetState, status: 'error', error: signedOut, errorUpdatedAt: now, fetchStatus: 'idle' }
-        : { ...query.resetState, fetchStatus: 'idle' },
-    );
-  }
+  for (const query of shown) query.reset();
+  setTimeout(() => void client.refetchQueries({ type: 'active', predicate: (q) => shown.includes(q) }), 0);
 }
