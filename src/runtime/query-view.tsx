@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MobileApiException } from '@/core/api';
+import { failureText } from '@/core/api';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { ToviraButton, useToviraTheme } from '@/ui';
 
@@ -18,7 +18,7 @@ import { isNetworkFailure } from './network-failure';
  */
 export function errorMessage(error: unknown, texts: Pick<AppLocalizations, 'genericError' | 'offlineNotice'>): string {
   if (isNetworkFailure(error)) return texts.offlineNotice;
-  return error instanceof MobileApiException ? error.message : texts.genericError;
+  return failureText(error, texts.genericError);
 }
 
 type QueryLike<T> = Pick<UseQueryResult<T>, 'data' | 'error' | 'status' | 'refetch'> & Partial<Pick<UseQueryResult<T>, 'fetchStatus'>>;

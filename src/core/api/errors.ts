@@ -63,3 +63,22 @@ export class MobileApiException extends Error {
 export function isUnanswered(error: unknown): boolean {
   return error instanceof MobileApiException && (error.statusCode === null || error.statusCode >= 500);
 }
+
+/** The customer's text for a failure: the server's message, else `fallback` (an empty message counts as none). */
+export function failureText(error: unknown, fallback: string): string {
+  return error instanceof MobileApiException && error.message.trim() !== '' ? error.message : fallback;
+}
+
+/**
+ * A failure's text where a screen explains some error codes in its own words: the text `codes`
+ * names for the failure's code, read from `texts` (the customer's language), else `failureText`.
+ */
+export function codedFailureText<K extends PropertyKey>(
+  error: unknown,
+  texts: Readonly<Record<NoInfer<K>, string>>,
+  codes: Readonly<Partial<Record<string, K>>>,
+  fallback: string,
+): string {
+  const key = error instanceof MobileApiException ? codes[error.code] : undefined;
+  return key !== undefined ? texts[key] : failureText(error, fallback);
+}

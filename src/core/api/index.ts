@@ -19,7 +19,7 @@ export {
   publicBaseUrlOf,
   tileUrlTemplateOf,
 } from './env';
-export { MobileApiException, isUnanswered } from './errors';
+export { MobileApiException, codedFailureText, failureText, isUnanswered } from './errors';
 export { RAW_BYTES_TYPE, formWithPart, type NativeFilePart, type UploadPart } from './upload-part';
 export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
 export { decodeBody, failureKind, originOf, type FailureKind, type ResponseBody } from './http';

@@ -4,7 +4,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { MobileApiException } from '@/core/api';
+import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { firstGrapheme } from '@/core/text';
 import { directionProps, useL10n } from '@/l10n';
@@ -12,11 +12,6 @@ import { brand, Icon, markColors, Picture, ProgressTrack, tintColors, ToviraButt
 
 import type { CartLine } from './cart-models';
 import { useCartAdd, useCartNotifier, useLineWaiting } from './cart-query';
-
-/** What a failed market load reads: the server's message when it has one, else `fallback`. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof MobileApiException && error.message !== '' ? error.message : fallback;
-}
 
 /** A page body without its data yet: a centred spinner, or the failure's text with "Try again". */
 export function PendingPage({ error, fallback, onRetry, testID }: { error: unknown; fallback: string; onRetry: () => void; testID: string }) {

@@ -6,6 +6,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
@@ -15,7 +16,7 @@ import { useCartFailureSnack } from './cart-query';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
 import type { MarketBranch } from './market-models';
 import { formatRating } from './market-models';
-import { ChoiceChip, failureText, LetterMark, Pill, Rating, RemoteImage, RetryButton, TapCard, Term } from './market-parts';
+import { ChoiceChip, LetterMark, Pill, Rating, RemoteImage, RetryButton, TapCard, Term } from './market-parts';
 import { useMarketBranchesQuery, useToggleFavouriteMutation } from './market-query';
 import { DIRECTORY_FILTERS, filterShops, matchText, SEARCH_TEXT_MAX } from './market-rules';
 import { MarketSearchView } from './market-search-view';

@@ -6,6 +6,7 @@ import { memo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { failureText } from '@/core/api';
 import { useL10n, useFlipIcon, type AppLocalizations } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
 import { Icon, SkeletonBox, tintColors, ToviraTextField, useToviraTheme, type IconName } from '@/ui';
@@ -14,7 +15,7 @@ import type { Cart, CartLine } from './cart-models';
 import { useCart } from './cart-query';
 import { FLOATING_CART_ROOM } from './floating-cart';
 import { formatRating, type SearchHit, type SearchResults } from './market-models';
-import { Amount, AddButton, ChoiceChip, failureText, LtrText, PackageTile, Pill, QtyStepper, RemoteImage, RetryButton, TapCard } from './market-parts';
+import { Amount, AddButton, ChoiceChip, LtrText, PackageTile, Pill, QtyStepper, RemoteImage, RetryButton, TapCard } from './market-parts';
 import { useSearchResultsQuery } from './market-query';
 import { SEARCH_TEXT_MAX, SORT_KEYS, SUGGESTED_QUERIES } from './market-rules';
 import { useSearchSort, useSearchText } from './market-state-hooks';

@@ -6,7 +6,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
-import { MobileApiException, newIdempotencyKey } from '@/core/api';
+import { failureText, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { useApi, useFloatingBarInset, useMounted, useServices, useSnack } from '@/runtime';
 import { Icon, IconTile, StatusChip, tintColors, ToviraButton, ToviraTextField, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
@@ -71,7 +71,7 @@ export function AddressStepScreen() {
       // Without an answer the address may have been saved: the list shows what the server has
       // before the customer can try again (and the retry repeats this attempt).
       if (mayHaveApplied(error)) await client.invalidateQueries({ queryKey: ordersKeys.addresses });
-      const message = error instanceof MobileApiException && error.message !== '' ? error.message : 'That address could not be saved. Try again.';
+      const message = failureText(error, 'That address could not be saved. Try again.');
       snack(message);
     } finally {
       if (mounted.current) setSaving(false);
@@ -100,7 +100,7 @@ export function AddressStepScreen() {
     body = (
       <View style={styles.centered} testID="addresses-error">
         <Text style={[tokens.text.bodyMedium, styles.center]}>
-          {query.error instanceof MobileApiException ? query.error.message : GENERIC_ERROR}
+          {failureText(query.error, GENERIC_ERROR)}
         </Text>
         <ToviraButton variant="outlined" onPress={() => void query.refetch()}>
           Try again

@@ -7,7 +7,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MobileApiException } from '@/core/api';
+import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { Ltr } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
@@ -49,7 +49,7 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
   if (query.data !== undefined) {
     area = <OrderList orders={query.data} tab={tab} query={normaliseQuery(text)} />;
   } else if (query.status === 'error') {
-    const message = query.error instanceof MobileApiException && query.error.message !== '' ? query.error.message : 'Your orders could not be loaded.';
+    const message = failureText(query.error, 'Your orders could not be loaded.');
     // Pull to refresh is not there on every platform: the error offers its own way to try again.
     area = (
       <View style={styles.gap} testID="orders-error">

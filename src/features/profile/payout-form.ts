@@ -1,4 +1,4 @@
-import { MobileApiException } from '@/core/api';
+import { codedFailureText } from '@/core/api';
 import { codeFieldText, hasVisibleCharacter, trimText } from '@/core/text';
 import type { AppLocalizations } from '@/l10n';
 
@@ -45,17 +45,14 @@ export function isValidCode(text: string): boolean {
   return CODE.test(trimText(text));
 }
 
+// The codes the code step explains in the customer's language.
+const PAYOUT_CODES = {
+  otp_invalid: 'otpInvalidError',
+  otp_attempts_exceeded: 'otpAttemptsExceededError',
+  rate_limited: 'rateLimitedError',
+} as const;
+
 /** The form's error line: the code step's own words for the codes it explains, else the server's. */
 export function payoutErrorText(error: unknown, t: AppLocalizations): string {
-  if (!(error instanceof MobileApiException)) return t.genericError;
-  switch (error.code) {
-    case 'otp_invalid':
-      return t.otpInvalidError;
-    case 'otp_attempts_exceeded':
-      return t.otpAttemptsExceededError;
-    case 'rate_limited':
-      return t.rateLimitedError;
-    default:
-      return error.message;
-  }
+  return codedFailureText(error, t, PAYOUT_CODES, t.genericError);
 }
