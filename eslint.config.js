@@ -58,6 +58,12 @@ const featureZones = [
   },
 ];
 
+const platformTexts = ['react-native', 'react-native-paper'].map((name) => ({
+  name,
+  importNames: ['Text'],
+  message: "Use the kit's Text from '@/ui': it sets the base direction.",
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -102,5 +108,14 @@ module.exports = defineConfig([
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['src/ui/components/picture.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [pictureImport] }] },
+  },
+  {
+    // Every text through the kit's Text, which takes its base direction from the language (or its
+    // `Ltr` box) where the platform's and the component library's would guess it from the first
+    // letter. Tests query the platform's text itself. (A rule of its own name, so the import
+    // rules above stay as they are.)
+    files: ['src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['src/ui/components/text.tsx', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: platformTexts }] },
   },
 ]);

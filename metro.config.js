@@ -40,11 +40,28 @@ function webStandIn(context, moduleName) {
   return WEB_STAND_INS[moduleName];
 }
 
+// In the browser every text and text field takes its base direction from its box (the language's
+// below the direction root) instead of react-native-web's `dir="auto"`: wherever the library's
+// own modules reach its Text or TextInput, they get the directed one, which wraps the original.
+const RNW_EXPORTS = path.join('react-native-web', 'dist', 'exports');
+const DIRECTED = {
+  [path.join(RNW_EXPORTS, 'Text', 'index.js')]: path.join(__dirname, 'src/ui/web/directed-text-web.js'),
+  [path.join(RNW_EXPORTS, 'TextInput', 'index.js')]: path.join(__dirname, 'src/ui/web/directed-text-input-web.js'),
+};
+
+function directed(resolution, context) {
+  if (resolution.type !== 'sourceFile') return resolution;
+  const wrapper = Object.entries(DIRECTED).find(([original]) => resolution.filePath.endsWith(original))?.[1];
+  if (wrapper == null || context.originModulePath === wrapper) return resolution;
+  return { type: 'sourceFile', filePath: wrapper };
+}
+
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = STAND_INS[moduleName] ?? (platform === 'web' ? webStandIn(context, moduleName) : undefined);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
-  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  return platform === 'web' ? directed(resolution, context) : resolution;
 };
 
 module.exports = config;

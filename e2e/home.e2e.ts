@@ -7,7 +7,7 @@ test(
   async () => {
     const page = await signInDemoCustomer(e2e());
     await page.getByText('Available cashback').waitFor();
-    expect(await page.getByTestId('confirmed-amount').textContent()).toMatch(/^MVR \d{1,3}(,\d{3})*\.\d\d$/);
+    expect(await page.getByTestId('confirmed-amount').textContent()).toMatch(/^MVR\u00a0\d{1,3}(,\d{3})*\.\d\d$/);
     expect(await page.getByTestId('home-code').textContent()).toBe('TV7 K3M9Q');
     await page.getByText('Paid this month').waitFor();
     await page.getByText('Minimum payout MVR 100.00 • Smaller balances carry over').waitFor();

@@ -264,7 +264,7 @@ test(
     expect(await page.getByTestId('confirm-message').textContent()).toBe(balance);
     await page.getByTestId('confirm-ok').dblclick();
     await page.getByText('Withdrawal requested. We will transfer it to your bank.').waitFor();
-    expect(await eventually(async () => (await page.getByTestId('wallet-balance').textContent()) ?? '', 'MVR 0.00')).toBe('MVR 0.00');
+    expect(await eventually(async () => (await page.getByTestId('wallet-balance').textContent()) ?? '', 'MVR\u00a00.00')).toBe('MVR\u00a00.00');
     const sent = (await e2e().requests()).filter((r) => r.method === 'POST' && r.path === `${MOBILE}/customer/wallet/withdrawals`);
     expect(sent).toHaveLength(1);
     await page.getByText('requested', { exact: true }).waitFor();

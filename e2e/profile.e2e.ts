@@ -210,7 +210,7 @@ test(
     expect(await eventually(() => cards.count(), 4)).toBe(4);
 
     await cards.filter({ hasText: 'Redmi Note 12' }).click();
-    await page.getByText('Sign out Redmi Note 12?').waitFor();
+    await page.getByText('Sign out \u2068Redmi Note 12\u2069?').waitFor();
     await page.getByTestId('confirm-ok').click();
     expect(await eventually(() => cards.count(), 3)).toBe(3);
     expect(await cards.filter({ hasText: 'Redmi Note 12' }).count()).toBe(0);

@@ -3,12 +3,12 @@
 // at the start side (the shell places it), the same items in the same order.
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n';
 import { BAR_MARGIN, useMarketplaceEnabled } from '@/runtime';
-import { Icon, RAIL_WIDTH, tintColors, useToviraTheme, useWindowLayout } from '@/ui';
+import { Icon, RAIL_WIDTH, Text, tintColors, useToviraTheme, useWindowLayout } from '@/ui';
 
 import { branchAt, branchOfRoute, selectedPosition, TAB_ITEMS, visibleBranches, type Branch } from './tab-model';
 

@@ -1,8 +1,7 @@
 import { Stack } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { useToviraTheme } from '@/ui';
+import { Text, useToviraTheme } from '@/ui';
 
 /** Stands in for a screen that is not built yet: its title, centred, and the same title in the header. */
 export function PlaceholderScreen({ title, detail }: { title: string; detail?: string }) {

@@ -21,11 +21,14 @@ test('a fraction of a laari is refused', () => {
   expect(() => formatRufiyaa(12.5)).toThrow(RangeError);
 });
 
+// A no-break space keeps an amount on one line; a negative Dhivehi number is a left-to-right
+// island so its minus sign stays on its left in a right-to-left line.
 test.each([
-  [123456, false, 'MVR 1,234.56'],
-  [123456, true, '1,234.56 ރުފިޔާ'],
-  [-5, true, '-0.05 ރުފިޔާ'],
-])('formatMoney(%p, dv %p) is %s', (laari, isDv, text) => {
+  [123456, false, 'MVR\u00a01,234.56'],
+  [-5, false, 'MVR\u00a0-0.05'],
+  [123456, true, '1,234.56\u00a0ރުފިޔާ'],
+  [-5, true, '\u2066-0.05\u2069\u00a0ރުފިޔާ'],
+])('formatMoney(%p, dv %p) is %j', (laari, isDv, text) => {
   expect(formatMoney(laari, isDv)).toBe(text);
 });
 

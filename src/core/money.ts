@@ -1,3 +1,5 @@
+import { isolateLtr, NBSP } from './bidi';
+
 /** The word rufiyaa in Thaana, written after the amount in Dhivehi mode. */
 export const RUFIYAA_DV = 'ރުފިޔާ';
 
@@ -18,8 +20,14 @@ export function formatRufiyaa(laari: number | bigint): string {
   return `${negative ? '-' : ''}${grouped}.${rest}`;
 }
 
-/** "MVR 1,234.56" in English, "1,234.56 ރުފިޔާ" in Dhivehi. */
+/**
+ * "MVR 1,234.56" in English, "1,234.56 ރުފިޔާ" in Dhivehi, with a no-break space so an amount
+ * never wraps inside. Digits, commas and the point read left to right in any line; a minus sign
+ * would be carried to the number's right in a right-to-left line, so a negative Dhivehi amount's
+ * number is a left-to-right island.
+ */
 export function formatMoney(laari: number | bigint, isDv: boolean): string {
   const number = formatRufiyaa(laari);
-  return isDv ? `${number} ${RUFIYAA_DV}` : `MVR ${number}`;
+  if (!isDv) return `MVR${NBSP}${number}`;
+  return `${number.startsWith('-') ? isolateLtr(number) : number}${NBSP}${RUFIYAA_DV}`;
 }

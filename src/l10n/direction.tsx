@@ -2,7 +2,7 @@
 // through it), the `direction` style on Android and iOS (Yoga mirrors the subtree at runtime),
 // and expo-router's LocaleDirContext so headers and back arrows follow.
 import { LocaleDirContext } from 'expo-router/react-navigation';
-import { type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type TextStyle, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useIsDv } from './context';
@@ -20,13 +20,31 @@ export function useDirection(): Direction {
   return useIsDv() ? 'rtl' : 'ltr';
 }
 
+// The direction the nearest directed box lays its texts out in: the language's below the root,
+// left to right inside an `Ltr` box. Null outside any root (a text then follows the language).
+const BoxDirection = createContext<Direction | null>(null);
+
+/**
+ * The base direction of a text drawn here: the nearest `Ltr` box's, else the language's. Never
+ * guessed from the text's first letter, which misreads a Thaana sentence that starts with a
+ * Latin name or a number.
+ */
+export function useTextDirection(): Direction {
+  const language = useDirection();
+  return useContext(BoxDirection) ?? language;
+}
+
 type BoxProps = ViewProps & { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
 function DirectedView({ dir, style, ...rest }: BoxProps & { dir: Direction }) {
   const d = directionProps(dir);
   // `dir` is a react-native-web prop that React Native's types do not declare.
   const extra = d.dir ? ({ dir: d.dir } as object) : {};
-  return <View {...rest} {...extra} style={[d.style, style]} />;
+  return (
+    <BoxDirection.Provider value={dir}>
+      <View {...rest} {...extra} style={[d.style, style]} />
+    </BoxDirection.Provider>
+  );
 }
 
 /** The root of the interface: lays out everything below in the direction of the language. */

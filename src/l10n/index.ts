@@ -1,6 +1,7 @@
 export * from './app-localizations';
 export { L10nProvider, useL10n, useIsDv } from './context';
-export { DirectionRoot, Ltr, directionProps, flipInRtl, useDirection, useFlipIcon, type Direction } from './direction';
+export { DirectionRoot, Ltr, directionProps, flipInRtl, useDirection, useFlipIcon, useTextDirection, type Direction } from './direction';
 export type { CommonTexts } from './areas/common';
 export type { DiscoverTexts } from './areas/discover';
 export type { FrameTexts } from './areas/frame';
+export type { WalletTexts } from './areas/wallet';

@@ -4,11 +4,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { failureText } from '@/core/api';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { ToviraButton, useToviraTheme } from '@/ui';
+import { Text, ToviraButton, useToviraTheme } from '@/ui';
 
 import { isNetworkFailure } from './network-failure';
 

@@ -2,10 +2,10 @@
 // from code without a screen (`showSnack`, a no-op while no root is mounted).
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useToviraTheme } from '@/ui';
+import { Text, useToviraTheme } from '@/ui';
 
 type Show = (text: string) => void;
 

@@ -1,11 +1,11 @@
 // The offer of a new version of the web app: a snack bar that stays until "Reload" is chosen.
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n';
-import { useToviraTheme } from '@/ui';
+import { Text, useToviraTheme } from '@/ui';
 
 import { useServices } from './services';
 

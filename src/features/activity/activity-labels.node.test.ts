@@ -22,8 +22,8 @@ describe('transaction status', () => {
 describe('transaction reason', () => {
   const store = 'Sea Breeze';
   test.each([
-    ['validation_window', "You'll earn this once Sea Breeze confirms.", 'Sea Breeze ޔަޤީންކުރުމުން މި ލިބޭނެ.'],
-    ['merchant_settlement_window', "Waiting for Sea Breeze to settle — then it's yours.", 'Sea Breeze ސެޓްލްކުރަންދެން — ދެން ތިޔަބޭފުޅާގެ.'],
+    ['validation_window', "You'll earn this once Sea Breeze confirms.", '\u2068Sea Breeze\u2069 ޔަޤީންކުރުމުން މި ލިބޭނެ.'],
+    ['merchant_settlement_window', "Waiting for Sea Breeze to settle — then it's yours.", '\u2068Sea Breeze\u2069 ސެޓްލްކުރަންދެން — ދެން ތިޔަބޭފުޅާގެ.'],
     ['under_review', 'Being checked by Tovira.', 'ޓޮވިރާއިން ބަލަމުންދަނީ.'],
     ['merchant_not_settled', "The store didn't settle this, so it can't be paid.", 'ފިހާރައިން މި ސެޓްލްނުކުރާތީ، މި ދެއްކޭކަށް ނެތް.'],
     ['customer_refund', 'Refunded at the store.', 'ފިހާރައިން ރީފަންޑްކުރެވިއްޖެ.'],

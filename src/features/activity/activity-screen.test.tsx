@@ -94,7 +94,7 @@ describe('earned list', () => {
   test('in Dhivehi the invoice number is kept whole inside the Thaana subtitle and the month is Thaana', async () => {
     await renderActivity({ locale: 'dv', transactions: { '': pageOf([tx({ status: 'pending', status_reason: 'validation_window' })]) } });
     expect(await screen.findByTestId('earned-subtitle')).toHaveTextContent('އިންވޮއިސް \u2066#INV-1001\u2069 · 14 ޑިސެންބަރު');
-    expect(screen.getByTestId('earned-reason')).toHaveTextContent('Sea Breeze Café ޔަޤީންކުރުމުން މި ލިބޭނެ.');
+    expect(screen.getByTestId('earned-reason')).toHaveTextContent('\u2068Sea Breeze Café\u2069 ޔަޤީންކުރުމުން މި ލިބޭނެ.');
     expect(screen.getByText('މަޑުކުރަނީ')).toBeTruthy();
   });
 

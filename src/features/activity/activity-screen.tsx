@@ -3,7 +3,6 @@
 import { router } from 'expo-router';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { useL10n } from '@/l10n';
 import {
@@ -15,7 +14,7 @@ import {
   useCustomerInitials,
   useMarketplaceEnabled,
 } from '@/runtime';
-import { ToviraTopBar, useToviraTheme } from '@/ui';
+import { SegmentedChoice, Text, ToviraTopBar, useToviraTheme } from '@/ui';
 
 import type { PayoutEntry, TransactionEntry } from './activity-data';
 import { useEarnedPager, usePaidPager } from './activity-query';
@@ -55,10 +54,10 @@ function ActivityHeader({
   const { tokens } = useToviraTheme();
   const avatarUrl = useAvatarUrl();
   const initials = useCustomerInitials();
-  const buttons = [
+  const segments: { value: Segment; label: string; testID: string }[] = [
     { value: 'earned', label: t.earnedSegment, testID: 'segment-earned' },
     { value: 'paid', label: t.paidOutSegment, testID: 'segment-paid' },
-    ...(marketplace ? [{ value: 'orders', label: t.ordersSegment, testID: 'segment-orders' }] : []),
+    ...(marketplace ? [{ value: 'orders' as Segment, label: t.ordersSegment, testID: 'segment-orders' }] : []),
   ];
   return (
     <>
@@ -67,7 +66,7 @@ function ActivityHeader({
         {t.activityTitle}
       </Text>
       <View style={styles.segments}>
-        <SegmentedButtons value={segment} onValueChange={(value) => onSelect(value as Segment)} buttons={buttons} />
+        <SegmentedChoice value={segment} segments={segments} onChange={onSelect} />
       </View>
     </>
   );

@@ -2,11 +2,10 @@
 import { router } from 'expo-router';
 import { memo } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { formatDayMonth } from '@/core/dates';
 import { useFlipIcon, useL10n, type AppLocalizations } from '@/l10n';
-import { Icon, IconTile, MoneyText, StatusChip, tintColors, ToviraCard, useToviraTheme } from '@/ui';
+import { Icon, IconTile, MoneyText, StatusChip, Text, tintColors, ToviraCard, useToviraTheme } from '@/ui';
 
 import type { PayoutEntry, TransactionEntry } from './activity-data';
 import { payoutLook, transactionLook, transactionReason, type AmountColour } from './activity-labels';

@@ -113,6 +113,9 @@ test('in Dhivehi the header puts the count inside the sentence and values stay l
   expect(await screen.findByText('މި ޕޭއައުޓްގައި 1 ވިޔަފާރި')).toBeTruthy();
   expect(screen.getByTestId('payout-failed-card')).toBeTruthy();
   expect(screen.getByText('ނާކާމިޔާބު')).toBeTruthy();
-  for (const value of screen.getAllByTestId('detail-value')) expect(value).toHaveStyle({ direction: 'ltr' });
+  // left to right, yet starting beside their label at the right-to-left row's start
+  for (const value of screen.getAllByTestId('detail-value')) {
+    expect(within(value).getByText(/./)).toHaveStyle({ writingDirection: 'ltr', textAlign: 'right' });
+  }
   expect(screen.getByText('1 ނޮވެންބަރު 2026 – 30 ނޮވެންބަރު 2026')).toBeTruthy();
 });

@@ -3,10 +3,9 @@
 import { Stack } from 'expo-router';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { formatDayMonth } from '@/core/dates';
-import { Ltr, useL10n } from '@/l10n';
+import { useL10n } from '@/l10n';
 import { QueryView, useFloatingBarInset } from '@/runtime';
 import {
   IconTile,
@@ -14,6 +13,7 @@ import {
   SectionHeader,
   SkeletonBox,
   StatusChip,
+  Text,
   tintColors,
   toneSurface,
   ToviraCard,
@@ -97,9 +97,11 @@ function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.detailRow} testID="detail-row">
       <Text style={[tokens.text.bodyMedium, styles.label, { color: tokens.scheme.onSurfaceVariant }]}>{label}</Text>
-      <Ltr style={styles.fill} testID="detail-value">
-        <Text style={[tokens.text.bodyMedium, tokens.font(600)]}>{value}</Text>
-      </Ltr>
+      <View style={styles.fill} testID="detail-value">
+        <Text dir="ltr" style={[tokens.text.bodyMedium, tokens.font(600)]}>
+          {value}
+        </Text>
+      </View>
     </View>
   );
 }

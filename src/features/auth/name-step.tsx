@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useL10n } from '@/l10n';
-import { ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
+import { Text, ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { StepControls, TextAction } from './sign-in-parts';
 

@@ -1,7 +1,6 @@
-import { Text } from 'react-native-paper';
 
 import { useL10n } from '@/l10n';
-import { ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
+import { Text, ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { PhonePrefix, StepControls } from './sign-in-parts';
 

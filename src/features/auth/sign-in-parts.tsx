@@ -2,10 +2,9 @@
 // the steps share.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useL10n } from '@/l10n';
-import { BrandLogo, IconTile, ToviraButton, ToviraCard, tintColors, useToviraTheme } from '@/ui';
+import { BrandLogo, IconTile, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 /** The flag, the country code and a thin divider in front of the phone number. */
 export function PhonePrefix() {

@@ -372,7 +372,7 @@ describe('in Dhivehi', () => {
   test('the code step puts the phone first and the countdown number first', async () => {
     start(() => ok(), 'dv');
     await toCodeStep();
-    expect(screen.getByText('+9607771234 އަށް 6 އަކުރުގެ ކޯޑެއް ފޮނުވައިފިން.')).toBeTruthy();
+    expect(screen.getByText('\u2066+9607771234\u2069 އަށް 6 އަކުރުގެ ކޯޑެއް ފޮނުވައިފިން.')).toBeTruthy();
     expect(screen.getByText('60 ސިކުންތުން އަލުން ފޮނުވޭނެ')).toBeTruthy();
   });
 

@@ -1,10 +1,9 @@
 // One page, up to three steps: phone number, one-time code, and the name of a new customer.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ltr, useL10n } from '@/l10n';
-import { ToviraCard, ToviraWordmark, useToviraTheme } from '@/ui';
+import { Text, ToviraCard, ToviraWordmark, useToviraTheme } from '@/ui';
 
 import { normalizePhone } from './api';
 import { CodeStep } from './code-step';

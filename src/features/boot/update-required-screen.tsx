@@ -1,8 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { Ltr, useL10n } from '@/l10n';
-import { IconTile, useToviraTheme } from '@/ui';
+import { IconTile, Text, useToviraTheme } from '@/ui';
 
 /** A dead end until the app is updated: no buttons, no way back. */
 export function UpdateRequiredScreen({ storeUrl }: { storeUrl: string }) {

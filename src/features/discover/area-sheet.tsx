@@ -9,13 +9,13 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trimText } from '@/core/text';
 import { DirectionRoot, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { Icon, IconTile, SEARCH_MAX_LENGTH, ToviraTextField, useDismissKeys, useToviraTheme, withAlpha, brand } from '@/ui';
+import { brand, Icon, IconTile, SEARCH_MAX_LENGTH, Text, ToviraTextField, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
 
 import { setDiscoverArea, startAreaChoice, useDiscoverArea } from './area-store';
 import { ensurePermission, LOCATION_TIME_LIMIT_MS } from './device-location';

@@ -4,11 +4,10 @@
 import Constants from 'expo-constants';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { ApiEnv } from '@/core/api';
 import { useL10n } from '@/l10n';
-import { brand, Icon, Picture, tintColors, useToviraTheme, withAlpha } from '@/ui';
+import { brand, Icon, Picture, Text, tintColors, useToviraTheme, withAlpha } from '@/ui';
 
 import { coveringTiles, fitCamera, tileUrl, toScreen, type LatLng } from './web-mercator';
 

@@ -3,12 +3,11 @@
 import { router } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsDv, useL10n } from '@/l10n';
 import { errorMessage, QueryView, useAvatarUrl, useCustomerInitials, useFloatingBarInset, useSnack } from '@/runtime';
-import { Icon, SectionHeader, SkeletonBox, ToviraTopBar, useToviraTheme } from '@/ui';
+import { Icon, SectionHeader, SkeletonBox, Text, ToviraTopBar, useToviraTheme } from '@/ui';
 
 import { AreaSheet } from './area-sheet';
 import { useDiscoverArea } from './area-store';

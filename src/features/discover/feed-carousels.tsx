@@ -12,10 +12,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, Icon, Picture, tintColors, useToviraTheme, withAlpha } from '@/ui';
+import { useIsDv, useL10n } from '@/l10n';
+import { brand, Icon, Picture, Text, tintColors, useToviraTheme, withAlpha } from '@/ui';
 
 import { shownRate, type OfferEntry, type StoreEntry } from './discover-models';
 import { openStore } from './store-route';
@@ -38,11 +37,12 @@ function Dot({ active, activeColor, idleColor }: { active: boolean; activeColor:
 function PageDots({ count, index, activeColor, idleColor }: { count: number; index: number; activeColor: string; idleColor: string }) {
   if (count <= 1) return null;
   return (
-    <Ltr style={styles.dots}>
+    // the first page's dot at the start of the row, as the pages run with the language
+    <View style={styles.dots}>
       {Array.from({ length: count }, (_, i) => (
         <Dot key={i} active={i === index} activeColor={activeColor} idleColor={idleColor} />
       ))}
-    </Ltr>
+    </View>
   );
 }
 
@@ -215,11 +215,9 @@ function TextOffer({ offer, labels }: { offer: OfferEntry; labels: ReadonlyMap<s
       </View>
       <View style={styles.bannerBottom}>
         {rate !== null ? (
-          <Ltr>
-            <Text numberOfLines={1} style={[tokens.text.titleLarge, tokens.font(800), { color: tokens.scheme.secondary }]}>
-              {t.rateCashback(rate)}
-            </Text>
-          </Ltr>
+          <Text numberOfLines={1} style={[tokens.text.titleLarge, tokens.font(800), { color: tokens.scheme.secondary }]}>
+            {t.rateCashback(rate)}
+          </Text>
         ) : null}
         <View style={styles.fill} />
         {merchant.category != null ? <CategoryTag slug={merchant.category} label={labels.get(merchant.category) ?? null} /> : null}

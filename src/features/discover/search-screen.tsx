@@ -2,11 +2,10 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { ErrorRetry, useApi, useFloatingBarInset } from '@/runtime';
 import { useL10n } from '@/l10n';
-import { Icon, IconTile, SEARCH_MAX_LENGTH, SkeletonBox, ToviraTextField, useToviraTheme } from '@/ui';
+import { Icon, IconTile, SEARCH_MAX_LENGTH, SkeletonBox, Text, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { StoreRow } from './store-views';
 import { useStoreSearch } from './use-store-search';

@@ -3,11 +3,10 @@
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { QueryView, useFloatingBarInset, useServices } from '@/runtime';
-import { directionProps, Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { Icon, IconTile, SkeletonBox, toneSurface, ToviraButton, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
+import { Icon, type IconName, IconTile, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, type ToviraTint, useToviraTheme } from '@/ui';
 
 import { BranchMap } from './branch-map';
 import { telUri, websiteUri } from './contact-links';
@@ -88,7 +87,7 @@ function StoreBody({ page }: { page: StorePage }) {
   const web = websiteUri(page.websiteUrl ?? '');
   const attention = toneSurface('attention', brightness);
   // A Thaana description reads right to left, an English one left to right, whatever the language.
-  const aboutDir = directionProps(page.descriptionIsThaana(isDv) ? 'rtl' : 'ltr');
+  const aboutDir = page.descriptionIsThaana(isDv) ? 'rtl' : 'ltr';
 
   return (
     <ScrollView contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} testID="store-body">
@@ -111,8 +110,8 @@ function StoreBody({ page }: { page: StorePage }) {
       {description !== null ? (
         <Section icon="storefront" tint="blue" title={t.storeAboutTitle} testID="store-about">
           <Text
-            {...(aboutDir.dir ? ({ dir: aboutDir.dir } as object) : {})}
-            style={[tokens.text.bodyMedium, { lineHeight: (tokens.text.bodyMedium.fontSize ?? 14) * 1.5 }, aboutDir.style]}
+            dir={aboutDir}
+            style={[tokens.text.bodyMedium, { lineHeight: (tokens.text.bodyMedium.fontSize ?? 14) * 1.5 }]}
             testID="store-description"
           >
             {description}
@@ -146,17 +145,15 @@ function StoreBody({ page }: { page: StorePage }) {
               <View key={i} style={styles.rateRow} testID="rate-row">
                 <Text style={[tokens.text.bodyMedium, styles.fill]}>{r.label(isDv)}</Text>
                 {value !== null ? (
-                  <Ltr>
-                    <Text
-                      style={[
-                        tokens.text.bodyMedium,
-                        tokens.font(700),
-                        { color: r.excluded ? tokens.scheme.onSurfaceVariant : tokens.scheme.secondary },
-                      ]}
-                    >
-                      {value}
-                    </Text>
-                  </Ltr>
+                  <Text
+                    style={[
+                      tokens.text.bodyMedium,
+                      tokens.font(700),
+                      { color: r.excluded ? tokens.scheme.onSurfaceVariant : tokens.scheme.secondary },
+                    ]}
+                  >
+                    {value}
+                  </Text>
                 ) : null}
               </View>
             );

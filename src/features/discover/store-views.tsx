@@ -2,11 +2,10 @@
 // search row, the shelf and grid card. They show what they are given and fetch nothing.
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { firstGrapheme } from '@/core/text';
-import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, categoryPalette, gridColumns, hueText, Icon, Picture, SectionHeader, tintColors, ToviraCard, useToviraTheme, withAlpha, type GridRule, type IconName } from '@/ui';
+import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
+import { brand, categoryPalette, gridColumns, type GridRule, hueText, Icon, type IconName, Picture, SectionHeader, Text, tintColors, ToviraCard, useToviraTheme, withAlpha } from '@/ui';
 
 import { categoryHue, categoryIcon, humanizeCategory } from './categories';
 import { shownRate, type CategoryEntry, type StoreEntry } from './discover-models';
@@ -77,7 +76,8 @@ export function RateBadge({ store, compact }: { store: StoreEntry; compact: bool
   if (rate === null) return null;
   return (
     <View testID="rate-badge">
-      <Ltr style={styles.rateLine}>
+      {/* "5%" then the word, in the language's order (right to left in Dhivehi) */}
+      <View style={styles.rateLine}>
         <Text
           numberOfLines={1}
           adjustsFontSizeToFit
@@ -89,13 +89,13 @@ export function RateBadge({ store, compact }: { store: StoreEntry; compact: bool
         <Text numberOfLines={1} style={[tokens.text.labelSmall, tokens.font(700), styles.cashbackWord, { color }]}>
           {t.rateBadgeCashback}
         </Text>
-      </Ltr>
+      </View>
       {store.boosted && usual !== null ? (
-        <Ltr style={styles.startAligned}>
+        <View style={styles.startAligned}>
           <Text numberOfLines={1} style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]} testID="rate-usual">
             {t.usuallyRate(usual)}
           </Text>
-        </Ltr>
+        </View>
       ) : null}
     </View>
   );

@@ -1,8 +1,11 @@
 import { useRef, useState } from 'react';
+// The browser needs the host text (a DOM node to measure), so it draws the platform's text with
+// the kit's direction rule; phones draw the kit's.
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { Platform, StyleSheet, Text as NativeText, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { useToviraTheme } from '@/ui';
+import { useTextDirection } from '@/l10n';
+import { Text, useToviraTheme } from '@/ui';
 
 const MIN_SCALE = 0.6;
 
@@ -17,6 +20,7 @@ export function FitText({ style, children, testID, dir }: {
   dir?: 'ltr' | 'rtl';
 }) {
   const { tokens } = useToviraTheme();
+  const boxDir = useTextDirection();
   const ref = useRef<NativeText>(null);
   // the scale belongs to one text: a new text starts again at full size
   const [fit, setFit] = useState({ text: children, scale: 1 });
@@ -24,7 +28,7 @@ export function FitText({ style, children, testID, dir }: {
 
   if (Platform.OS !== 'web') {
     return (
-      <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={MIN_SCALE} style={style} testID={testID}>
+      <Text dir={dir} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={MIN_SCALE} style={style} testID={testID}>
         {children}
       </Text>
     );
@@ -47,7 +51,7 @@ export function FitText({ style, children, testID, dir }: {
   return (
     <NativeText
       ref={ref}
-      {...(dir ? ({ dir } as object) : {})}
+      {...({ dir: dir ?? boxDir } as object)}
       numberOfLines={1}
       onLayout={measure}
       style={[styles.shrink, { color: tokens.scheme.onSurface }, style, scale < 1 ? { fontSize: base * scale } : null]}

@@ -2,11 +2,11 @@
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
-import { Portal, Text } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
-import { directionProps, Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, Icon, IconTile, MoneyText, SkeletonBox, tintColors, ToviraCard, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
+import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
+import { brand, Icon, IconTile, MoneyText, SkeletonBox, Text, tintColors, ToviraCard, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
 
 import { groupCodeAfterThree } from './code-format';
 import { CustomerQr } from './customer-qr';
@@ -68,9 +68,8 @@ export function HintDot({ hint, color }: { hint: string; color: string }) {
 function FitMoney({ laari, style, testID }: { laari: number; style: StyleProp<TextStyle>; testID?: string }) {
   const isDv = useIsDv();
   // the direction MoneyText gives amounts: right to left in Dhivehi whatever surrounds them
-  const dir = directionProps(isDv ? 'rtl' : 'ltr');
   return (
-    <FitText dir={dir.dir} testID={testID} style={[style, styles.tabular, dir.style]}>
+    <FitText dir={isDv ? 'rtl' : 'ltr'} testID={testID} style={[style, styles.tabular]}>
       {formatMoney(laari, isDv)}
     </FitText>
   );
@@ -163,7 +162,6 @@ export function StatsRow({ data }: { data: HomeData }) {
   const t = useL10n();
   const isDv = useIsDv();
   const green = tintColors('green', brightness);
-  const windowDir = directionProps(isDv ? 'rtl' : 'ltr');
   const muted = { color: tokens.scheme.onSurfaceVariant };
   return (
     <ToviraCard testID="stats-card">
@@ -181,7 +179,7 @@ export function StatsRow({ data }: { data: HomeData }) {
         <View style={[styles.fill, styles.stat]}>
           <IconTile icon="calendar-today" tint="amber" size={32} iconSize={18} />
           <Label text={t.nextPayoutLabel} />
-          <FitText dir={windowDir.dir} testID="payout-window" style={[tokens.text.titleMedium, windowDir.style]}>
+          <FitText dir={isDv ? 'rtl' : 'ltr'} testID="payout-window" style={tokens.text.titleMedium}>
             {formatPayoutWindow(data.windowStartsAt, data.windowEndsAt, isDv)}
           </FitText>
         </View>

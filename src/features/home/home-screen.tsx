@@ -4,14 +4,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { errorMessage, useAvatarUrl, useCustomerInitials, useFloatingBarInset, useOnline, useServices, useSessionValue } from '@/runtime';
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals';
-import { toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useToviraTheme } from '@/ui';
+import { Text, toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useToviraTheme } from '@/ui';
 
 import { savedHome, type HomeData } from './home-data';
 import {

@@ -2,12 +2,11 @@
 import { router } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices , useSessionValue } from '@/runtime';
 import { Ltr, useFlipIcon, useL10n } from '@/l10n';
-import { brand, Icon, ToviraWordmark, useToviraTheme, withAlpha } from '@/ui';
+import { brand, Icon, Text, ToviraWordmark, useToviraTheme, withAlpha } from '@/ui';
 
 import { groupSixCharCode } from './code-format';
 import { CustomerQr } from './customer-qr';

@@ -4,13 +4,13 @@
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { ActivityIndicator, Divider, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, IconButton } from 'react-native-paper';
 
 import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { ErrorRetry, errorMessage, useFloatingBarInset, useSessionValue } from '@/runtime';
-import { Icon, IconTile, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { itemsText, type Cart, type CartLine, type Subcart } from './cart-models';
 import { useCartFailureSnack, useCartNotifier, useCartQuery } from './cart-query';

@@ -2,12 +2,11 @@
 // page (that shop's part, with how far it is from the shop's minimum).
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { formatRufiyaa } from '@/core/money';
 import { useL10n } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { brand, markColors, tintColors, useToviraTheme, withAlpha } from '@/ui';
+import { brand, markColors, Text, tintColors, useToviraTheme, withAlpha } from '@/ui';
 
 import { itemsText } from './cart-models';
 import { useCartQuery } from './cart-query';

@@ -2,13 +2,13 @@
 // amounts kept left to right, the Add button and the quantity steppers.
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { firstGrapheme } from '@/core/text';
-import { directionProps, useL10n } from '@/l10n';
-import { brand, Icon, markColors, Picture, ProgressTrack, tintColors, ToviraButton, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+import { useL10n } from '@/l10n';
+import { brand, Icon, type IconName, markColors, Picture, ProgressTrack, Text, tintColors, ToviraButton, ToviraCard, type ToviraTint, useToviraTheme } from '@/ui';
 
 import type { CartLine } from './cart-models';
 import { useCartAdd, useCartNotifier, useLineWaiting } from './cart-query';
@@ -44,9 +44,8 @@ export function RetryButton({ onPress, testID }: { onPress: () => void; testID?:
 
 /** An amount as the market writes it (1,234.56), always left to right. */
 export function Amount({ laari, style, testID }: { laari: number; style?: StyleProp<TextStyle>; testID?: string }) {
-  const ltr = directionProps('ltr');
   return (
-    <Text {...(ltr.dir ? ({ dir: ltr.dir } as object) : {})} style={[style, ltr.style]} testID={testID}>
+    <Text dir="ltr" style={style} testID={testID}>
       {formatRufiyaa(laari)}
     </Text>
   );
@@ -54,9 +53,8 @@ export function Amount({ laari, style, testID }: { laari: number; style?: StyleP
 
 /** Text holding amounts or figures (e.g. "Delivery 15.00"), laid out left to right in either language. */
 export function LtrText({ children, style, numberOfLines, testID }: { children: ReactNode; style?: StyleProp<TextStyle>; numberOfLines?: number; testID?: string }) {
-  const ltr = directionProps('ltr');
   return (
-    <Text {...(ltr.dir ? ({ dir: ltr.dir } as object) : {})} style={[style, ltr.style]} numberOfLines={numberOfLines} testID={testID}>
+    <Text dir="ltr" style={style} numberOfLines={numberOfLines} testID={testID}>
       {children}
     </Text>
   );

@@ -3,14 +3,14 @@
 import { useRouter } from 'expo-router';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, SegmentedButtons, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { Icon, markColors, SkeletonBox, ToviraTextField, useToviraTheme, type IconName } from '@/ui';
+import { Icon, type IconName, markColors, SegmentedChoice, SkeletonBox, Text, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { useCartFailureSnack } from './cart-query';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
@@ -32,10 +32,10 @@ export function MarketScreen() {
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground, paddingTop: insets.top + 8 }]}>
       <View style={styles.switch}>
-        <SegmentedButtons
+        <SegmentedChoice
           value={String(tab)}
-          onValueChange={(v) => setTab(Number(v) === SHOPS_MODE ? SHOPS_MODE : SEARCH_MODE)}
-          buttons={[
+          onChange={(v) => setTab(Number(v) === SHOPS_MODE ? SHOPS_MODE : SEARCH_MODE)}
+          segments={[
             { value: String(SEARCH_MODE), label: t.searchProductsMode, icon: 'search' satisfies IconName, testID: 'mode-search' },
             { value: String(SHOPS_MODE), label: t.shopsMode, icon: 'storefront' satisfies IconName, testID: 'mode-shops' },
           ]}

@@ -4,12 +4,12 @@
 import { useRouter } from 'expo-router';
 import { memo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { failureText } from '@/core/api';
 import { useL10n, useFlipIcon, type AppLocalizations } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { Icon, SkeletonBox, tintColors, ToviraTextField, useToviraTheme, type IconName } from '@/ui';
+import { Icon, type IconName, SkeletonBox, Text, tintColors, ToviraTextField, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
 import { useCart } from './cart-query';

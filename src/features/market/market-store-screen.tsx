@@ -3,13 +3,13 @@
 import { Stack, useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRufiyaa } from '@/core/money';
 import { useFlipIcon, useL10n } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { gridColumns, Icon, tintColors, ToviraCard, ToviraTextField, useFrameWidth, useToviraTheme } from '@/ui';
+import { gridColumns, Icon, Text, tintColors, ToviraCard, ToviraTextField, useFrameWidth, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
 import { useCart, useCartFailureSnack } from './cart-query';

@@ -2,9 +2,9 @@
 // against fake services whose replies a test decides.
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 
 import { parseRouteInt } from '@/core/text';
+import { Text } from '@/ui';
 
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
 import { CartScreen } from './cart-screen';

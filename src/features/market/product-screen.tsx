@@ -3,13 +3,12 @@
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { displayName } from '@/core/display-name';
 import { formatRufiyaa } from '@/core/money';
-import { directionProps, useIsDv, useL10n } from '@/l10n';
+import { useIsDv, useL10n } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { Icon, IconTile, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { useCart, useCartAdd, useCartFailureSnack } from './cart-query';
 import { formatRating, type ProductDetail, type SearchHit } from './market-models';
@@ -49,7 +48,6 @@ function Body({ detail }: { detail: ProductDetail }) {
   const { tokens, brightness } = useToviraTheme();
   const { head } = detail;
   const muted = { color: tokens.scheme.onSurfaceVariant };
-  const rtl = directionProps('rtl');
   const lowStock = detail.stockQty !== null && detail.stockQty >= 1 && detail.stockQty <= LOW_STOCK_LIMIT;
   return (
     <ScrollView contentContainerStyle={styles.list} testID="product-body">
@@ -58,7 +56,7 @@ function Body({ detail }: { detail: ProductDetail }) {
         {head.name}
       </Text>
       {head.nameDv !== null && head.nameDv !== '' ? (
-        <Text {...(rtl.dir ? ({ dir: rtl.dir } as object) : {})} style={[rtl.style, tokens.text.bodyMedium, muted]} testID="product-name-dv">
+        <Text dir="rtl" style={[tokens.text.bodyMedium, muted]} testID="product-name-dv">
           {head.nameDv}
         </Text>
       ) : null}

@@ -4,12 +4,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { failureText, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { useApi, useFloatingBarInset, useMounted, useServices, useSnack } from '@/runtime';
-import { Icon, IconTile, StatusChip, tintColors, ToviraButton, ToviraTextField, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+import { Icon, type IconName, IconTile, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useToviraTheme } from '@/ui';
 
 import { cardLines, saveAddress, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { mayHaveApplied } from './checkout-state';

@@ -4,13 +4,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { ErrorRetry, errorMessage, useApi, useFloatingBarInset, useSnack } from '@/runtime';
-import { brand, Icon, MoneyText, SkeletonBox, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { brand, Icon, MoneyText, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import { placeOrder, type PaymentAccount, type PaymentMethod } from './checkout-data';
@@ -334,7 +334,7 @@ function AddressCard({ address, selected, onPress }: { address: CustomerAddressE
       <View style={styles.radioRow}>
         <Radio on={selected} />
         <View style={[styles.fill, styles.gapSmall]}>
-          <Text style={tokens.text.titleMedium}>{address.label}</Text>
+          <Text style={tokens.text.titleMedium}>{t.addressTitleLabel(address.label)}</Text>
           <Text style={[tokens.text.bodySmall, muted]}>{`${address.recipientName} · ${address.phone}`}</Text>
           <Text style={[tokens.text.bodySmall, muted]}>{oneLine(address)}</Text>
           {address.zoneId === null ? (

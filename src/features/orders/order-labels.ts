@@ -98,7 +98,3 @@ export function placedWhen(placedAt: string, now: Date = new Date()): string | n
   return today ? `Today, ${two(t.hour)}:${two(t.minute)}` : `${t.day}/${t.month}/${t.year}`;
 }
 
-/** A server code with its underscores shown as spaces ("awaiting_proof" reads awaiting proof). */
-export function spaced(code: string): string {
-  return code.replace(/_/g, ' ');
-}

@@ -239,6 +239,6 @@ test('Dhivehi: the count line, the change note and amounts follow the language',
   const sub = { store_name: 'Fresh Mart', branch_name: 'Malé', state: 'delivered', items: [line({ qty: 2, fulfilled_qty: 1, amended: true, refund_laari: 1500 })] };
   await renderOrder(() => ({ body: { data: orderJson({ store_count: 1, suborders: [sub] }) } }), { locale: 'dv' });
   expect(await screen.findByText('މި އޯޑަރުގައި 1 ފިހާރަ')).toBeTruthy();
-  expect(screen.getByTestId('changed-note')).toHaveTextContent('Fresh Mart އިން މި އޯޑަރު ބަދަލުކޮށްފި. 15.00 ރުފިޔާ ވޮލެޓަށް އަނބުރާ ލިބިއްޖެ.');
+  expect(screen.getByTestId('changed-note')).toHaveTextContent('\u2068Fresh Mart\u2069 އިން މި އޯޑަރު ބަދަލުކޮށްފި. 15.00 ރުފިޔާ ވޮލެޓަށް އަނބުރާ ލިބިއްޖެ.');
   expect(screen.getByTestId('order-total')).toHaveTextContent('450.75 ރުފިޔާ');
 });

@@ -4,18 +4,18 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { RAW_BYTES_TYPE } from '@/core/api';
 import { formatMoney } from '@/core/money';
 import type { PickedImage } from '@/platform/image-picker.types';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { errorMessage, QueryView, useApi, useFloatingBarInset, useServices, useSnack } from '@/runtime';
-import { brand, MoneyText, StatusChip, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { brand, MoneyText, StatusChip, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { mayHaveApplied } from './checkout-state';
 import { order, uploadOrderReceipt, type CustomerOrder, type CustomerSuborder } from './order-data';
-import { screenStoreTone, spaced } from './order-labels';
+import { screenStoreTone } from './order-labels';
 import { ordersKeys, useOrderQuery } from './orders-query';
 
 export function OrderScreen({ id }: { id: number }) {
@@ -113,7 +113,7 @@ function OrderBody({ order }: { order: CustomerOrder }) {
           </View>
           <Text style={[tokens.text.bodySmall, muted]}>{t.orderStoreCount(order.storeCount)}</Text>
           <StatusChip
-            label={spaced(order.paymentState)}
+            label={t.paymentStateLabel(order.paymentState)}
             tone={order.paymentState === 'verified' ? 'confirmed' : 'pending'}
             testID="payment-state"
           />
@@ -163,7 +163,7 @@ function SuborderCard({ sub, isDv }: { sub: CustomerSuborder; isDv: boolean }) {
       <View style={styles.summary}>
         <View style={styles.row}>
           <Text style={[tokens.text.titleSmall, tokens.font(700), styles.fill]}>{sub.title}</Text>
-          <StatusChip label={spaced(sub.state)} tone={screenStoreTone(sub.state)} />
+          <StatusChip label={t.suborderStateLabel(sub.state)} tone={screenStoreTone(sub.state)} />
         </View>
         {sub.pickupCode != null ? (
           <View style={styles.row}>

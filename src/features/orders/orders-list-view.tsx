@@ -4,14 +4,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { Ltr } from '@/l10n';
 import { useFloatingBarInset } from '@/runtime';
-import { Icon, markColors, SkeletonBox, StatusChip, tintColors, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
+import { Icon, markColors, SkeletonBox, StatusChip, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder } from './order-data';
 import {

@@ -45,7 +45,7 @@ test('the list marks this phone and says when each was last used or signed in', 
 test('the Dhivehi title puts the device name first', async () => {
   await renderDevices(server(), 'dv');
   fireEvent.press((await screen.findAllByTestId('device-card'))[1]);
-  expect(await screen.findByText('Galaxy A54 ސައިން އައުޓް ކުރައްވަނީތޯ؟')).toBeTruthy();
+  expect(await screen.findByText('\u2068Galaxy A54\u2069 ސައިން އައުޓް ކުރައްވަނީތޯ؟')).toBeTruthy();
 });
 
 test('a long device name is cut to one line on its card and three in the dialog', async () => {
@@ -67,7 +67,7 @@ test('an empty list shows the intro and "Sign out everywhere" only', async () =>
 test('revoking another phone keeps this one signed in and reloads the list without it', async () => {
   const { services, requests } = await renderDevices(server());
   fireEvent.press((await screen.findAllByTestId('device-card'))[1]);
-  expect(await screen.findByText('Sign out Galaxy A54?')).toBeTruthy();
+  expect(await screen.findByText('Sign out \u2068Galaxy A54\u2069?')).toBeTruthy();
   expect(screen.getByText('That phone will need to sign in again to see anything.')).toBeTruthy();
   fireEvent.press(screen.getByTestId('confirm-ok'));
   await waitFor(() => expect(screen.getAllByTestId('device-card')).toHaveLength(1));

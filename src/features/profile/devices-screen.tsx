@@ -2,12 +2,11 @@
 // be signed out.
 import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { formatDayMonth } from '@/core/dates';
 import { useFlipIcon, useL10n } from '@/l10n';
 import { QueryView, errorMessage, useFloatingBarInset, useSnack } from '@/runtime';
-import { Icon, IconTile, SkeletonBox, StatusChip, ToviraCard, useConfirm, useToviraTheme } from '@/ui';
+import { Icon, IconTile, SkeletonBox, StatusChip, Text, ToviraCard, useConfirm, useToviraTheme } from '@/ui';
 
 
 import type { DeviceEntry } from './devices-data';

@@ -3,13 +3,12 @@
 import { router, Stack } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { MobileApiException } from '@/core/api';
 import { trimText } from '@/core/text';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { errorMessage, useFloatingBarInset, useSessionValue, useSnack } from '@/runtime';
-import { ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
+import { Text, ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { useSetDhivehiNameMutation } from './profile-query';
 import { acceptThaanaInput, isThaanaName } from './thaana';

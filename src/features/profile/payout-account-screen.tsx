@@ -3,12 +3,12 @@
 import { router, Stack } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { trimText } from '@/core/text';
 import { useL10n } from '@/l10n';
 import { QueryView, useFloatingBarInset, useServices, useSnack } from '@/runtime';
-import { Icon, IconTile, Picture, SkeletonBox, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme, type IconName } from '@/ui';
+import { Icon, type IconName, IconTile, Picture, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { ErrorCard } from './error-card';
 import type { PayoutAccount } from './payout-account-data';

@@ -1,12 +1,12 @@
 // Pieces of the profile screen: menu cards and rows, setting labels and the editable avatar.
 import { Fragment, useCallback, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Modal, Portal, SegmentedButtons, Text } from 'react-native-paper';
+import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { initialsFor } from '@/core/display-name';
-import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
+import { useFlipIcon, useL10n } from '@/l10n';
 import { errorMessage, useAvatarUrl, useServices, useSessionValue, useSnack } from '@/runtime';
-import { brand, Icon, IconTile, ToviraAvatar, ToviraCard, useDismissKeys, useToviraTheme, withAlpha, type IconName, type ToviraTint } from '@/ui';
+import { brand, Icon, type IconName, IconTile, Text, ToviraAvatar, ToviraCard, type ToviraTint, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
 
 import { useRemoveAvatarMutation, useUploadAvatarMutation } from './profile-query';
 
@@ -62,61 +62,6 @@ export function SettingLabel({ icon, tint, title }: { icon: IconName; tint: Tovi
       <IconTile icon={icon} tint={tint} size={36} iconSize={20} />
       <Text style={tokens.text.titleMedium}>{title}</Text>
     </View>
-  );
-}
-
-export interface Segment<T extends string> {
-  value: T;
-  label: string;
-  icon?: IconName;
-  testID?: string;
-}
-
-// Paper rounds the outer corners of the first and last segment by their physical side, which
-// right to left are the inner ones, and spaces an icon from its label on the right only.
-const SEGMENT_RADIUS = 20;
-const rtlFirst = {
-  borderTopLeftRadius: 0,
-  borderBottomLeftRadius: 0,
-  borderTopRightRadius: SEGMENT_RADIUS,
-  borderBottomRightRadius: SEGMENT_RADIUS,
-};
-const rtlLast = {
-  borderTopRightRadius: 0,
-  borderBottomRightRadius: 0,
-  borderTopLeftRadius: SEGMENT_RADIUS,
-  borderBottomLeftRadius: SEGMENT_RADIUS,
-};
-
-/** A single-choice row of segments without the selected tick, mirrored in right-to-left. */
-export function SegmentedChoice<T extends string>({
-  value,
-  segments,
-  onChange,
-}: {
-  value: T;
-  segments: readonly Segment<T>[];
-  onChange: (value: T) => void;
-}) {
-  const rtl = useIsDv();
-  const last = segments.length - 1;
-  return (
-    <SegmentedButtons
-      value={value}
-      onValueChange={(chosen) => {
-        const segment = segments.find((s) => s.value === chosen);
-        if (segment) onChange(segment.value);
-      }}
-      buttons={segments.map((s, i) => ({
-        value: s.value,
-        label: s.label,
-        icon: s.icon,
-        testID: s.testID,
-        showSelectedCheck: false,
-        style: rtl ? (i === 0 ? rtlFirst : i === last ? rtlLast : undefined) : undefined,
-        labelStyle: rtl && s.icon ? styles.rtlLabel : undefined,
-      }))}
-    />
   );
 }
 
@@ -258,7 +203,6 @@ export function EditableAvatar() {
 }
 
 const styles = StyleSheet.create({
-  rtlLabel: { marginStart: 5 },
   fill: { flex: 1, minWidth: 0, gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   menuRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },

@@ -2,7 +2,7 @@
 // notifications and sign-out.
 import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { displayName } from '@/core/display-name';
@@ -21,10 +21,10 @@ import {
   useSetThemeMode,
   useThemeMode,
 } from '@/runtime';
-import { Icon, IconTile, ToviraCard, ToviraTopBar, useConfirm, useToviraTheme } from '@/ui';
+import { Icon, IconTile, SegmentedChoice, Text, ToviraCard, ToviraTopBar, useConfirm, useToviraTheme } from '@/ui';
 
 
-import { EditableAvatar, MenuCard, SegmentedChoice, SettingLabel } from './profile-parts';
+import { EditableAvatar, MenuCard, SettingLabel } from './profile-parts';
 import { usePushSwitch, usePushSwitchValue } from './use-push-switch';
 
 const go = (path: '/profile/dhivehi-name' | '/profile/payout-account' | '/profile/referrals' | '/profile/devices') => () =>

@@ -1,11 +1,10 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
 import { useSessionValue } from '@/runtime';
-import { Icon, IconTile, ToviraCard, useToviraTheme } from '@/ui';
+import { Icon, IconTile, Text, ToviraCard, useToviraTheme } from '@/ui';
 
 import { savedReferralCard } from './referrals-data';
 import { useReferralsQuery } from './referrals-query';

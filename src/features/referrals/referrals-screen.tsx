@@ -1,12 +1,12 @@
 // The referral programme: the customer's code to copy or share, the counters and invited friends.
 import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { QueryView, useFloatingBarInset, useServices, useSnack } from '@/runtime';
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, IconTile, MoneyText, ProgressTrack, SectionHeader, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { brand, IconTile, MoneyText, ProgressTrack, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 import { formatJoinedDate } from './joined-date';
 import type { ReferralFriend, ReferralsSummary } from './referrals-data';

@@ -5,6 +5,8 @@ import { CustomerSession, MemorySecretStore } from '@/core/session';
 import { MOBILE, startSandbox } from '../../../sandbox/server';
 import { OTP, signIn } from '../../../sandbox/testing';
 import { requestWithdrawal, wallet, WalletState } from './wallet-data';
+import { walletDv, walletEn } from '@/l10n/areas/wallet';
+
 import { entryLabel, signedAmount } from './wallet-labels';
 
 const read = (text: string) => WalletState.fromJson(decodeJson(text) as JsonObject);
@@ -25,19 +27,23 @@ describe('WalletState.fromJson', () => {
   });
 });
 
+// A known kind reads in the language; one the app does not know as the server's words.
 test.each([
-  [{ amountLaari: 5000, type: 'referral', description: 'Mohamed reached the goal' }, 'Referral bonus'],
-  [{ amountLaari: 1000, type: 'order_refund', description: 'Refund for TV-2612-0003' }, 'Refund for TV-2612-0003'],
-  [{ amountLaari: 500, type: 'goodwill_credit', description: null }, 'goodwill credit'],
-])('entry label of %o is %s', (entry, label) => {
-  expect(entryLabel(entry as Parameters<typeof entryLabel>[0], 'Referral bonus')).toBe(label);
+  [{ amountLaari: 5000, type: 'referral', description: 'Mohamed reached the goal' }, walletEn, 'Referral bonus'],
+  [{ amountLaari: 1000, type: 'order_refund', description: 'Refund for TV-2612-0003' }, walletEn, 'Refund for TV-2612-0003'],
+  [{ amountLaari: 500, type: 'goodwill_credit', description: null }, walletEn, 'goodwill credit'],
+  [{ amountLaari: 500, type: 'goodwill_credit', description: null }, walletDv, 'ހަދިޔާ ކްރެޑިޓް'],
+  [{ amountLaari: 500, type: 'referral', description: null }, walletDv, 'ރެފަރަލް ބޯނަސް'],
+  [{ amountLaari: 500, type: 'loyalty_top_up', description: null }, walletDv, 'loyalty top up'],
+])('entry label of %o is %s', (entry, texts, label) => {
+  expect(entryLabel(entry as Parameters<typeof entryLabel>[0], texts)).toBe(label);
 });
 
 test.each([
-  [-250, false, '\u2212 MVR 2.50'],
-  [0, false, '+ MVR 0.00'],
-  [123456, false, '+ MVR 1,234.56'],
-  [-250, true, '\u2212 2.50 ރުފިޔާ'],
+  [-250, false, '\u2212 MVR\u00a02.50'],
+  [0, false, '+ MVR\u00a00.00'],
+  [123456, false, '+ MVR\u00a01,234.56'],
+  [-250, true, '\u2212 2.50\u00a0ރުފިޔާ'],
 ])('signed amount of %d (Dhivehi %s) is %s', (laari, isDv, text) => {
   expect(signedAmount(laari, isDv)).toBe(text);
 });

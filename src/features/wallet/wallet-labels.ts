@@ -1,11 +1,15 @@
 import { formatMoney } from '@/core/money';
+import type { WalletTexts } from '@/l10n';
 
 import type { WalletEntry } from './wallet-data';
 
-/** "Referral bonus" for a referral, else the server's description, else the type with spaces. */
-export function entryLabel(entry: WalletEntry, referralBonus: string): string {
-  if (entry.type === 'referral') return referralBonus;
-  return entry.description ?? entry.type.replace(/_/g, ' ');
+/**
+ * "Referral bonus" for a referral, else the server's description, else the kind in the
+ * language's words (a kind the app does not know as the server's words).
+ */
+export function entryLabel(entry: WalletEntry, t: Pick<WalletTexts, 'walletReferralBonus' | 'walletEntryKindLabel'>): string {
+  if (entry.type === 'referral') return t.walletReferralBonus;
+  return entry.description ?? t.walletEntryKindLabel(entry.type);
 }
 
 /** "+ MVR 2.50" for zero and credits, "− MVR 2.50" (a real minus sign) for debits. */

@@ -1,12 +1,12 @@
 // The wallet: its balance, the withdrawal of the whole balance, the withdrawals and the history.
 import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
-import { directionProps, useFlipIcon, useIsDv, useL10n } from '@/l10n';
+import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
 import { errorMessage, QueryView, useFloatingBarInset, useSnack } from '@/runtime';
-import { brand, IconTile, MoneyText, SectionHeader, tintColors, ToviraButton, ToviraCard, useConfirm, useToviraTheme } from '@/ui';
+import { brand, IconTile, MoneyText, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useConfirm, useToviraTheme } from '@/ui';
 
 import type { WalletEntry, WalletState, WalletWithdrawal } from './wallet-data';
 import { entryLabel, signedAmount } from './wallet-labels';
@@ -115,11 +115,12 @@ function BalanceCard({ state, reading }: { state: WalletState; reading: boolean 
 
 function WithdrawalCard({ withdrawal }: { withdrawal: WalletWithdrawal }) {
   const { tokens } = useToviraTheme();
+  const t = useL10n();
   return (
     <ToviraCard soft testID="withdrawal-card">
       <View style={styles.row}>
         <View style={styles.fill}>
-          <Text style={[tokens.text.bodyMedium, tokens.font(600)]}>{withdrawal.state.replace(/_/g, ' ')}</Text>
+          <Text style={[tokens.text.bodyMedium, tokens.font(600)]}>{t.withdrawalStateLabel(withdrawal.state)}</Text>
           {withdrawal.bankReference != null ? (
             <Text style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>{withdrawal.bankReference}</Text>
           ) : null}
@@ -136,23 +137,21 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
   const flip = useFlipIcon();
   const { brightness, tokens } = useToviraTheme();
   const debit = entry.amountLaari < 0;
-  const amountDir = directionProps(isDv ? 'rtl' : 'ltr');
   return (
     <View style={styles.row} testID="wallet-entry">
       <View style={flip}>
         <IconTile icon={debit ? 'north-east' : 'south-west'} tint={debit ? 'ink' : 'green'} size={40} iconSize={20} />
       </View>
       <Text style={[tokens.text.bodyMedium, styles.fill]} numberOfLines={2}>
-        {entryLabel(entry, t.walletReferralBonus)}
+        {entryLabel(entry, t)}
       </Text>
       <Text
-        {...(amountDir.dir ? ({ dir: amountDir.dir } as object) : {})}
+        dir={isDv ? 'rtl' : 'ltr'}
         style={[
           tokens.text.bodyMedium,
           tokens.font(600),
           styles.tabular,
           { color: debit ? tokens.scheme.onSurface : tintColors('green', brightness).foreground },
-          amountDir.style,
         ]}
       >
         {signedAmount(entry.amountLaari, isDv)}

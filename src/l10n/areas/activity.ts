@@ -1,4 +1,5 @@
 // Texts of the activity tab: earned cashback, payouts and the payout page.
+import { isolateLtr, isolateName } from '@/core/bidi';
 import { isSingular } from '@/core/text';
 
 export interface ActivityTexts {
@@ -86,14 +87,14 @@ export const activityDv: ActivityTexts = {
   payoutsEmptyNote:
     'ޔަޤީންވާ ކޭޝްބެކް ކޮންމެ މަހަކު ތިޔަބޭފުޅާގެ ބޭންކަށް ފޮނުވޭ. ފުރަތަމަ ޕޭއައުޓް ފޮނުވުމުން އެ މިތާ ފެންނާނެ.',
   // isolated left to right, so the # stays with the number inside the Thaana sentence
-  invoiceNumber: (invoiceNo) => `އިންވޮއިސް \u2066#${invoiceNo}\u2069`,
+  invoiceNumber: (invoiceNo) => `އިންވޮއިސް ${isolateLtr(`#${invoiceNo}`)}`,
   transactionPendingLabel: 'މަޑުކުރަނީ',
   transactionConfirmedLabel: 'ޔަޤީންވެއްޖެ',
   transactionPaidLabel: 'ދައްކައިފި',
   transactionReversedLabel: 'އަނބުރާލެވިއްޖެ',
   transactionUnpaidLabel: 'ނުދެއްކޭ',
-  reasonValidationWindow: (store) => `${store} ޔަޤީންކުރުމުން މި ލިބޭނެ.`,
-  reasonSettlementWindow: (store) => `${store} ސެޓްލްކުރަންދެން — ދެން ތިޔަބޭފުޅާގެ.`,
+  reasonValidationWindow: (store) => `${isolateName(store)} ޔަޤީންކުރުމުން މި ލިބޭނެ.`,
+  reasonSettlementWindow: (store) => `${isolateName(store)} ސެޓްލްކުރަންދެން — ދެން ތިޔަބޭފުޅާގެ.`,
   reasonUnderReview: 'ޓޮވިރާއިން ބަލަމުންދަނީ.',
   reasonNotSettled: 'ފިހާރައިން މި ސެޓްލްނުކުރާތީ، މި ދެއްކޭކަށް ނެތް.',
   reasonCustomerRefund: 'ފިހާރައިން ރީފަންޑްކުރެވިއްޖެ.',

@@ -1,4 +1,6 @@
 // Texts of the sign-in flow: the three steps, the security note and the error texts by code.
+import { isolateLtr } from '@/core/bidi';
+
 export interface AuthTexts {
   signInPhoneTitle: string;
   signInPhoneSubtitle: string;
@@ -65,7 +67,7 @@ export const authDv: AuthTexts = {
   signInPhoneTitle: 'މަރުޙަބާ',
   signInPhoneSubtitle: 'ދިވެހިރާއްޖޭގެ ފިހާރަތަކުން ކޭޝްބެކް ހޯއްދަވާ.',
   signInCodeTitle: 'ކޯޑު ޖައްސަވާ',
-  signInCodeSubtitle: (phone) => `${phone} އަށް 6 އަކުރުގެ ކޯޑެއް ފޮނުވައިފިން.`,
+  signInCodeSubtitle: (phone) => `${isolateLtr(phone)} އަށް 6 އަކުރުގެ ކޯޑެއް ފޮނުވައިފިން.`,
   signInNameTitle: 'ތިޔަބޭފުޅާއަށް ކިޔާނީ ކީކޭ؟',
   signInNameSubtitle: 'ތިޔަބޭފުޅާކަން ކޭޝިއަރަށް ޔަޤީންކުރެވޭތޯ ނަން ދައްކާނެ.',
   phoneLabel: 'ފޯނު ނަންބަރު',

@@ -1,5 +1,7 @@
 // Texts of the partner-store discovery screens: the feed, the area sheet, store cards, the store
 // search and the store page.
+import { isolateLtr, isolateName, withUnit } from '@/core/bidi';
+
 export interface DiscoverTexts {
   discoverTitle: string;
   areaNearMe: string;
@@ -79,7 +81,7 @@ export const discoverEn: DiscoverTexts = {
   storeBadgeNew: 'New',
   storeBadgeInStore: 'In store',
   storeBadgeOnline: 'Online',
-  kmAway: (km) => `${km} km away`,
+  kmAway: (km) => `${withUnit(km, 'km')} away`,
   islandwide: 'Islandwide',
   featuredPill: 'Featured',
   viewStore: 'View store',
@@ -124,15 +126,15 @@ export const discoverDv: DiscoverTexts = {
   sectionOnline: 'އޮންލައިން',
   categoryEmpty: 'މި ބާވަތުގައި އަދި އެއްވެސް ފިހާރައެއް ނެތް.',
   rateBadgeCashback: 'ކޭޝްބެކް',
-  usuallyRate: (rate) => `އާންމުކޮށް ${rate}%`,
+  usuallyRate: (rate) => `އާންމުކޮށް ${isolateLtr(`${rate}%`)}`,
   storeBadgeNew: 'އައު',
   storeBadgeInStore: 'ފިހާރައިން',
   storeBadgeOnline: 'އޮންލައިން',
-  kmAway: (km) => `${km} km ދުރުގައި`,
+  kmAway: (km) => `${isolateLtr(withUnit(km, 'km'))} ދުރުގައި`,
   islandwide: 'މުޅި ރާއްޖެއަށް',
   featuredPill: 'ނަމޫނާ',
   viewStore: 'ފިހާރަ ބައްލަވާ',
-  rateCashback: (rate) => `${rate}% ކޭޝްބެކް`,
+  rateCashback: (rate) => `${isolateLtr(`${rate}%`)} ކޭޝްބެކް`,
   searchStoresTitle: 'ފިހާރަ ހޯއްދަވާ',
   searchStoresHint: 'ފިހާރައިގެ ނަން…',
   searchPrompt: 'ހޯއްދެވުމަށް މަދުވެގެން ދެ އަކުރު ލިޔުއްވާ.',
@@ -150,6 +152,6 @@ export const discoverDv: DiscoverTexts = {
   storeContactTitle: 'ގުޅޭނެ ގޮތް',
   storeCallLabel: 'ގުޅުއްވާ',
   storeWebsiteLabel: 'ވެބްސައިޓް',
-  branchMapLabel: (store) => `${store} ގެ ބްރާންޗްތަކުގެ މެޕް`,
+  branchMapLabel: (store) => `${isolateName(store)} ގެ ބްރާންޗްތަކުގެ މެޕް`,
   mapAttribution: '© OpenStreetMap',
 };

@@ -1,5 +1,9 @@
 // Texts of checkout and the order screen (the address form and the orders list are English only
 // and keep their texts beside their views).
+import { isolateName } from '@/core/bidi';
+
+import { labelOf, spacedCode } from '../server-labels';
+
 export interface OrdersTexts {
   checkoutTitle: string;
   checkoutCartEmpty: string;
@@ -30,7 +34,33 @@ export interface OrdersTexts {
   orderNotFound: string;
   /** After an unanswered attempt, the order that attempt made, with the address it goes to (none: collection). */
   checkoutPlacedEarlier: (address: string | null) => string;
+  /** A payment state ("awaiting_proof"): known ones in the language, others as words. */
+  paymentStateLabel: (state: string) => string;
+  /** A shop's part of an order ("out_for_delivery"). */
+  suborderStateLabel: (state: string) => string;
+  /** An address's title: Home, Work and Other in the language, any other as written. */
+  addressTitleLabel: (title: string) => string;
 }
+
+const paymentStatesDv: Record<string, string> = {
+  awaiting_proof: 'ރަސީދަށް މަޑުކުރަނީ',
+  proof_submitted: 'ބަލަމުންދަނީ',
+  verified: 'ޔަޤީންކުރެވިއްޖެ',
+  refused: 'ޤަބޫލުނުކުރެވުނު',
+};
+
+const suborderStatesDv: Record<string, string> = {
+  new: 'ބަލަމުންދަނީ',
+  accepted: 'ޤަބޫލުކުރެވިއްޖެ',
+  preparing: 'ތައްޔާރުކުރަނީ',
+  ready: 'ނަގަން ތައްޔާރު',
+  out_for_delivery: 'ގެންދަމުންދަނީ',
+  delivered: 'ޑެލިވަރކުރެވިއްޖެ',
+  rejected: 'ރިޖެކްޓްކުރެވިއްޖެ',
+  cancelled: 'ކެންސަލްކުރެވިއްޖެ',
+};
+
+const addressTitlesDv: Record<string, string> = { home: 'ގެ', work: 'ވަޒީފާ', other: 'އެހެން' };
 
 export const ordersEn: OrdersTexts = {
   checkoutTitle: 'Checkout',
@@ -63,6 +93,9 @@ export const ordersEn: OrdersTexts = {
   orderNotFound: 'We could not find that order.',
   checkoutPlacedEarlier: (address) =>
     address === null ? 'Your first try went through, without a delivery address.' : `Your first try went through: this order goes to ${address}.`,
+  paymentStateLabel: spacedCode,
+  suborderStateLabel: spacedCode,
+  addressTitleLabel: (title) => title,
 };
 
 export const ordersDv: OrdersTexts = {
@@ -91,9 +124,12 @@ export const ordersDv: OrdersTexts = {
   orderUploadReceipt: 'ރަސީދު އަޕްލޯޑް ކުރައްވާ',
   orderReviewingNote: 'ތިޔަބޭފުޅާގެ ފައިސާ ދެއްކުން ބަލަމުން ދަނީ. ކޮންމެ ފިހާރައަކުން ވަކިވަކިން އޯޑަރު ކަށަވަރުކުރާނެ.',
   orderPickupCode: 'ނަގާ ކޯޑު',
-  orderChangedNote: (store, refund) => `${store} އިން މި އޯޑަރު ބަދަލުކޮށްފި. ${refund} ވޮލެޓަށް އަނބުރާ ލިބިއްޖެ.`,
+  orderChangedNote: (store, refund) => `${isolateName(store)} އިން މި އޯޑަރު ބަދަލުކޮށްފި. ${refund} ވޮލެޓަށް އަނބުރާ ލިބިއްޖެ.`,
   orderReceiptUploaded: 'ރަސީދު އަޕްލޯޑް ކުރެވިއްޖެ — މިހާރު ބަލަމުން ދަނީ.',
   orderNotFound: 'މި އޯޑަރެއް ނުފެނުނު.',
   checkoutPlacedEarlier: (address) =>
     address === null ? 'ފުރަތަމަ ފަހަރު އޯޑަރު ކުރެވިއްޖެ، ޑެލިވަރީ އެޑްރެހެއް ނެތި.' : `ފުރަތަމަ ފަހަރު އޯޑަރު ކުރެވިއްޖެ: މި އޯޑަރު ފޮނުވާނީ ${address} އަށް.`,
+  paymentStateLabel: (state) => labelOf(paymentStatesDv, state),
+  suborderStateLabel: (state) => labelOf(suborderStatesDv, state),
+  addressTitleLabel: (title) => (Object.hasOwn(addressTitlesDv, title.toLowerCase()) ? addressTitlesDv[title.toLowerCase()] : title),
 };

@@ -1,5 +1,7 @@
 // Texts of the profile tab: the profile and its settings, signed-in devices, the name in Thaana
 // and the payout account.
+import { isolateName } from '@/core/bidi';
+
 export interface ProfileTexts {
   profileTitle: string;
   dhivehiNameTitle: string;
@@ -93,7 +95,7 @@ export const profileEn: ProfileTexts = {
   signedInOn: (date) => `Signed in ${date}`,
   signOutDeviceLabel: 'Sign out device',
   signOutEverywhereLabel: 'Sign out everywhere',
-  signOutDeviceTitle: (deviceName) => `Sign out ${deviceName}?`,
+  signOutDeviceTitle: (deviceName) => `Sign out ${isolateName(deviceName)}?`,
   currentDeviceNote: "This is the phone you're holding — you'll be signed out right now.",
   otherDeviceNote: 'That phone will need to sign in again to see anything.',
   signOutEverywhereTitle: 'Sign out everywhere?',
@@ -152,7 +154,7 @@ export const profileDv: ProfileTexts = {
   signedInOn: (date) => `ސައިން އިން ވީ ${date}`,
   signOutDeviceLabel: 'ޑިވައިސް ސައިން އައުޓް ކުރޭ',
   signOutEverywhereLabel: 'ހުރިހާ ތަނަކުން ސައިން އައުޓް',
-  signOutDeviceTitle: (deviceName) => `${deviceName} ސައިން އައުޓް ކުރައްވަނީތޯ؟`,
+  signOutDeviceTitle: (deviceName) => `${isolateName(deviceName)} ސައިން އައުޓް ކުރައްވަނީތޯ؟`,
   currentDeviceNote: 'މިއީ ތިޔަބޭފުޅާގެ އަތުގައި މިހިރާ ފޯނު — މިހާރުން މިހާރަށް ސައިން އައުޓް ވާނެ.',
   otherDeviceNote: 'އެ ފޯނުން އެއްވެސް އެއްޗެއް ބެލުމަށް އަލުން ސައިން އިން ވާން ޖެހޭނެ.',
   signOutEverywhereTitle: 'ހުރިހާ ތަނަކުން ސައިން އައުޓް ކުރައްވަނީތޯ؟',

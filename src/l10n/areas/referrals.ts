@@ -1,4 +1,6 @@
 // Texts of the referral programme: the referrals screen and the home card.
+import { isolateLtr } from '@/core/bidi';
+
 export interface ReferralsTexts {
   referralsTitle: string;
   referralsPausedNote: string;
@@ -60,7 +62,7 @@ export const referralsDv: ReferralsTexts = {
   yourFriendsTitle: 'ތިޔަބޭފުޅާގެ ރައްޓެހިން',
   noFriendsNote: 'އަދި އެއްވެސް މީހަކު ތިޔަބޭފުޅާގެ ކޯޑު ބޭނުންކޮށްފައެއް ނުވޭ. ލިބުން ފެށުމަށް ކޯޑު ހިއްސާކުރައްވާ.',
   referralShareText: (code, shareUrl) =>
-    `ޓޮވިރާއަށް ގުޅިގެން ކޭޝްބެކް ހޯއްދަވާ! ސައިން އަޕް ކުރައްވާއިރު އަހަރެންގެ ކޯޑު ${code} ބޭނުންކުރައްވާ. ${shareUrl}`,
+    `ޓޮވިރާއަށް ގުޅިގެން ކޭޝްބެކް ހޯއްދަވާ! ސައިން އަޕް ކުރައްވާއިރު އަހަރެންގެ ކޯޑު ${isolateLtr(code)} ބޭނުންކުރައްވާ. ${isolateLtr(shareUrl)}`,
   friendJoined: (date) => `ގުޅުނީ ${date}`,
   disqualifiedLabel: 'ބާޠިލު',
   bonusEarnedLabel: 'ބޯނަސް ލިބިއްޖެ',

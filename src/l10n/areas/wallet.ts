@@ -1,4 +1,6 @@
 // Texts of the wallet: balance, withdrawal and history.
+import { labelOf, spacedCode } from '../server-labels';
+
 export interface WalletTexts {
   walletTitle: string;
   walletBalanceLabel: string;
@@ -11,7 +13,26 @@ export interface WalletTexts {
   walletEmptyNote: string;
   walletWithdrawalRequested: string;
   walletRowNote: string;
+  /** A wallet entry's kind ("order_refund") when the server gives no description. */
+  walletEntryKindLabel: (type: string) => string;
+  /** A withdrawal's state ("in_review"). */
+  withdrawalStateLabel: (state: string) => string;
 }
+
+const entryKindsDv: Record<string, string> = {
+  order_refund: 'އޯޑަރުގެ ރީފަންޑް',
+  goodwill_credit: 'ހަދިޔާ ކްރެޑިޓް',
+  withdrawal: 'ބޭންކަށް ނެގުން',
+};
+
+const withdrawalStatesDv: Record<string, string> = {
+  requested: 'އެދިފައި',
+  in_review: 'ބަލަމުންދަނީ',
+  processing: 'ޕްރޮސެސްކުރަނީ',
+  paid: 'ދައްކައިފި',
+  failed: 'ނާކާމިޔާބު',
+  rejected: 'ރިޖެކްޓްކުރެވިއްޖެ',
+};
 
 export const walletEn: WalletTexts = {
   walletTitle: 'Wallet',
@@ -25,6 +46,8 @@ export const walletEn: WalletTexts = {
   walletEmptyNote: 'Nothing in your wallet yet. Refunds appear here straight away.',
   walletWithdrawalRequested: 'Withdrawal requested. We will transfer it to your bank.',
   walletRowNote: 'Refunds and referral bonuses, withdrawn to your bank.',
+  walletEntryKindLabel: spacedCode,
+  withdrawalStateLabel: spacedCode,
 };
 
 export const walletDv: WalletTexts = {
@@ -39,4 +62,6 @@ export const walletDv: WalletTexts = {
   walletEmptyNote: 'އަދި ވޮލެޓުގައި އެއްވެސް އެއްޗެއް ނެތް. ރީފަންޑުތައް ވަގުތުން މިތާ ފެންނާނެ.',
   walletWithdrawalRequested: 'ނެގުމަށް އެދިއްޖެ. ތިޔަބޭފުޅާގެ ބޭންކަށް ޓްރާންސްފަރ ކުރާނަން.',
   walletRowNote: 'ރީފަންޑުތަކާއި ރެފަރަލް ބޯނަސް، ބޭންކަށް ނެގޭނެ.',
+  walletEntryKindLabel: (type) => labelOf(entryKindsDv, type),
+  withdrawalStateLabel: (state) => labelOf(withdrawalStatesDv, state),
 };

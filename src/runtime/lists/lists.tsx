@@ -12,11 +12,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n';
-import { IconTile, SkeletonBox, ToviraCard, useToviraTheme, type IconName, type ToviraTint } from '@/ui';
+import { type IconName, IconTile, SkeletonBox, Text, ToviraCard, type ToviraTint, useToviraTheme } from '@/ui';
 
 import { useFloatingBarInset } from '../bar-inset';
 import { ErrorRetry } from '../query-view';

@@ -1,6 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useL10n } from '@/l10n';
 
@@ -9,6 +8,7 @@ import { markColors } from '../theme/colors';
 import { useToviraTheme } from '../theme/provider';
 import { getBrandAssetCache, type BrandLogoShape, type BrandSlot } from './brand-asset-cache';
 import { builtInBrandImages, dataUriFor, LANDSCAPE_ASPECT } from './brand-images';
+import { Text } from '../components/text';
 
 const noSubscribe = () => () => {};
 const zero = () => 0;

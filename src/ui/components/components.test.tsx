@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { L10nProvider } from '@/l10n';
+import { L10nProvider, Ltr } from '@/l10n';
 
 import { ToviraThemeProvider } from '../theme';
-import { MoneyText, SkeletonBox, StatusChip, ToviraButton, ToviraCard, ToviraTextField } from '.';
+import { MoneyText, SkeletonBox, StatusChip, Text as KitText, ToviraButton, ToviraCard, ToviraTextField } from '.';
 
 function renderIn(ui: ReactElement, { locale = 'en', brightness = 'light' as 'light' | 'dark' } = {}) {
   return render(
@@ -21,7 +21,7 @@ describe('MoneyText', () => {
     ['en', 123456, 'MVR 1,234.56', 'ltr'],
     ['en', -5, 'MVR -0.05', 'ltr'],
     ['dv', 123456, '1,234.56 ރުފިޔާ', 'rtl'],
-    ['dv', -250, '-2.50 ރުފިޔާ', 'rtl'],
+    ['dv', -250, '\u2066-2.50\u2069 ރުފިޔާ', 'rtl'],
   ] as const)('%s %d -> %s laid out %s with tabular figures', (locale, laari, text, dir) => {
     renderIn(
       <View style={{ direction: 'ltr' }}>
@@ -31,7 +31,29 @@ describe('MoneyText', () => {
     );
     const el = screen.getByTestId('m');
     expect(el).toHaveTextContent(text);
-    expect(el).toHaveStyle({ direction: dir, writingDirection: dir, fontSize: 20, fontVariant: ['tabular-nums'] });
+    expect(el).toHaveStyle({ writingDirection: dir, fontSize: 20, fontVariant: ['tabular-nums'] });
+  });
+});
+
+describe('Text', () => {
+  // The base direction is the language's (or the Ltr box's), never the first letter's: a Thaana
+  // sentence that opens with a store's Latin name still reads right to left.
+  test.each([
+    ['en', 'Fresh Mart ގައި ލިބޭ', undefined, false, 'ltr'],
+    ['dv', 'Fresh Mart ގައި ލިބޭ', undefined, false, 'rtl'],
+    ['dv', '3% ކޭޝްބެކް', undefined, false, 'rtl'],
+    ['en', 'ފިހާރަ', undefined, false, 'ltr'],
+    ['dv', '+960 7771234', undefined, true, 'ltr'],
+    ['dv', 'TV-2612-0003', 'ltr', false, 'ltr'],
+    ['en', 'ޢާއިޝާ', 'rtl', false, 'rtl'],
+  ] as const)('%s %j (dir %s, in an Ltr box %s) reads %s', (locale, text, dir, inLtr, expected) => {
+    const ui = (
+      <KitText testID="t" dir={dir}>
+        {text}
+      </KitText>
+    );
+    renderIn(inLtr ? <Ltr>{ui}</Ltr> : ui, { locale });
+    expect(screen.getByTestId('t')).toHaveStyle({ writingDirection: expected });
   });
 });
 

@@ -2,13 +2,14 @@
 // outside, Escape, the back button) counts as "Cancel". `ask` resolves once with the answer.
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { useL10n } from '@/l10n';
 
 import { useToviraTheme } from '../theme/provider';
 import { ToviraButton } from './controls';
 import { useDismissKeys } from './dismiss-keys';
+import { Text } from './text';
 
 export interface ConfirmOptions {
   title: string;

@@ -10,13 +10,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator, Button, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Button, TouchableRipple } from 'react-native-paper';
 
 import { directionProps, useFlipIcon } from '@/l10n';
 
 import { Icon, type IconName } from '../icons/icon';
 import { markColors, withAlpha } from '../theme/colors';
 import { useToviraTheme } from '../theme/provider';
+import { Text } from './text';
 
 export interface ToviraButtonProps {
   /** The label: one line, cut with an ellipsis when it does not fit. */

@@ -9,3 +9,5 @@ export { ToviraCard, type CardGradient, type ToviraCardProps } from './tovira-ca
 export { SEARCH_MAX_LENGTH, ToviraButton, ToviraTextField, type ToviraButtonProps, type ToviraTextFieldProps } from './controls';
 export { useConfirm, type ConfirmOptions } from './confirm-dialog';
 export { useDismissKeys } from './dismiss-keys';
+export { Text, type TextProps } from './text';
+export { SegmentedChoice, type Segment } from './segmented-choice';

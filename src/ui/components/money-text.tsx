@@ -1,8 +1,9 @@
-import { Platform, type StyleProp, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { type StyleProp, type TextStyle } from 'react-native';
 
 import { formatMoney } from '@/core/money';
 import { useIsDv } from '@/l10n';
+
+import { Text } from './text';
 
 export interface MoneyTextProps {
   /** Whole laari; may be negative. */
@@ -13,17 +14,15 @@ export interface MoneyTextProps {
 }
 
 const tabular: TextStyle = { fontVariant: ['tabular-nums'] };
-const rtl: TextStyle = { direction: 'rtl', writingDirection: 'rtl' };
-const ltr: TextStyle = { direction: 'ltr', writingDirection: 'ltr' };
 
-/** An amount in rufiyaa with tabular figures, right to left in Dhivehi whatever surrounds it. */
+/**
+ * An amount in rufiyaa with tabular figures, in the language's direction whatever box surrounds
+ * it (the number is a left-to-right island of its own, see `formatMoney`).
+ */
 export function MoneyText({ laari, style, numberOfLines, testID }: MoneyTextProps) {
   const isDv = useIsDv();
-  const dir = isDv ? 'rtl' : 'ltr';
-  // react-native-web mirrors text through the `dir` attribute; native through the style.
-  const web = Platform.OS === 'web' ? ({ dir } as object) : {};
   return (
-    <Text {...web} testID={testID} numberOfLines={numberOfLines} style={[style, tabular, isDv ? rtl : ltr]}>
+    <Text dir={isDv ? 'rtl' : 'ltr'} testID={testID} numberOfLines={numberOfLines} style={[style, tabular]}>
       {formatMoney(laari, isDv)}
     </Text>
   );

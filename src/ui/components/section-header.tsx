@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useToviraTheme } from '../theme/provider';
+import { Text } from './text';
 
 /** A section's title in the title-large style across the full width. */
 export function SectionHeader({ title, testID }: { title: string; testID?: string }) {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { toneSurface, type ToneSurface } from '../theme/colors';
 import { useToviraTheme } from '../theme/provider';
+import { Text } from './text';
 
 export const StatusTone = {
   pending: 'pending',
