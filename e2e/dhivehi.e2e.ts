@@ -53,7 +53,8 @@ async function open(page: Page, screen: Screen): Promise<void> {
   await page.goto(e2e().url + screen.path);
   await page.waitForURL((u) => u.pathname === screen.path);
   if (screen.tap) await page.getByTestId(screen.tap).click();
-  await page.getByTestId(screen.ready).first().waitFor({ timeout: 10_000 });
+  // (the feed may wait its whole ten seconds for a location the browser never gives)
+  await page.getByTestId(screen.ready).first().waitFor({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   // fonts swap in and lists settle
   await page.waitForTimeout(300);
