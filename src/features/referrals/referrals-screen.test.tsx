@@ -101,7 +101,7 @@ test('friends: progress, labels and the order of the rows', async () => {
   expect(within(half).getByText('MVR 250.00 of MVR 500.00')).toBeTruthy();
   expect(progressOf(half)).toBe(50);
   // the bar is named after the friend and says the amounts, as the row shows them
-  expect(within(half).getByRole('progressbar', { name: 'Half way' })).toHaveAccessibilityValue({ min: 0, max: 100, now: 50, text: 'MVR 250.00 of MVR 500.00' });
+  expect(within(half).getByRole('progressbar', { name: 'Half way' })).toHaveAccessibilityValue({ min: 0, max: 100, now: 50, text: 'MVR\u00a0250.00 of MVR\u00a0500.00' });
   expect(within(big).getByRole('progressbar', { name: 'Big spender' })).toHaveAccessibilityValue({ now: 100, text: 'Bonus earned' });
   expect(within(big).getByText('Bonus earned')).toBeTruthy();
   expect(progressOf(big)).toBe(100);
