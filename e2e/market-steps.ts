@@ -1,5 +1,5 @@
 // Steps the market journeys and the market benchmark share.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { OTP_CODE, type E2e } from './harness';
 
@@ -26,3 +26,12 @@ export async function askedQuantities(e2e: E2e, cartItemId?: number): Promise<nu
     .filter((r) => r.method === 'PATCH' && r.path.startsWith(CART_ITEMS) && (cartItemId === undefined || r.path.endsWith(`/${cartItemId}`)))
     .map((r) => (r.body as { qty: number }).qty);
 }
+
+/**
+ * The quantity a product card or cart line shows once no change of it is on its way (the
+ * server's reply, not the quantity asked for), or null while one is.
+ */
+export const settledQty = (line: Locator): Promise<string | null> =>
+  line.evaluate((el) =>
+    el.querySelector('[data-testid="stepper-waiting"]') ? null : (el.querySelector('[data-testid="stepper-qty"]')?.textContent ?? null),
+  );

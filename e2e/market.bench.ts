@@ -85,11 +85,14 @@ async function main() {
     const smooth = await readSmoothness(page);
     const { max } = await readBench(page);
 
-    // A tap on Add, on three products, and single taps on "+", each left to settle.
+    // A tap on Add, on three products, and single taps on "+", each left to settle: drawn once the
+    // card shows the quantity asked for (pending or confirmed).
     const nameOf = (n: number) => `Shelf item ${String(n).padStart(4, '0')}`;
     const shows = (name: string, qty: number | null) =>
       `[...document.querySelectorAll('${CARD}')].some((el) => el.textContent.includes(${JSON.stringify(name)}) && ` +
-      (qty === null ? `el.querySelector('[data-testid="stepper-qty"]') !== null)` : `el.querySelector('[data-testid="stepper-qty"]')?.textContent === '${qty}')`);
+      (qty === null
+        ? `el.querySelector('[data-testid="stepper-qty"], [data-testid$="-pending"]') !== null)`
+        : `el.querySelector('[data-testid="stepper-qty"]')?.textContent === '${qty}')`);
     const addTimes: number[] = [];
     for (const n of [products - 2, products - 1, products]) {
       const target = page.locator(CARD).filter({ hasText: nameOf(n) }).getByText('Add', { exact: true });
@@ -103,7 +106,7 @@ async function main() {
       qty += 1;
       plusTimes.push(await tapToDraw(page, card.getByLabel('One more'), shows(lastName, qty)));
       await page.waitForLoadState('networkidle');
-      await page.waitForFunction(shows(lastName, qty));
+      await page.waitForFunction(`${shows(lastName, qty)} && !document.querySelector('[data-testid="stepper-waiting"]')`);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -116,7 +119,10 @@ async function main() {
     await page.waitForFunction(
       ([name, want]) =>
         [...document.querySelectorAll('[data-testid^="product-"]')].some(
-          (el) => el.textContent?.includes(name) && el.querySelector('[data-testid="stepper-qty"]')?.textContent === String(want),
+          (el) =>
+            el.textContent?.includes(name) &&
+            el.querySelector('[data-testid="stepper-qty"]')?.textContent === String(want) &&
+            el.querySelector('[data-testid="stepper-waiting"]') === null,
         ),
       [lastName, start + 10] as const,
     );
@@ -132,7 +138,7 @@ async function main() {
     const list = (xs: number[]) => `${xs.map((t) => t.toFixed(0)).join(', ')} ms (median ${med(xs).toFixed(0)} ms)`;
     console.log(`most product cards at once:         ${max} (scrolled to the end in ${(scrolledMs / 1000).toFixed(1)} s at ${cpu}× CPU)`);
     console.log(`while scrolling, ${cpu}× CPU:            ${describeSmoothness(smooth)}`);
-    console.log(`tap on Add to its stepper drawn:    ${list(addTimes)}`);
+    console.log(`tap on Add to its unit drawn:       ${list(addTimes)}`);
     console.log(`tap on "+" to its quantity drawn:   ${list(plusTimes)}`);
     const worstTap = Math.max(...addTimes, ...plusTimes);
     console.log(

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { eventually, JOURNEY_TIMEOUT_MS, browserSuite, type SandboxRecord } from './harness';
-import { askedQuantities, openMarket as openMarketAs } from './market-steps';
+import { askedQuantities, openMarket as openMarketAs, settledQty } from './market-steps';
 
 const e2e = browserSuite();
 
@@ -50,7 +50,7 @@ test(
     const plus = oil.getByLabel('One more');
     await plus.click();
     await plus.click();
-    expect(await eventually(() => oil.getByTestId('stepper-qty').textContent(), '3')).toBe('3');
+    expect(await eventually(() => settledQty(oil), '3')).toBe('3');
     expect(await askedQuantities(e2e())).toEqual([2, 3]);
     expect(await eventually(() => summary(page), '3 items · 117.00')).toBe('3 items · 117.00');
     // The minimum is met: the shortfall line goes.
@@ -85,7 +85,7 @@ test(
     await line.getByLabel('One more').click();
     await page.getByText('Only 3 of Sunflower Oil 1L left at this shop.').waitFor();
     expect(await page.getByTestId('cart-list').isVisible()).toBe(true);
-    expect(await eventually(() => line.getByTestId('stepper-qty').textContent(), '3')).toBe('3');
+    expect(await eventually(() => settledQty(line), '3')).toBe('3');
 
     // Back on the market root the floating bar shows the whole cart.
     await page.getByTestId('tab-market').click();
@@ -188,7 +188,7 @@ test(
     expect(await page.getByTestId('store-header').isVisible()).toBe(true);
     await oil.getByLabel('One more').click();
     await oil.getByLabel('One more').click();
-    expect(await eventually(() => oil.getByTestId('stepper-qty').textContent(), '4')).toBe('4');
+    expect(await eventually(() => settledQty(oil), '4')).toBe('4');
     expect(await askedQuantities(e2e())).toEqual([2, 2, 3, 4]);
     expect(await eggs.getByTestId('stepper-qty').textContent()).toBe('1');
     await oil.getByTestId('stepper-waiting').waitFor({ state: 'detached' });
@@ -201,7 +201,7 @@ test(
       await oil.getByLabel('One more').click({ delay: 0 });
       await page.waitForTimeout(120 + (i % 4) * 20);
     }
-    expect(await eventually(() => oil.getByTestId('stepper-qty').textContent(), '16')).toBe('16');
+    expect(await eventually(() => settledQty(oil), '16')).toBe('16');
     expect(await askedQuantities(e2e())).toEqual(Array.from({ length: 12 }, (_, i) => 5 + i));
 
     // Two quick "−" at 1 send one removal, and the page stays.

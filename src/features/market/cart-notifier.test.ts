@@ -260,22 +260,29 @@ describe('CartNotifier', () => {
     ]);
   });
 
-  test('a line reads as waiting while its changes are queued or on their way, each line for itself', async () => {
+  test('a line reads as waiting, with the quantity last asked for, while its changes are queued or on their way, each line for itself', async () => {
     const { notifier, state, next, settle } = await setup();
     const cart = state().data!;
+    const [oil, eggs] = [cart.lineById(7)!.qty, cart.lineById(8)!.qty];
+    const pending = () => [notifier.askedQty(7), notifier.askedQty(8)];
+    expect(pending()).toEqual([undefined, undefined]);
     void notifier.step(cart.lineById(7)!, 1);
     void notifier.step(cart.lineById(7)!, 1);
     void notifier.step(cart.lineById(8)!, 1);
     expect([notifier.isChanging(7), notifier.isChanging(8)]).toEqual([true, true]);
+    expect(pending()).toEqual([oil + 2, eggs + 1]);
     await (await next()).reply({ body: cartBody(3) });
     await settle();
     expect([notifier.isChanging(7), notifier.isChanging(8)]).toEqual([true, true]);
+    expect(pending()).toEqual([oil + 2, eggs + 1]);
     await (await next()).reply({ body: cartBody(4) });
     await settle();
     expect([notifier.isChanging(7), notifier.isChanging(8)]).toEqual([false, true]);
+    expect(pending()).toEqual([undefined, eggs + 1]);
     await (await next()).reply(refused);
     await settle();
     expect(notifier.isChanging(8)).toBe(false);
+    expect(pending()).toEqual([undefined, undefined]);
   });
 
   test('minus at quantity 1 asks for 0, never below', async () => {

@@ -67,6 +67,11 @@ export class CartNotifier {
     return this.changing.has(cartItemId);
   }
 
+  /** The quantity last asked for this line while its changes are on their way; undefined otherwise. */
+  askedQty(cartItemId: number): number | undefined {
+    return this.changing.has(cartItemId) ? this.asked.get(cartItemId) : undefined;
+  }
+
   private notify(): void {
     for (const watcher of [...this.watchers]) watcher();
   }

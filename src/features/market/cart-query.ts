@@ -67,6 +67,15 @@ export function useLineWaiting(cartItemId: number): boolean {
   return useSyncExternalStore(notifier.subscribe, () => notifier.isChanging(cartItemId));
 }
 
+/**
+ * While a change of this line is queued or on its way, the quantity it asked for (shown as
+ * pending until the reply, which decides); undefined otherwise.
+ */
+export function usePendingQty(cartItemId: number): number | undefined {
+  const notifier = useCartNotifier();
+  return useSyncExternalStore(notifier.subscribe, () => notifier.askedQty(cartItemId));
+}
+
 /** For each screen that changes the cart: a failed change shows its reason in a snack bar. */
 export function useCartFailureSnack(): void {
   const notifier = useCartNotifier();

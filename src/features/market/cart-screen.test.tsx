@@ -162,12 +162,15 @@ describe('cart screen', () => {
     expect(within(screen.getByTestId('line-1')).getByTestId('stepper-qty')).toHaveTextContent('2');
   });
 
-  test('a line shows that it is waiting while its change is on its way', async () => {
+  test.each([
+    ['the quantity asked for', 3, '3'],
+    ['a smaller quantity (stock ran short)', 2, '2'],
+  ])('a line shows the quantity asked for as pending until the reply, which decides: %s', async (_label, replied, shown) => {
     let release: () => void = () => {};
     await renderMarket('/market/cart', async (r, path) => {
       if (r.method === 'PATCH') {
         await new Promise<void>((resolve) => (release = resolve));
-        return cartReply([subcartJson(101, [lineJson(1, 1001, 3)])]);
+        return cartReply([subcartJson(101, [lineJson(1, 1001, replied)])]);
       }
       return path === '/customer/cart' ? cartReply([subcartJson(101, [lineJson(1, 1001, 2)])]) : undefined;
     });
@@ -177,9 +180,10 @@ describe('cart screen', () => {
     await act(async () => fireEvent.press(within(line()).getByLabelText('One more')));
     expect(within(line()).getByTestId('stepper-waiting')).toBeTruthy();
     expect(within(line()).getByTestId('stepper')).toHaveProp('accessibilityState', { busy: true });
+    expect(within(line()).getByTestId('stepper-qty')).toHaveTextContent('3');
     await act(async () => release());
-    await waitFor(() => expect(within(line()).getByTestId('stepper-qty')).toHaveTextContent('3'));
-    expect(within(line()).queryByTestId('stepper-waiting')).toBeNull();
+    await waitFor(() => expect(within(line()).queryByTestId('stepper-waiting')).toBeNull());
+    await waitFor(() => expect(within(line()).getByTestId('stepper-qty')).toHaveTextContent(shown));
   });
 
   test.each([

@@ -17,11 +17,14 @@ const productReply: FakeReply = { body: { data: { ...hit, images: [] } } };
 const withOil = cartReply([subcartJson(101, [lineJson(11, OIL, 1, { name: oilName })])]);
 const refused: FakeReply = { status: 409, body: { error: { code: 'shop_closed', message: 'Fresh Mart is closed right now.' } } };
 
-/** Where Add is, how it is found, and what takes its place once the product is in the cart. */
+/**
+ * Where Add is, how it is found, what takes its place once the product is in the cart, and where
+ * the compact Add shows its pending unit (the product page's wide button has none).
+ */
 const places = [
-  ['the shop page', '/market/101', `add-${OIL}`, () => within(screen.getByTestId(`product-${OIL}`)).getByTestId('stepper-qty')],
-  ['a search hit', '/market', `add-${OIL}`, () => within(screen.getByTestId(`hit-${OIL}`)).getByTestId('stepper-qty')],
-  ['the product page', `/market/product/${OIL}`, 'product-cart-button', () => screen.getByText('1 in basket · View cart')],
+  ['the shop page', '/market/101', `add-${OIL}`, () => within(screen.getByTestId(`product-${OIL}`)).getByTestId('stepper-qty'), `add-${OIL}-pending`],
+  ['a search hit', '/market', `add-${OIL}`, () => within(screen.getByTestId(`hit-${OIL}`)).getByTestId('stepper-qty'), `add-${OIL}-pending`],
+  ['the product page', `/market/product/${OIL}`, 'product-cart-button', () => screen.getByText('1 in basket · View cart'), null],
 ] as const;
 
 type Answer = (r: FakeRequest) => FakeReply | undefined | Promise<FakeReply | undefined>;
@@ -48,17 +51,19 @@ function open(url: string, onAdd: Answer, options: { signedOut?: boolean } = {})
 
 const posts = (requests: FakeRequest[]) => requests.filter((r) => r.method === 'POST');
 
-describe.each(places)('Add on %s', (_place, url, addId, inCart) => {
-  test('is busy from the tap until the reply: a second tap adds nothing, then the cart line takes over', async () => {
+describe.each(places)('Add on %s', (_place, url, addId, inCart, pendingId) => {
+  test('is busy from the tap until the reply, showing one unit pending where it can: a second tap adds nothing, then the cart line takes over', async () => {
     let release: () => void = () => {};
     const { requests } = await open(url, () => new Promise((resolve) => (release = () => resolve(withOil))));
     const add = await screen.findByTestId(addId);
     fireEvent.press(add);
     await waitFor(() => expect(screen.getByTestId(addId)).toHaveProp('accessibilityState', expect.objectContaining({ busy: true })));
+    if (pendingId) expect(screen.getByTestId(pendingId)).toHaveTextContent('1');
     fireEvent.press(screen.getByTestId(addId));
     fireEvent.press(screen.getByTestId(addId));
     await act(async () => release());
     await waitFor(() => expect(inCart()).toBeTruthy());
+    if (pendingId) expect(screen.queryByTestId(pendingId)).toBeNull();
     expect(posts(requests)).toHaveLength(1);
   });
 

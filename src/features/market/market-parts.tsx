@@ -11,7 +11,7 @@ import { useL10n } from '@/l10n';
 import { brand, Icon, type IconName, markColors, Picture, ProgressTrack, Text, tintColors, ToviraButton, ToviraCard, type ToviraTint, useToviraTheme } from '@/ui';
 
 import type { CartLine } from './cart-models';
-import { useCartAdd, useCartNotifier, useLineWaiting } from './cart-query';
+import { useCartAdd, useCartNotifier, useLineWaiting, usePendingQty } from './cart-query';
 
 /** A page body without its data yet: a centred spinner, or the failure's text with "Try again". */
 export function PendingPage({ error, fallback, onRetry, testID }: { error: unknown; fallback: string; onRetry: () => void; testID: string }) {
@@ -143,8 +143,8 @@ export function Rating({ text, style }: { text: string; style?: StyleProp<TextSt
 
 /**
  * The compact filled "Add" button of a product; when it cannot be added it reads `outLabel`,
- * disabled. From the tap until the reply it shows that it is busy and ignores further taps (kept
- * enabled, so a tap never falls through to a card underneath).
+ * disabled. From the tap until the reply it shows the one unit asked for as pending, busy, and
+ * ignores further taps (kept enabled, so a tap never falls through to a card underneath).
  */
 export function AddButton({
   branchProductId,
@@ -173,7 +173,12 @@ export function AddButton({
       style={[styles.addButton, { backgroundColor: tokens.scheme.primary }, !inStock ? styles.disabled : null, style]}
     >
       {busy ? (
-        <ActivityIndicator size={16} color={tokens.scheme.onPrimary} accessibilityLabel={t.addingLabel} testID={testID ? `${testID}-busy` : undefined} />
+        <View style={styles.addPending}>
+          <LtrText style={[tokens.text.labelLarge, styles.waitingQty, { color: tokens.scheme.onPrimary }]} testID={testID ? `${testID}-pending` : undefined}>
+            1
+          </LtrText>
+          <ActivityIndicator size={12} color={tokens.scheme.onPrimary} accessibilityLabel={t.addingLabel} testID={testID ? `${testID}-busy` : undefined} />
+        </View>
       ) : (
         <Text numberOfLines={1} style={[tokens.text.labelLarge, { color: tokens.scheme.onPrimary }]}>
           {inStock ? t.addLabel : outLabel}
@@ -194,7 +199,8 @@ function StepButton({ icon, label, onPress, color, size }: { icon: IconName; lab
 /**
  * The quantity control of a cart line: `circles` (the shop grid), or `pill` (search hits, the
  * cart). Minus asks for one less (0 from 1), plus for one more; the server's cart follows. While
- * a change of the line is queued or on its way, a small spinner over the quantity says so.
+ * a change of the line is queued or on its way, the quantity asked for shows dimmed under a
+ * small spinner at once; the reply's quantity replaces it.
  */
 export const QtyStepper = memo(function QtyStepper({
   line,
@@ -209,11 +215,12 @@ export const QtyStepper = memo(function QtyStepper({
   const { tokens } = useToviraTheme();
   const notifier = useCartNotifier();
   const waiting = useLineWaiting(line.cartItemId);
+  const pending = usePendingQty(line.cartItemId);
   const ink = tokens.scheme.onSurface;
   const qty = (
     <View style={styles.qtyBox}>
       <LtrText style={[tokens.text.titleSmall, styles.qty, waiting ? styles.waitingQty : null]} testID="stepper-qty">
-        {String(line.qty)}
+        {String(pending ?? line.qty)}
       </LtrText>
       {waiting ? <ActivityIndicator size={10} color={ink} style={styles.waiting} accessibilityLabel={t.updatingLabel} testID="stepper-waiting" /> : null}
     </View>
@@ -327,6 +334,7 @@ const styles = StyleSheet.create({
   qtyBox: { minWidth: 22, alignItems: 'center', justifyContent: 'center' },
   qty: { minWidth: 22, textAlign: 'center' },
   waitingQty: { opacity: 0.55 },
+  addPending: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   waiting: { position: 'absolute', top: -8, end: -6 },
   circles: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   qtyPill: {

@@ -26,6 +26,8 @@ const CELL_RATIO = 0.62;
 // Two to a row on every phone; wider windows add columns of about the phone's size.
 const PRODUCT_GRID = { minCell: 170, gap: GRID_GAP, min: 2, max: 6 };
 const CELL_PADDING = 12;
+const GRID_TOP = 4;
+const HEADER_GAP = 12;
 
 export function MarketStoreScreen({ branchId }: { branchId: number }) {
   const t = useL10n();
@@ -116,9 +118,14 @@ function Shelves({
   const { columns, cellWidth: exact } = gridColumns(width - GRID_PADDING * 2, PRODUCT_GRID);
   const cellWidth = Math.floor(exact);
   const cell = { width: cellWidth, height: Math.round(cellWidth / CELL_RATIO) };
+  // Every row has the same height, so the list places rows by arithmetic instead of measuring
+  // each one as it mounts (which costs long tasks while a big shop scrolls on a slow phone).
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const rowLength = cell.height + ((tokens.card.borderWidth as number | undefined) ?? 0) * 2 + GRID_GAP;
+  const getItemLayout = (_: unknown, index: number) => ({ length: rowLength, offset: GRID_TOP + headerHeight + rowLength * index, index });
 
   const header = (
-    <View style={styles.header}>
+    <View style={styles.header} onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height + HEADER_GAP)}>
       <StoreHeader store={store} />
       {store.categories.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -146,6 +153,7 @@ function Shelves({
           {q !== '' ? t.nothingHereMatches(query) : t.emptyShelves}
         </Text>
       }
+      getItemLayout={getItemLayout}
       columnWrapperStyle={styles.gridRow}
       contentContainerStyle={[styles.grid, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
@@ -250,9 +258,9 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   fieldIcon: { marginEnd: 8 },
   center: { textAlign: 'center' },
-  header: { gap: 12, marginBottom: 12 },
+  header: { gap: 12, marginBottom: HEADER_GAP },
   chips: { gap: 8 },
-  grid: { paddingHorizontal: GRID_PADDING, paddingTop: 4 },
+  grid: { paddingHorizontal: GRID_PADDING, paddingTop: GRID_TOP },
   gridRow: { gap: GRID_GAP, marginBottom: GRID_GAP },
   emptyText: { paddingVertical: 32 },
   headRow: { flexDirection: 'row', gap: 14 },

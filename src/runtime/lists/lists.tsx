@@ -159,6 +159,9 @@ export function InfiniteList<T>({
     [check],
   );
 
+  // One function for the life of the list: a new one would redraw every drawn row on each page.
+  const drawRow = useCallback(({ item, index }: { item: T; index: number }) => <View style={styles.row}>{renderItem(item, index)}</View>, [renderItem]);
+
   const refresh = async () => {
     setRefreshing(true);
     try {
@@ -175,7 +178,7 @@ export function InfiniteList<T>({
       contentContainerStyle={padding}
       data={items}
       keyExtractor={indexKey}
-      renderItem={({ item, index }) => <View style={styles.row}>{renderItem(item, index)}</View>}
+      renderItem={drawRow}
       ListHeaderComponent={<View style={[styles.gap, styles.row]}>{header}</View>}
       ListFooterComponent={
         loadingMore ? (
