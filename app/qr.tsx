@@ -1,5 +1,5 @@
 import { SignedInOnly } from '@/app';
-import { lazyScreen } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const QrScreen = lazyScreen(() => import('@/features/home'), 'QrScreen');
 

@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import * as ReactNative from 'react-native';
 import { Pressable, Text } from 'react-native';
 
-import { configKeys, showSnack, useSnack, type PushRegistrarLike } from '@/runtime';
+import { configKeys, type PushRegistrarLike } from '@/runtime';
 import { MobileConfig } from '@/core/config';
 import { AppLocalizationsDv, AppLocalizationsEn } from '@/l10n';
-import { useToviraTheme, type BrandAssetCache } from '@/ui';
+import { showSnack, useSnack, useToviraTheme, type BrandAssetCache } from '@/ui';
 import {
   answerRequests,
   createFakeServices,

@@ -7,8 +7,8 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n';
-import { BAR_MARGIN, useMarketplaceEnabled } from '@/runtime';
-import { Icon, RAIL_WIDTH, Text, tintColors, useToviraTheme, useWindowLayout } from '@/ui';
+import { useMarketplaceEnabled } from '@/runtime';
+import { BAR_MARGIN, Icon, RAIL_WIDTH, Text, tintColors, useToviraTheme, useWindowLayout } from '@/ui';
 
 import { branchAt, branchOfRoute, selectedPosition, TAB_ITEMS, visibleBranches, type Branch } from './tab-model';
 

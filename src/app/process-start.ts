@@ -4,9 +4,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { PushRegistrar } from '@/features/push';
-// Modules, not the runtime's barrel: see start-gate.ts.
-import { createQueryClient } from '@/runtime/query-client';
-import { createServices, type Services } from '@/runtime/services';
+import { createQueryClient, createServices, type Services } from '@/runtime';
 
 import { startLocation } from '@/platform/start-location';
 

@@ -2,12 +2,8 @@
 // stored session, the configuration and the brand images, and decides where the start goes.
 import type { QueryClient } from '@tanstack/react-query';
 
-// The process start evaluates this before the UI is: it names the modules it uses, not the
-// barrels that carry the screens and the UI kit, so the start's requests go out earlier.
-import { loadAllTexts } from '@/l10n/app-localizations';
-import { configQueryOptions } from '@/runtime/config-query';
-import { holdQuery } from '@/runtime/query-client';
-import type { Services } from '@/runtime/services';
+import { loadAllTexts } from '@/l10n';
+import { configQueryOptions, holdQuery, type Services } from '@/runtime';
 
 import { runBootSequence, type BootTarget } from './boot-sequence';
 import { fallbackFor } from './redirect';

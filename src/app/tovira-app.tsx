@@ -12,18 +12,16 @@ import {
   OnAppResume,
   retryWhenNetworkReturns,
   ServicesProvider,
-  showSnack,
-  SnackProvider,
-  UpdatePrompt,
   useAppBrightness,
   useLocale,
   useServices,
   type Services,
 } from '@/runtime';
-import { getBrandAssetCache, NavigationTheme, ToviraThemeProvider, useToviraFonts } from '@/ui';
+import { getBrandAssetCache, NavigationTheme, showSnack, SnackProvider, ToviraThemeProvider, useToviraFonts } from '@/ui';
 
 import { processStart } from './process-start';
 import { RootNavigator } from './root-navigator';
+import { UpdatePrompt } from './update-prompt';
 
 export function ToviraApp() {
   // Services, cache and the start gate come from the process start, which the entry has begun;

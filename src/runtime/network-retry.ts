@@ -5,7 +5,7 @@ import { onlineManager, type Query, type QueryClient } from '@tanstack/react-que
 
 import type { LifecycleAdapter } from '@/platform/lifecycle.types';
 
-import { isNetworkFailure } from './network-failure';
+import { isNetworkFailure } from '@/core/api';
 
 /** How often a load that found no network is tried again where the platform does not say when it is back. */
 export const NETWORK_RETRY_MS = 15_000;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { lazyScreen } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const ActivityScreen = lazyScreen(() => import('@/features/activity'), 'ActivityScreen');
 const YourOrdersView = lazyScreen(() => import('@/features/orders'), 'YourOrdersView');

@@ -1,4 +1,5 @@
-import { lazyScreen, useTextParam } from '@/runtime';
+import { useTextParam } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const SearchScreen = lazyScreen(() => import('@/features/discover'), 'SearchScreen');
 

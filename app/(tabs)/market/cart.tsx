@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const CartScreen = lazyScreen(() => import('@/features/market'), 'CartScreen');
 

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const CheckoutScreen = lazyScreen(() => import('@/features/orders'), 'CheckoutScreen');
 

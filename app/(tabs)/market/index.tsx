@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const MarketScreen = lazyScreen(() => import('@/features/market'), 'MarketScreen');
 

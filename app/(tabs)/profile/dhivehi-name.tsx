@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const DhivehiNameScreen = lazyScreen(() => import('@/features/profile'), 'DhivehiNameScreen');
 

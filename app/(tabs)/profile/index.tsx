@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const ProfileScreen = lazyScreen(() => import('@/features/profile'), 'ProfileScreen');
 

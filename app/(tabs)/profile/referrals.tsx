@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const ReferralsScreen = lazyScreen(() => import('@/features/referrals'), 'ReferralsScreen');
 

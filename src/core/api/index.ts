@@ -20,6 +20,7 @@ export {
   tileUrlTemplateOf,
 } from './env';
 export { MobileApiException, codedFailureText, failureText, isUnanswered } from './errors';
+export { isNetworkFailure } from './network-failure';
 export { RAW_BYTES_TYPE, formWithPart, type NativeFilePart, type UploadPart } from './upload-part';
 export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';
 export { decodeBody, failureKind, originOf, type FailureKind, type ResponseBody } from './http';

@@ -6,15 +6,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/l10n';
 import {
-  EmptyState,
-  InfiniteList,
-  ListErrorRetry,
-  ListSkeleton,
   useAvatarUrl,
   useCustomerInitials,
   useMarketplaceEnabled,
 } from '@/runtime';
-import { SegmentedChoice, Text, ToviraTopBar, useToviraTheme } from '@/ui';
+import { EmptyState, InfiniteList, ListErrorRetry, ListSkeleton, SegmentedChoice, Text, ToviraTopBar, useToviraTheme } from '@/ui';
 
 import type { PayoutEntry, TransactionEntry } from './activity-data';
 import { useEarnedPager, usePaidPager } from './activity-query';

@@ -6,10 +6,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatDayMonth } from '@/core/dates';
 import { useL10n } from '@/l10n';
-import { QueryView, useFloatingBarInset } from '@/runtime';
 import {
   IconTile,
   MoneyText,
+  QueryView,
   SectionHeader,
   SkeletonBox,
   StatusChip,
@@ -17,6 +17,7 @@ import {
   tintColors,
   toneSurface,
   ToviraCard,
+  useFloatingBarInset,
   useToviraTheme,
 } from '@/ui';
 

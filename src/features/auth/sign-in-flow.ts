@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { MobileApiException, newIdempotencyKey } from '@/core/api';
 import { trimText } from '@/core/text';
 import { useL10n } from '@/l10n';
-import { useSnack } from '@/runtime';
+import { useSnack } from '@/ui';
 
 import { normalizePhone } from './api';
 import { signInErrorText } from './sign-in-errors';

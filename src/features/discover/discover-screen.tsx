@@ -6,8 +6,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsDv, useL10n } from '@/l10n';
-import { errorMessage, QueryView, useAvatarUrl, useCustomerInitials, useFloatingBarInset, useSnack } from '@/runtime';
-import { Icon, SectionHeader, SkeletonBox, Text, ToviraTopBar, useToviraTheme } from '@/ui';
+import { useAvatarUrl, useCustomerInitials } from '@/runtime';
+import { errorMessage, Icon, QueryView, SectionHeader, SkeletonBox, Text, ToviraTopBar, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { AreaSheet } from './area-sheet';
 import { useDiscoverArea } from './area-store';

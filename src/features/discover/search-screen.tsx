@@ -3,9 +3,9 @@ import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ErrorRetry, useApi, useFloatingBarInset } from '@/runtime';
+import { useApi } from '@/runtime';
 import { useL10n } from '@/l10n';
-import { Icon, IconTile, SEARCH_MAX_LENGTH, SkeletonBox, Text, ToviraTextField, useToviraTheme } from '@/ui';
+import { ErrorRetry, Icon, IconTile, SEARCH_MAX_LENGTH, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { StoreRow } from './store-views';
 import { useStoreSearch } from './use-store-search';

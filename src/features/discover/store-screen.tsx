@@ -4,9 +4,9 @@ import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { QueryView, useFloatingBarInset, useServices } from '@/runtime';
+import { useServices } from '@/runtime';
 import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { Icon, type IconName, IconTile, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, type ToviraTint, useToviraTheme } from '@/ui';
+import { Icon, type IconName, IconTile, QueryView, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, type ToviraTint, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { BranchMap } from './branch-map';
 import { telUri, websiteUri } from './contact-links';

@@ -6,11 +6,11 @@ import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage, useAvatarUrl, useCustomerInitials, useFloatingBarInset, useOnline, useServices, useSessionValue } from '@/runtime';
+import { useAvatarUrl, useCustomerInitials, useOnline, useServices, useSessionValue } from '@/runtime';
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals';
-import { Text, toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useToviraTheme } from '@/ui';
+import { errorMessage, Text, toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { savedHome, type HomeData } from './home-data';
 import {

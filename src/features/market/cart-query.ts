@@ -5,7 +5,8 @@ import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import type { ToviraApi } from '@/core/api';
 import { useL10n } from '@/l10n';
-import { errorMessage, processLifetime, useApi, useSessionValue, useSnack } from '@/runtime';
+import { processLifetime, useApi, useSessionValue } from '@/runtime';
+import { errorMessage, useSnack } from '@/ui';
 
 import type { Cart } from './cart-models';
 import { cartNotifierFor, cartQuery, type CartNotifier } from './cart-notifier';

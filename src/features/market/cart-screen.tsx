@@ -9,8 +9,8 @@ import { ActivityIndicator, Divider, IconButton } from 'react-native-paper';
 import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { ErrorRetry, errorMessage, useFloatingBarInset, useSessionValue } from '@/runtime';
-import { Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { useSessionValue } from '@/runtime';
+import { errorMessage, ErrorRetry, Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { itemsText, type Cart, type CartLine, type Subcart } from './cart-models';
 import { useCartFailureSnack, useCartNotifier, useCartQuery } from './cart-query';

@@ -5,8 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatRufiyaa } from '@/core/money';
 import { useL10n } from '@/l10n';
-import { useFloatingBarInset } from '@/runtime';
-import { brand, markColors, Text, tintColors, useToviraTheme, withAlpha } from '@/ui';
+import { brand, markColors, Text, tintColors, useFloatingBarInset, useToviraTheme, withAlpha } from '@/ui';
 
 import { itemsText } from './cart-models';
 import { useCartQuery } from './cart-query';

@@ -9,8 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { useFloatingBarInset } from '@/runtime';
-import { Icon, type IconName, markColors, SegmentedChoice, SkeletonBox, Text, ToviraTextField, useToviraTheme } from '@/ui';
+import { Icon, type IconName, markColors, SegmentedChoice, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { useCartFailureSnack } from './cart-query';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';

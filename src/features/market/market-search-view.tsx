@@ -8,8 +8,7 @@ import { IconButton } from 'react-native-paper';
 
 import { failureText } from '@/core/api';
 import { useL10n, useFlipIcon, type AppLocalizations } from '@/l10n';
-import { useFloatingBarInset } from '@/runtime';
-import { Icon, type IconName, SkeletonBox, Text, tintColors, ToviraTextField, useToviraTheme } from '@/ui';
+import { Icon, type IconName, SkeletonBox, Text, tintColors, ToviraTextField, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
 import { useCart } from './cart-query';

@@ -8,8 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRufiyaa } from '@/core/money';
 import { useFlipIcon, useL10n } from '@/l10n';
-import { useFloatingBarInset } from '@/runtime';
-import { gridColumns, Icon, Text, tintColors, ToviraCard, ToviraTextField, useFrameWidth, useToviraTheme } from '@/ui';
+import { gridColumns, Icon, Text, tintColors, ToviraCard, ToviraTextField, useFloatingBarInset, useFrameWidth, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
 import { useCart, useCartFailureSnack } from './cart-query';

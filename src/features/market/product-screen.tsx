@@ -7,8 +7,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { displayName } from '@/core/display-name';
 import { formatRufiyaa } from '@/core/money';
 import { useIsDv, useL10n } from '@/l10n';
-import { useFloatingBarInset } from '@/runtime';
-import { Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { useCart, useCartAdd, useCartFailureSnack } from './cart-query';
 import { formatRating, type ProductDetail, type SearchHit } from './market-models';

@@ -8,8 +8,8 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { failureText, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
-import { useApi, useFloatingBarInset, useMounted, useServices, useSnack } from '@/runtime';
-import { Icon, type IconName, IconTile, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useToviraTheme } from '@/ui';
+import { useApi, useMounted, useServices } from '@/runtime';
+import { Icon, type IconName, IconTile, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { cardLines, saveAddress, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { mayHaveApplied } from './checkout-state';

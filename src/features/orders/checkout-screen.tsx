@@ -9,8 +9,8 @@ import { ActivityIndicator } from 'react-native-paper';
 import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { ErrorRetry, errorMessage, useApi, useFloatingBarInset, useSnack } from '@/runtime';
-import { brand, Icon, MoneyText, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { useApi } from '@/runtime';
+import { brand, errorMessage, ErrorRetry, Icon, MoneyText, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import { placeOrder, type PaymentAccount, type PaymentMethod } from './checkout-data';

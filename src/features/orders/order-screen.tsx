@@ -10,8 +10,8 @@ import { RAW_BYTES_TYPE } from '@/core/api';
 import { formatMoney } from '@/core/money';
 import type { PickedImage } from '@/platform/image-picker.types';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { errorMessage, QueryView, useApi, useFloatingBarInset, useServices, useSnack } from '@/runtime';
-import { brand, MoneyText, StatusChip, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { useApi, useServices } from '@/runtime';
+import { brand, errorMessage, MoneyText, QueryView, StatusChip, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { mayHaveApplied } from './checkout-state';
 import { order, uploadOrderReceipt, type CustomerOrder, type CustomerSuborder } from './order-data';

@@ -9,8 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { Ltr } from '@/l10n';
-import { useFloatingBarInset } from '@/runtime';
-import { Icon, markColors, SkeletonBox, StatusChip, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
+import { Icon, markColors, SkeletonBox, StatusChip, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder } from './order-data';
 import {

@@ -5,8 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatDayMonth } from '@/core/dates';
 import { useFlipIcon, useL10n } from '@/l10n';
-import { QueryView, errorMessage, useFloatingBarInset, useSnack } from '@/runtime';
-import { Icon, IconTile, SkeletonBox, StatusChip, Text, ToviraCard, useConfirm, useToviraTheme } from '@/ui';
+import { errorMessage, Icon, IconTile, QueryView, SkeletonBox, StatusChip, Text, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 
 import type { DeviceEntry } from './devices-data';

@@ -7,8 +7,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { MobileApiException } from '@/core/api';
 import { trimText } from '@/core/text';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { errorMessage, useFloatingBarInset, useSessionValue, useSnack } from '@/runtime';
-import { Text, ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
+import { useSessionValue } from '@/runtime';
+import { errorMessage, Text, ToviraButton, ToviraTextField, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { useSetDhivehiNameMutation } from './profile-query';
 import { acceptThaanaInput, isThaanaName } from './thaana';

@@ -1,5 +1,4 @@
-import { ErrorRetry } from '@/runtime';
-import { ToviraCard } from '@/ui';
+import { ErrorRetry, ToviraCard } from '@/ui';
 
 /** A failed load inside a card: the message, centred, over "Try again". */
 export function ErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {

@@ -7,8 +7,8 @@ import { IconButton } from 'react-native-paper';
 
 import { trimText } from '@/core/text';
 import { useL10n } from '@/l10n';
-import { QueryView, useFloatingBarInset, useServices, useSnack } from '@/runtime';
-import { Icon, type IconName, IconTile, Picture, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useToviraTheme } from '@/ui';
+import { useServices } from '@/runtime';
+import { Icon, type IconName, IconTile, Picture, QueryView, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { ErrorCard } from './error-card';
 import type { PayoutAccount } from './payout-account-data';

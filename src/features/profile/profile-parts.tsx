@@ -5,8 +5,8 @@ import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { initialsFor } from '@/core/display-name';
 import { useFlipIcon, useL10n } from '@/l10n';
-import { errorMessage, useAvatarUrl, useServices, useSessionValue, useSnack } from '@/runtime';
-import { brand, Icon, type IconName, IconTile, Text, ToviraAvatar, ToviraCard, type ToviraTint, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
+import { useAvatarUrl, useServices, useSessionValue } from '@/runtime';
+import { brand, errorMessage, Icon, type IconName, IconTile, Text, ToviraAvatar, ToviraCard, type ToviraTint, useDismissKeys, useSnack, useToviraTheme, withAlpha } from '@/ui';
 
 import { useRemoveAvatarMutation, useUploadAvatarMutation } from './profile-query';
 

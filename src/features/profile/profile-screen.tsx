@@ -13,7 +13,6 @@ import {
   useApi,
   useAvatarUrl,
   useCustomerInitials,
-  useFloatingBarInset,
   useLocale,
   useMarketplaceEnabled,
   useSessionValue,
@@ -21,7 +20,7 @@ import {
   useSetThemeMode,
   useThemeMode,
 } from '@/runtime';
-import { Icon, IconTile, SegmentedChoice, Text, ToviraCard, ToviraTopBar, useConfirm, useToviraTheme } from '@/ui';
+import { Icon, IconTile, SegmentedChoice, Text, ToviraCard, ToviraTopBar, useConfirm, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 
 import { EditableAvatar, MenuCard, SettingLabel } from './profile-parts';

@@ -3,10 +3,10 @@ import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { QueryView, useFloatingBarInset, useServices, useSnack } from '@/runtime';
+import { useServices } from '@/runtime';
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, IconTile, MoneyText, ProgressTrack, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
+import { brand, IconTile, MoneyText, ProgressTrack, QueryView, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { formatJoinedDate } from './joined-date';
 import type { ReferralFriend, ReferralsSummary } from './referrals-data';

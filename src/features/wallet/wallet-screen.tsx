@@ -5,8 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { errorMessage, QueryView, useFloatingBarInset, useSnack } from '@/runtime';
-import { brand, IconTile, MoneyText, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useConfirm, useToviraTheme } from '@/ui';
+import { brand, errorMessage, IconTile, MoneyText, QueryView, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import type { WalletEntry, WalletState, WalletWithdrawal } from './wallet-data';
 import { entryLabel, signedAmount } from './wallet-labels';

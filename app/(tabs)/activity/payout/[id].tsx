@@ -1,4 +1,5 @@
-import { lazyScreen, useIntParam } from '@/runtime';
+import { useIntParam } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const PayoutDetailScreen = lazyScreen(() => import('@/features/activity'), 'PayoutDetailScreen');
 

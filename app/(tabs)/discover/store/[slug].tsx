@@ -1,4 +1,5 @@
-import { lazyScreen, useTextParam } from '@/runtime';
+import { useTextParam } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const StoreScreen = lazyScreen(() => import('@/features/discover'), 'StoreScreen');
 

@@ -1,4 +1,5 @@
-import { lazyScreen, useIntParam } from '@/runtime';
+import { useIntParam } from '@/runtime';
+import { lazyScreen } from '@/ui';
 
 const ProductScreen = lazyScreen(() => import('@/features/market'), 'ProductScreen');
 

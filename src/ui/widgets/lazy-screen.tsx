@@ -6,7 +6,7 @@ import { createContext, lazy, Suspense, useContext, useState, type ComponentType
 import { View } from 'react-native';
 
 import { loadAllTexts, useL10n } from '@/l10n';
-import { useToviraTheme } from '@/ui';
+import { useToviraTheme } from '../theme';
 
 import { ErrorRetry } from './query-view';
 

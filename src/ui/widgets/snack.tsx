@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, useToviraTheme } from '@/ui';
+import { Text } from '../components';
+import { useToviraTheme } from '../theme';
 
 type Show = (text: string) => void;
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useL10n } from '@/l10n';
 import { Text, useToviraTheme } from '@/ui';
 
-import { useServices } from './services';
+import { useServices } from '@/runtime';
 
 /** Space kept free at the bottom so the bar floats above the tab bar, as the root messenger's does. */
 const BOTTOM_CLEARANCE = 88;

@@ -1,4 +1,4 @@
-import { MobileApiException } from '@/core/api';
+import { MobileApiException } from './errors';
 
 /** A request that got no answer at all: no network, or none that reached the server. */
 export function isNetworkFailure(error: unknown): boolean {

@@ -1,6 +1,7 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useToviraTheme, useWindowLayout } from '@/ui';
+import { useWindowLayout } from '../layout';
+import { useToviraTheme } from '../theme';
 
 /** Margin of the floating tab bar above the bottom edge and around its pill. */
 export const BAR_MARGIN = 12;

@@ -16,7 +16,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n';
-import { type IconName, IconTile, SkeletonBox, Text, ToviraCard, type ToviraTint, useToviraTheme } from '@/ui';
+import { IconTile, SkeletonBox, Text, ToviraCard } from '../../components';
+import type { IconName } from '../../icons/icon';
+import { useToviraTheme, type ToviraTint } from '../../theme';
 
 import { useFloatingBarInset } from '../bar-inset';
 import { ErrorRetry } from '../query-view';

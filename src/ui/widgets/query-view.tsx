@@ -5,11 +5,11 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/core/api';
+import { failureText, isNetworkFailure } from '@/core/api';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { Text, ToviraButton, useToviraTheme } from '@/ui';
+import { Text, ToviraButton } from '../components';
+import { useToviraTheme } from '../theme';
 
-import { isNetworkFailure } from './network-failure';
 
 /**
  * What a customer reads for a failure: the one offline notice when no answer came, the API's
