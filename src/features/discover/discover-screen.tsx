@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsDv, useL10n } from '@/l10n';
 import { useAvatarUrl, useCustomerInitials } from '@/runtime';
-import { errorMessage, Icon, QueryView, SectionHeader, SkeletonBox, Text, ToviraTopBar, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { errorMessage, Icon, QueryView, SectionHeader, SkeletonBox, Text, ToviraTopBar, useFloatingBarInset, usePullToRefresh, useSnack, useToviraTheme } from '@/ui';
 
 import { AreaSheet } from './area-sheet';
 import { useDiscoverArea } from './area-store';
@@ -30,18 +30,11 @@ export function DiscoverScreen() {
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();
   const barInset = useFloatingBarInset();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      const result = await query.refetch();
-      // The feed stays on screen after a failed refresh; the failure is still told.
-      if (result.status === 'error' && result.data !== undefined) snack(errorMessage(result.error, t));
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(async () => {
+    const result = await query.refetch();
+    // The feed stays on screen after a failed refresh; the failure is still told.
+    if (result.status === 'error' && result.data !== undefined) snack(errorMessage(result.error, t));
+  });
 
   return (
     <ScrollView

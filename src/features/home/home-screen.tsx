@@ -10,7 +10,7 @@ import { useAvatarUrl, useCustomerInitials, useOnline, useServices, useSessionVa
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals';
-import { errorMessage, Text, toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { errorMessage, Text, toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import { savedHome, type HomeData } from './home-data';
 import {
@@ -40,7 +40,6 @@ export function HomeScreen() {
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();
   const barInset = useFloatingBarInset();
-  const [refreshing, setRefreshing] = useState(false);
 
   // The one place that starts push registration: the first time Home is shown in this process.
   const scheduled = useRef(false);
@@ -50,14 +49,7 @@ export function HomeScreen() {
     queueMicrotask(() => void push.ensureRegistered());
   }, [push]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await query.refetch();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(() => query.refetch());
   const retry = () => void queryClient.invalidateQueries({ queryKey: homeKeys.all });
 
   // Without a network the request waits (paused) rather than fails; it goes out when one is back.

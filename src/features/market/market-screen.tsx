@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { Icon, type IconName, markColors, SegmentedChoice, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { Icon, type IconName, markColors, SegmentedChoice, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import { useCartFailureSnack } from './cart-query';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
@@ -54,16 +54,10 @@ function ShopDirectory() {
   const [query, setQuery] = useMarketQuery();
   const [filter, setFilter] = useMarketFilter();
   const branches = useMarketBranchesQuery();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => branches.refetch());
   const bottom = useFloatingBarInset() + FLOATING_CART_ROOM;
   const q = matchText(query);
   const kept = branches.data ? filterShops(branches.data, q, filter) : [];
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await branches.refetch();
-    setRefreshing(false);
-  };
 
   let empty;
   if (branches.data) {
@@ -94,7 +88,7 @@ function ShopDirectory() {
       ListEmptyComponent={empty}
       contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="shop-directory"
     />
   );

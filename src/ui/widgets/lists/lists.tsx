@@ -1,7 +1,7 @@
 // The scrolling states of a paged list on a tab screen: every state (placeholders, error, empty,
 // items) is one list whose first rows are the screen's header, so the header scrolls away with
 // the content. The items are drawn lazily and lead on to the next page near their end.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -21,6 +21,7 @@ import type { IconName } from '../../icons/icon';
 import { useToviraTheme, type ToviraTint } from '../../theme';
 
 import { useFloatingBarInset } from '../bar-inset';
+import { usePullToRefresh } from '../pull-to-refresh';
 import { ErrorRetry } from '../query-view';
 
 /** The next page is asked for once less than this much content (logical pixels) is left below the view. */
@@ -106,14 +107,7 @@ export function InfiniteList<T>({
   const { tokens } = useToviraTheme();
   const t = useL10n();
   const padding = useListPadding();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(onRefresh);
   const extent = useRef<Extent>({ content: 0, viewport: 0, offset: 0 });
   const loadMore = useRef(onLoadMore);
   useEffect(() => {
@@ -163,15 +157,6 @@ export function InfiniteList<T>({
 
   // One function for the life of the list: a new one would redraw every drawn row on each page.
   const drawRow = useCallback(({ item, index }: { item: T; index: number }) => <View style={styles.row}>{renderItem(item, index)}</View>, [renderItem]);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (mounted.current) setRefreshing(false);
-    }
-  };
 
   return (
     <FlatList
