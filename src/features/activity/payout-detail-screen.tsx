@@ -1,6 +1,5 @@
 // One payout: its status, amount, period and bank details, a note when the transfer failed,
 // and the purchases whose cashback it covered.
-import { Stack } from 'expo-router';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { useL10n } from '@/l10n';
 import {
   IconTile,
   MoneyText,
-  QueryView,
+  QueryScreen,
   SectionHeader,
   SkeletonBox,
   StatusChip,
@@ -28,23 +27,20 @@ import { periodEnds, purchaseSubtitle } from './activity-tiles';
 
 export function PayoutDetailScreen({ id }: { id: number }) {
   const t = useL10n();
-  const { tokens } = useToviraTheme();
   const query = usePayoutDetailQuery(id);
   return (
-    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
-      <Stack.Screen options={{ title: t.payoutTitle }} />
-      <QueryView
-        query={query}
-        loading={
-          <View style={styles.list} testID="payout-skeleton">
-            <SkeletonBox height={160} radius={18} />
-            <SkeletonBox height={220} radius={18} />
-          </View>
-        }
-      >
-        {(detail) => <DetailList detail={detail} />}
-      </QueryView>
-    </View>
+    <QueryScreen
+      title={t.payoutTitle}
+      query={query}
+      loading={
+        <View style={styles.list} testID="payout-skeleton">
+          <SkeletonBox height={160} radius={18} />
+          <SkeletonBox height={220} radius={18} />
+        </View>
+      }
+    >
+      {(detail) => <DetailList detail={detail} />}
+    </QueryScreen>
   );
 }
 
@@ -131,7 +127,6 @@ function PurchaseRow({ purchase }: { purchase: CoveredPurchase }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, gap: 14 },
   summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   divider: { height: 1, marginVertical: 12 },

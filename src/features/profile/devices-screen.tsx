@@ -1,11 +1,10 @@
 // Every phone signed in to this account, with this one marked; any of them, or all at once, can
 // be signed out.
-import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatDayMonth } from '@/core/dates';
 import { useFlipIcon, useL10n } from '@/l10n';
-import { errorMessage, Icon, IconTile, QueryView, SkeletonBox, StatusChip, Text, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { errorMessage, Icon, IconTile, QueryScreen, SkeletonBox, StatusChip, Text, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 
 import type { DeviceEntry } from './devices-data';
@@ -14,24 +13,21 @@ import { useDevicesQuery, useRevokeAllDevicesMutation, useRevokeDeviceMutation }
 
 export function DevicesScreen() {
   const t = useL10n();
-  const { tokens } = useToviraTheme();
   const query = useDevicesQuery();
   return (
-    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
-      <Stack.Screen options={{ title: t.devicesTitle }} />
-      <QueryView
-        query={query}
-        loading={
-          <View style={styles.list}>
-            <SkeletonBox height={86} radius={18} />
-            <SkeletonBox height={86} radius={18} />
-          </View>
-        }
-        renderError={(message, retry) => <ErrorCard message={message} onRetry={retry} />}
-      >
-        {(entries) => <DeviceList entries={entries} />}
-      </QueryView>
-    </View>
+    <QueryScreen
+      title={t.devicesTitle}
+      query={query}
+      loading={
+        <View style={styles.list}>
+          <SkeletonBox height={86} radius={18} />
+          <SkeletonBox height={86} radius={18} />
+        </View>
+      }
+      renderError={(message, retry) => <ErrorCard message={message} onRetry={retry} />}
+    >
+      {(entries) => <DeviceList entries={entries} />}
+    </QueryScreen>
   );
 }
 
@@ -117,7 +113,6 @@ function DeviceCard({ entry, onPress }: { entry: DeviceEntry; onPress?: () => vo
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   list: { padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1, minWidth: 0, gap: 4 },

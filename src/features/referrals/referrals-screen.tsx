@@ -1,12 +1,10 @@
 // The referral programme: the customer's code to copy or share, the counters and invited friends.
-import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useServices } from '@/runtime';
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, IconTile, MoneyText, ProgressTrack, QueryView, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { brand, IconTile, MoneyText, ProgressTrack, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { formatJoinedDate } from './joined-date';
 import type { ReferralFriend, ReferralsSummary } from './referrals-data';
@@ -15,21 +13,10 @@ import { useReferralsQuery } from './referrals-query';
 export function ReferralsScreen() {
   const query = useReferralsQuery();
   const t = useL10n();
-  const { tokens } = useToviraTheme();
   return (
-    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
-      <Stack.Screen options={{ title: t.referralsTitle }} />
-      <QueryView
-        query={query}
-        loading={
-          <View style={styles.centered}>
-            <ActivityIndicator accessibilityLabel={t.loadingLabel} />
-          </View>
-        }
-      >
-        {(summary) => <SummaryList summary={summary} />}
-      </QueryView>
-    </View>
+    <QueryScreen title={t.referralsTitle} query={query}>
+      {(summary) => <SummaryList summary={summary} />}
+    </QueryScreen>
   );
 }
 
@@ -177,8 +164,6 @@ export function FriendRow({ friend, thresholdLaari }: { friend: ReferralFriend; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   center: { textAlign: 'center' },
   list: { padding: 16, gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

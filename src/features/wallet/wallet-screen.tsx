@@ -1,11 +1,9 @@
 // The wallet: its balance, the withdrawal of the whole balance, the withdrawals and the history.
-import { Stack } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, errorMessage, IconTile, MoneyText, QueryView, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { brand, errorMessage, IconTile, MoneyText, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import type { WalletEntry, WalletState, WalletWithdrawal } from './wallet-data';
 import { entryLabel, signedAmount } from './wallet-labels';
@@ -14,21 +12,10 @@ import { useWalletQuery, useWithdrawalMutation } from './wallet-query';
 export function WalletScreen() {
   const t = useL10n();
   const query = useWalletQuery();
-  const { tokens } = useToviraTheme();
   return (
-    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
-      <Stack.Screen options={{ title: t.walletTitle }} />
-      <QueryView
-        query={query}
-        loading={
-          <View style={styles.centered}>
-            <ActivityIndicator accessibilityLabel={t.loadingLabel} />
-          </View>
-        }
-      >
-        {(state) => <WalletBody state={state} reading={query.isFetching} />}
-      </QueryView>
-    </View>
+    <QueryScreen title={t.walletTitle} query={query}>
+      {(state) => <WalletBody state={state} reading={query.isFetching} />}
+    </QueryScreen>
   );
 }
 
@@ -160,8 +147,6 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { padding: 16, gap: 12 },
   balance: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },

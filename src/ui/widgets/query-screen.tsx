@@ -1,0 +1,39 @@
+// The frame of a screen that shows one query: the page in its background, the title in the top
+// bar, and the query's states (a spinner unless given another first-load view).
+import { Stack } from 'expo-router';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { useL10n } from '@/l10n';
+
+import { useToviraTheme } from '../theme';
+
+import { QueryView, type QueryViewProps } from './query-view';
+
+export type QueryScreenProps<T> = Omit<QueryViewProps<T>, 'loading'> & {
+  title: string;
+  /** Shown for the first load; a spinner by default. */
+  loading?: ReactNode;
+};
+
+export function QueryScreen<T>({ title, loading, ...view }: QueryScreenProps<T>) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  const spinner = (
+    <View style={styles.centered}>
+      <ActivityIndicator accessibilityLabel={t.loadingLabel} />
+    </View>
+  );
+  return (
+    <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
+      <Stack.Screen options={{ title }} />
+      <QueryView {...view} loading={loading ?? spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
