@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { JOURNEY_TIMEOUT_MS, RESULTS_DIR, browserSuite, signInDemoCustomer } from './harness';
+import { eventually, JOURNEY_TIMEOUT_MS, RESULTS_DIR, browserSuite, signInDemoCustomer } from './harness';
 
 const e2e = browserSuite();
 const SHOTS = join(RESULTS_DIR, 'wide');
@@ -105,6 +105,48 @@ test(
 );
 
 test(
+  'a desktop window puts picture beside details, the cart summary beside its lines, the area picker in a dialog',
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    await page.setViewportSize({ width: 1440, height: HEIGHT });
+
+    await go(page, '/market/product/1003');
+    const name = await box(page.getByTestId('product-name'));
+    const pictures = await box(page.getByTestId('product-pictures'));
+    // Name, price and Add are in the first view of a 1440×900 window, the pictures at their side.
+    for (const id of ['product-name', 'product-price', 'product-cart-button']) {
+      const b = await box(page.getByTestId(id));
+      expect(b.y + b.height).toBeLessThanOrEqual(HEIGHT);
+    }
+    expect(name.x).toBeGreaterThanOrEqual(pictures.x + pictures.width);
+    expect(name.y).toBeLessThan(pictures.y + pictures.height);
+
+    await go(page, '/market/cart');
+    const lines = await box(page.getByTestId('subcart-101'));
+    const summary = await box(page.getByTestId('checkout-bar'));
+    expect(summary.x).toBeGreaterThanOrEqual(lines.x + lines.width);
+    expect(summary.y).toBeLessThan(lines.y + lines.height);
+    await shoot(page, '1440-cart');
+
+    await go(page, '/discover/store/fresh-mart');
+    const about = await box(page.getByTestId('store-header'));
+    const map = await box(page.getByTestId('branch-map'));
+    expect(map.x).toBeGreaterThanOrEqual(about.x + about.width);
+    expect(map.height).toBeGreaterThan(180);
+    await shoot(page, '1440-store');
+
+    await go(page, '/discover');
+    await page.getByTestId('area-pill').click();
+    const sheet = await box(page.getByTestId('area-sheet'));
+    expect(sheet.width).toBeLessThanOrEqual(560);
+    expect(Math.abs(sheet.x + sheet.width / 2 - 720)).toBeLessThan(2);
+    expect(sheet.y + sheet.height).toBeLessThan(HEIGHT - 20);
+    await shoot(page, '1440-area-dialog');
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
   'in Dhivehi the rail sits at the right, in the same order from the top',
   async () => {
     const page = await signInDemoCustomer(e2e());
@@ -147,8 +189,8 @@ test(
     const remove = page.getByRole('button', { name: 'Remove' });
     await remove.first().waitFor();
     await page.setViewportSize({ width: 412, height: HEIGHT });
+    expect(await eventually(() => page.getByRole('navigation', { name: 'Main navigation' }).count(), 0)).toBe(0);
     await page.getByRole('tablist').waitFor();
-    expect(await page.getByRole('navigation', { name: 'Main navigation' }).count()).toBe(0);
     expect(new URL(page.url()).pathname).toBe('/market/cart');
     expect(await remove.first().isVisible()).toBe(true);
     expect(await page.getByRole('button', { name: 'Done' }).isVisible()).toBe(true);

@@ -1,12 +1,22 @@
 import type { FrameKind } from '@/ui';
 
 // How wide each screen's content may run on a wide window, by branch and route name. Feeds and
-// grids take the wide frame; forms, details and lists of rows a readable column.
-const WIDE: ReadonlySet<string> = new Set(['discover/index', 'discover/search', 'market/index', 'market/[branchId]']);
+// grids take the wide frame, pages of two blocks side by side the split one; forms, details and
+// lists of rows a readable column.
+const KINDS: ReadonlyMap<string, FrameKind> = new Map([
+  ['discover/index', 'wide'],
+  ['discover/search', 'wide'],
+  ['discover/store/[slug]', 'split'],
+  ['market/index', 'wide'],
+  ['market/[branchId]', 'wide'],
+  ['market/product/[id]', 'split'],
+  ['market/cart', 'split'],
+  ['market/checkout', 'split'],
+]);
 
 /** The frame of a route of a tab branch's stack (`branch` is the tab's route name). */
 export function frameKindOf(branch: string, route: string): FrameKind {
-  return WIDE.has(`${branch}/${route}`) ? 'wide' : 'column';
+  return KINDS.get(`${branch}/${route}`) ?? 'column';
 }
 
 /** The frame of a full-screen page of the root stack; the QR page and the shell lay themselves out. */

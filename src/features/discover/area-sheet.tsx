@@ -1,4 +1,5 @@
-// The area picker: near the device, all of the Maldives, or one island or zone, in a bottom sheet.
+// The area picker: near the device, all of the Maldives, or one island or zone, in a bottom sheet
+// (a centred dialog on a wide window).
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
@@ -15,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { trimText } from '@/core/text';
 import { DirectionRoot, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { brand, Icon, IconTile, SEARCH_MAX_LENGTH, Text, ToviraTextField, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
+import { brand, Icon, IconTile, SEARCH_MAX_LENGTH, Text, ToviraTextField, useDismissKeys, useToviraTheme, useWindowLayout, withAlpha } from '@/ui';
 
 import { setDiscoverArea, startAreaChoice, useDiscoverArea } from './area-store';
 import { ensurePermission, LOCATION_TIME_LIMIT_MS } from './device-location';
@@ -176,6 +177,8 @@ export function AreaSheet({ visible, onClose }: { visible: boolean; onClose: () 
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();
+  // On a wide window a sheet across the whole bottom edge would be far from the eye: a dialog.
+  const dialog = useWindowLayout().rail;
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
   const snack = (text: string) => setMessage((m) => ({ text, id: (m?.id ?? 0) + 1 }));
   const close = () => {
@@ -185,10 +188,10 @@ export function AreaSheet({ visible, onClose }: { visible: boolean; onClose: () 
   // Escape on the web, like every dialog and sheet; the back button through onRequestClose.
   useDismissKeys(visible, close);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType={dialog ? 'fade' : 'slide'} onRequestClose={close} statusBarTranslucent>
       {/* A modal draws outside the app's root, so it takes the language's direction again. */}
       <DirectionRoot>
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, styles.bottom, { paddingTop: insets.top + 24 }]}>
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={[styles.fill, dialog ? styles.centre : styles.bottom, { paddingTop: insets.top + 24 }]}>
           <Pressable
             style={[styles.backdrop, { backgroundColor: withAlpha(brand.black, 0.4) }]}
             onPress={close}
@@ -197,10 +200,10 @@ export function AreaSheet({ visible, onClose }: { visible: boolean; onClose: () 
             testID="area-sheet-backdrop"
           />
           <View
-            style={[styles.sheet, { backgroundColor: tokens.scheme.surface, paddingBottom: insets.bottom + 12 }]}
+            style={[styles.sheet, dialog ? styles.dialog : null, { backgroundColor: tokens.scheme.surface, paddingBottom: insets.bottom + 12 }]}
             testID="area-sheet"
           >
-            <View style={[styles.handle, { backgroundColor: tokens.scheme.outline }]} />
+            {dialog ? null : <View style={[styles.handle, { backgroundColor: tokens.scheme.outline }]} />}
             {visible ? <SheetBody onClose={close} snack={snack} /> : null}
           </View>
           <Snackbar
@@ -225,6 +228,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
   backdrop: StyleSheet.absoluteFill,
   bottom: { justifyContent: 'flex-end' },
+  centre: { justifyContent: 'center', alignItems: 'center', paddingBottom: 24 },
+  dialog: { width: '100%', maxWidth: 560, maxHeight: '80%', borderRadius: 24, paddingTop: 20 },
   sheet: { borderTopStartRadius: 24, borderTopEndRadius: 24, paddingHorizontal: 16, paddingTop: 10, flexShrink: 1 },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginBottom: 12 },
   body: { gap: 12, flexShrink: 1 },

@@ -7,11 +7,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ApiEnv } from '@/core/api';
 import { useL10n } from '@/l10n';
-import { brand, Icon, Picture, Text, tintColors, useToviraTheme, withAlpha } from '@/ui';
+import { brand, Icon, Picture, Text, tintColors, useSplit, useToviraTheme, withAlpha } from '@/ui';
 
 import { coveringTiles, fitCamera, tileUrl, toScreen, type LatLng } from './web-mercator';
 
 export const MAP_HEIGHT = 180;
+/** The map's height in a frame wide enough for the store page's two columns. */
+export const WIDE_MAP_HEIGHT = 320;
 export const MAP_PADDING = 40;
 export const SINGLE_POINT_ZOOM = 16;
 export const MAX_FIT_ZOOM = 16;
@@ -19,8 +21,8 @@ const PIN_WIDTH = 180;
 const PIN_HEIGHT = 58;
 
 /** The camera of the picture: one point at zoom 16, several fitted inside 40 px of padding. */
-export function branchCamera(points: readonly LatLng[], width: number) {
-  return fitCamera(points, width, MAP_HEIGHT, { padding: MAP_PADDING, maxZoom: MAX_FIT_ZOOM, singleZoom: SINGLE_POINT_ZOOM });
+export function branchCamera(points: readonly LatLng[], width: number, height = MAP_HEIGHT) {
+  return fitCamera(points, width, height, { padding: MAP_PADDING, maxZoom: MAX_FIT_ZOOM, singleZoom: SINGLE_POINT_ZOOM });
 }
 
 /** Tile requests name the map component and the application, as tile servers ask of their users. */
@@ -52,10 +54,11 @@ export function BranchMap({ points, label, template = ApiEnv.tileUrlTemplate }: 
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const [width, setWidth] = useState(0);
-  const camera = width > 0 && points.length > 0 ? branchCamera(points, width) : null;
+  const height = useSplit() ? WIDE_MAP_HEIGHT : MAP_HEIGHT;
+  const camera = width > 0 && points.length > 0 ? branchCamera(points, width, height) : null;
   return (
     <View
-      style={[styles.map, { backgroundColor: tintColors('neutral', 'light').background }]}
+      style={[styles.map, { height, backgroundColor: tintColors('neutral', 'light').background }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessible
       accessibilityRole="image"
@@ -63,7 +66,7 @@ export function BranchMap({ points, label, template = ApiEnv.tileUrlTemplate }: 
       testID="branch-map"
     >
       {camera
-        ? coveringTiles(camera, width, MAP_HEIGHT).map((tile) => (
+        ? coveringTiles(camera, width, height).map((tile) => (
             <Picture
               label={null}
               key={`${tile.z}/${tile.x}/${tile.y}`}
@@ -76,7 +79,7 @@ export function BranchMap({ points, label, template = ApiEnv.tileUrlTemplate }: 
         : null}
       {camera
         ? points.map((p, i) => {
-            const at = toScreen(p, camera, width, MAP_HEIGHT);
+            const at = toScreen(p, camera, width, height);
             return <NamedPin key={i} label={label} left={at.left} top={at.top} />;
           })
         : null}
@@ -89,7 +92,7 @@ export function BranchMap({ points, label, template = ApiEnv.tileUrlTemplate }: 
 }
 
 const styles = StyleSheet.create({
-  map: { height: MAP_HEIGHT, borderRadius: 14, overflow: 'hidden' },
+  map: { borderRadius: 14, overflow: 'hidden' },
   tile: { position: 'absolute' },
   pin: { position: 'absolute', width: PIN_WIDTH, height: PIN_HEIGHT, alignItems: 'center', justifyContent: 'flex-end' },
   pinLabel: { maxWidth: PIN_WIDTH, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },

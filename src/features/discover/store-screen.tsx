@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/runtime';
 import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { Icon, type IconName, IconTile, QueryView, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, type ToviraTint, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { Icon, type IconName, IconTile, QueryView, SideBySide, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, type ToviraTint, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { BranchMap } from './branch-map';
 import { telUri, websiteUri } from './contact-links';
@@ -14,6 +14,8 @@ import { openDirections } from './directions';
 import { branchPoint, shownRate, type StoreBranch, type StorePage } from './discover-models';
 import { useStoreQuery } from './discover-query';
 import { CategoryTag, RateBadge, StoreLogo } from './store-views';
+
+const LIST_GAP = 14;
 
 export function StoreScreen({ slug }: { slug: string }) {
   const query = useStoreQuery(slug);
@@ -91,99 +93,109 @@ function StoreBody({ page }: { page: StorePage }) {
 
   return (
     <ScrollView contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} testID="store-body">
-      <ToviraCard testID="store-header">
-        <View style={styles.header}>
-          <StoreLogo store={store} size={64} />
-          <View style={styles.headerText}>
-            <Text numberOfLines={2} ellipsizeMode="tail" style={tokens.text.titleLarge} testID="store-title">
-              {name}
-            </Text>
-            <Text style={[tokens.text.bodyMedium, muted]} testID="store-channel">
-              {channelLabel(store.channel, t)}
-            </Text>
-            {store.category != null ? <CategoryTag slug={store.category} /> : null}
-          </View>
-          <RateBadge store={store} compact={false} />
-        </View>
-      </ToviraCard>
-
-      {description !== null ? (
-        <Section icon="storefront" tint="blue" title={t.storeAboutTitle} testID="store-about">
-          <Text
-            dir={aboutDir}
-            style={[tokens.text.bodyMedium, { lineHeight: (tokens.text.bodyMedium.fontSize ?? 14) * 1.5 }]}
-            testID="store-description"
-          >
-            {description}
-          </Text>
-        </Section>
-      ) : null}
-
-      {store.boosted && store.promoEndsAt != null ? (
-        <ToviraCard color={attention.background} testID="boost-notice">
-          <View style={styles.row}>
-            <Icon name="bolt" size={22} color={attention.foreground} />
-            <Text style={[tokens.text.bodyMedium, tokens.font(700), styles.fill, { color: attention.foreground }]}>
-              {t.boostedUntil(store.promoEndsAt.slice(0, 10))}
-            </Text>
-          </View>
-        </ToviraCard>
-      ) : null}
-
-      {basis !== '' ? (
-        <Section icon="verified" tint="violet" title={t.storeBasisTitle} testID="store-basis">
-          <Text style={tokens.text.bodyMedium}>{basis}</Text>
-        </Section>
-      ) : null}
-
-      {rates.length > 0 ? (
-        <Section icon="percent" tint="green" title={t.storeRatesTitle} testID="store-rates">
-          {rates.map((r, i) => {
-            const rate = shownRate(r.cashbackRatePercent ?? store.cashbackRatePercent);
-            const value = r.excluded ? t.storeNoCashback : rate === null ? null : `${rate}%`;
-            return (
-              <View key={i} style={styles.rateRow} testID="rate-row">
-                <Text style={[tokens.text.bodyMedium, styles.fill]}>{r.label(isDv)}</Text>
-                {value !== null ? (
-                  <Text
-                    style={[
-                      tokens.text.bodyMedium,
-                      tokens.font(700),
-                      { color: r.excluded ? tokens.scheme.onSurfaceVariant : tokens.scheme.secondary },
-                    ]}
-                  >
-                    {value}
+      <SideBySide
+        gap={LIST_GAP}
+        first={
+          <>
+            <ToviraCard testID="store-header">
+              <View style={styles.header}>
+                <StoreLogo store={store} size={64} />
+                <View style={styles.headerText}>
+                  <Text numberOfLines={2} ellipsizeMode="tail" style={tokens.text.titleLarge} testID="store-title">
+                    {name}
                   </Text>
-                ) : null}
+                  <Text style={[tokens.text.bodyMedium, muted]} testID="store-channel">
+                    {channelLabel(store.channel, t)}
+                  </Text>
+                  {store.category != null ? <CategoryTag slug={store.category} /> : null}
+                </View>
+                <RateBadge store={store} compact={false} />
               </View>
-            );
-          })}
-        </Section>
-      ) : null}
+            </ToviraCard>
 
-      {page.branches.length > 0 ? (
-        <Section icon="place" tint="blue" title={t.storeBranchesTitle} testID="store-branches">
-          {points.length > 0 ? <BranchMap points={points} label={name} /> : null}
-          {mapped.map(({ branch, point }, i) => (
-            <BranchRow
-              key={i}
-              branch={branch}
-              onDirections={point ? () => void openDirections(links, name, point.lat, point.lng) : null}
-            />
-          ))}
-        </Section>
-      ) : null}
+            {description !== null ? (
+              <Section icon="storefront" tint="blue" title={t.storeAboutTitle} testID="store-about">
+                <Text
+                  dir={aboutDir}
+                  style={[tokens.text.bodyMedium, { lineHeight: (tokens.text.bodyMedium.fontSize ?? 14) * 1.5 }]}
+                  testID="store-description"
+                >
+                  {description}
+                </Text>
+              </Section>
+            ) : null}
 
-      {tel !== null || web !== null ? (
-        <Section icon="support-agent" tint="green" title={t.storeContactTitle} testID="store-contact">
-          {tel !== null ? (
-            <ContactRow icon="phone" tint="green" title={t.storeCallLabel} value={page.contactPhone ?? ''} onPress={() => void links.open(tel)} />
-          ) : null}
-          {web !== null ? (
-            <ContactRow icon="public" tint="blue" title={t.storeWebsiteLabel} value={page.websiteUrl ?? ''} onPress={() => void links.open(web)} />
-          ) : null}
-        </Section>
-      ) : null}
+            {store.boosted && store.promoEndsAt != null ? (
+              <ToviraCard color={attention.background} testID="boost-notice">
+                <View style={styles.row}>
+                  <Icon name="bolt" size={22} color={attention.foreground} />
+                  <Text style={[tokens.text.bodyMedium, tokens.font(700), styles.fill, { color: attention.foreground }]}>
+                    {t.boostedUntil(store.promoEndsAt.slice(0, 10))}
+                  </Text>
+                </View>
+              </ToviraCard>
+            ) : null}
+
+            {basis !== '' ? (
+              <Section icon="verified" tint="violet" title={t.storeBasisTitle} testID="store-basis">
+                <Text style={tokens.text.bodyMedium}>{basis}</Text>
+              </Section>
+            ) : null}
+
+            {rates.length > 0 ? (
+              <Section icon="percent" tint="green" title={t.storeRatesTitle} testID="store-rates">
+                {rates.map((r, i) => {
+                  const rate = shownRate(r.cashbackRatePercent ?? store.cashbackRatePercent);
+                  const value = r.excluded ? t.storeNoCashback : rate === null ? null : `${rate}%`;
+                  return (
+                    <View key={i} style={styles.rateRow} testID="rate-row">
+                      <Text style={[tokens.text.bodyMedium, styles.fill]}>{r.label(isDv)}</Text>
+                      {value !== null ? (
+                        <Text
+                          style={[
+                            tokens.text.bodyMedium,
+                            tokens.font(700),
+                            { color: r.excluded ? tokens.scheme.onSurfaceVariant : tokens.scheme.secondary },
+                          ]}
+                        >
+                          {value}
+                        </Text>
+                      ) : null}
+                    </View>
+                  );
+                })}
+              </Section>
+            ) : null}
+          </>
+        }
+        second={
+          <>
+            {page.branches.length > 0 ? (
+              <Section icon="place" tint="blue" title={t.storeBranchesTitle} testID="store-branches">
+                {points.length > 0 ? <BranchMap points={points} label={name} /> : null}
+                {mapped.map(({ branch, point }, i) => (
+                  <BranchRow
+                    key={i}
+                    branch={branch}
+                    onDirections={point ? () => void openDirections(links, name, point.lat, point.lng) : null}
+                  />
+                ))}
+              </Section>
+            ) : null}
+
+            {tel !== null || web !== null ? (
+              <Section icon="support-agent" tint="green" title={t.storeContactTitle} testID="store-contact">
+                {tel !== null ? (
+                  <ContactRow icon="phone" tint="green" title={t.storeCallLabel} value={page.contactPhone ?? ''} onPress={() => void links.open(tel)} />
+                ) : null}
+                {web !== null ? (
+                  <ContactRow icon="public" tint="blue" title={t.storeWebsiteLabel} value={page.websiteUrl ?? ''} onPress={() => void links.open(web)} />
+                ) : null}
+              </Section>
+            ) : null}
+          </>
+        }
+      />
     </ScrollView>
   );
 }
@@ -238,7 +250,7 @@ function ContactRow({ icon, tint, title, value, onPress }: { icon: IconName; tin
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16, gap: 14 },
+  list: { padding: 16, gap: LIST_GAP },
   fill: { flex: 1, minWidth: 0 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   headerText: { flex: 1, minWidth: 0, gap: 4 },

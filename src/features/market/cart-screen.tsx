@@ -10,7 +10,7 @@ import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useSessionValue } from '@/runtime';
-import { errorMessage, ErrorRetry, Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { DockedPage, errorMessage, ErrorRetry, Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { itemsText, type Cart, type CartLine, type Subcart } from './cart-models';
 import { useCartFailureSnack, useCartNotifier, useCartQuery } from './cart-query';
@@ -82,8 +82,7 @@ export function CartScreen() {
             : undefined,
         }}
       />
-      <View style={styles.body}>{body}</View>
-      {hasShops ? <CheckoutBar cart={cart} /> : null}
+      <DockedPage body={body} dock={hasShops ? <CheckoutBar cart={cart} /> : null} />
     </View>
   );
 }
@@ -279,19 +278,16 @@ function Empty() {
   );
 }
 
-/** The bottom bar: what is payable, what is earned, and the one next step. */
+/** The dock: what is payable, what is earned, and the one next step. */
 export function CheckoutBar({ cart }: { cart: Cart }) {
   const t = useL10n();
   const router = useRouter();
-  const { tokens, brightness } = useToviraTheme();
-  const bottom = useFloatingBarInset();
+  const { brightness } = useToviraTheme();
+  const dock = useDockStyle(useFloatingBarInset());
   const action = checkoutAction(cart);
   const green = tintColors('green', brightness).foreground;
   return (
-    <View
-      style={[styles.bar, { backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant, paddingBottom: bottom }]}
-      testID="checkout-bar"
-    >
+    <View style={[dock, styles.gap]} testID="checkout-bar">
       <View style={styles.figures}>
         <Figure label={t.totalPayable} laari={cart.totalPayableLaari} testID="total-payable" />
         <Figure label={t.youllEarn} laari={cart.cashbackLaari} color={green} end testID="cart-cashback" />
@@ -332,7 +328,6 @@ function Figure({ label, laari, color, end = false, testID }: { label: string; l
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { gap: 14 },
   list: { padding: 16, gap: 12 },
@@ -356,7 +351,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   note: { paddingHorizontal: 16, paddingBottom: 14 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  bar: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12, gap: 12 },
+  gap: { gap: 12 },
   figures: { flexDirection: 'row', gap: 12 },
   figure: { flex: 1, minWidth: 0 },
   figureEnd: { alignItems: 'flex-end' },

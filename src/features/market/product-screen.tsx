@@ -7,12 +7,14 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { displayName } from '@/core/display-name';
 import { formatRufiyaa } from '@/core/money';
 import { useIsDv, useL10n } from '@/l10n';
-import { Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { Icon, IconTile, SideBySide, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { useCart, useCartAdd, useCartFailureSnack } from './cart-query';
 import { formatRating, type ProductDetail, type SearchHit } from './market-models';
 import { Amount, LtrText, PackageTile, PendingPage, Pill, RemoteImage } from './market-parts';
 import { useProductQuery } from './market-query';
+
+const LIST_GAP = 12;
 
 /** A long product name stops after this many lines, with an ellipsis. */
 const NAME_LINES = 3;
@@ -48,9 +50,9 @@ function Body({ detail }: { detail: ProductDetail }) {
   const { head } = detail;
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const lowStock = detail.stockQty !== null && detail.stockQty >= 1 && detail.stockQty <= LOW_STOCK_LIMIT;
-  return (
-    <ScrollView contentContainerStyle={styles.list} testID="product-body">
-      <Pictures urls={detail.images} name={displayName(head.nameDv, head.name, isDv)} />
+  const pictures = <Pictures urls={detail.images} name={displayName(head.nameDv, head.name, isDv)} />;
+  const details = (
+    <>
       <Text numberOfLines={NAME_LINES} ellipsizeMode="tail" style={tokens.text.headlineSmall} testID="product-name">
         {head.name}
       </Text>
@@ -80,6 +82,12 @@ function Body({ detail }: { detail: ProductDetail }) {
       {detail.description !== null && detail.description !== '' ? <Text style={tokens.text.bodyMedium}>{detail.description}</Text> : null}
       <StoreBlock head={head} />
       <Text style={[tokens.text.bodySmall, muted]}>{detail.allowSubstitutions ? t.substitutionsAllowed : t.noSubstitutions}</Text>
+    </>
+  );
+  // A wide frame puts the pictures beside the details, so name and price are in the first view.
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="product-body">
+      <SideBySide first={pictures} second={details} gap={LIST_GAP} />
     </ScrollView>
   );
 }
@@ -143,14 +151,13 @@ function StoreBlock({ head }: { head: SearchHit }) {
 function AddBar({ detail }: { detail: ProductDetail }) {
   const t = useL10n();
   const router = useRouter();
-  const { tokens } = useToviraTheme();
-  const bottom = useFloatingBarInset();
+  const dock = useDockStyle(useFloatingBarInset());
   const { cart } = useCart();
   const { head } = detail;
   const { busy, add } = useCartAdd(head.branchProductId);
   const line = cart?.lineOf(head.branchProductId);
   return (
-    <View style={[styles.bar, { backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant, paddingBottom: bottom }]}>
+    <View style={dock}>
       {line ? (
         <ToviraButton icon="shopping-cart" onPress={() => router.push('/market/cart')} testID="product-cart-button">
           {t.inBasket(line.qty)}
@@ -170,7 +177,7 @@ function AddBar({ detail }: { detail: ProductDetail }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16, gap: LIST_GAP },
   pictures: { aspectRatio: 1.4, borderRadius: 18, overflow: 'hidden' },
   fillBox: { width: '100%', height: '100%' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
@@ -181,5 +188,4 @@ const styles = StyleSheet.create({
   storeText: { flex: 1, minWidth: 0, gap: 4 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4, flexWrap: 'wrap' },
   visit: { marginTop: 14 },
-  bar: { borderTopWidth: 1, paddingHorizontal: 16, paddingTop: 12 },
 });

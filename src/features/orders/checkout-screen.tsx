@@ -10,7 +10,7 @@ import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { useApi } from '@/runtime';
-import { brand, errorMessage, ErrorRetry, Icon, MoneyText, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { brand, DockedPage, errorMessage, ErrorRetry, Icon, MoneyText, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import { placeOrder, type PaymentAccount, type PaymentMethod } from './checkout-data';
@@ -206,18 +206,8 @@ export function CheckoutScreen() {
 
 /** Each step draws its own bar, so "Next" and "Place order" are never one button. */
 function BottomBar({ children }: { children: ReactNode }) {
-  const barInset = useFloatingBarInset();
-  const { tokens } = useToviraTheme();
-  return (
-    <View
-      style={[
-        styles.bottomBar,
-        { paddingBottom: barInset, backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant },
-      ]}
-    >
-      {children}
-    </View>
-  );
+  const dock = useDockStyle(useFloatingBarInset());
+  return <View style={[dock, styles.bottomBar]}>{children}</View>;
 }
 
 /** True from `delayMs` after `ready` turned true, while it stays true. */
@@ -276,14 +266,16 @@ function AddressStep({
 }) {
   const t = useL10n();
   return (
-    <>
-      <AddressList query={query} selected={selected} onChoose={onChoose} />
-      <BottomBar>
-        <ToviraButton buttonColor={brand.violet} textColor={brand.white} style={styles.fill} onPress={onNext} testID="checkout-next">
-          {t.checkoutNext}
-        </ToviraButton>
-      </BottomBar>
-    </>
+    <DockedPage
+      body={<AddressList query={query} selected={selected} onChoose={onChoose} />}
+      dock={
+        <BottomBar>
+          <ToviraButton buttonColor={brand.violet} textColor={brand.white} style={styles.fill} onPress={onNext} testID="checkout-next">
+            {t.checkoutNext}
+          </ToviraButton>
+        </BottomBar>
+      }
+    />
   );
 }
 
@@ -392,6 +384,7 @@ function PaymentStep({
   const violet = tintColors('violet', brightness);
   const green = tintColors('green', brightness);
   const muted = { color: tokens.scheme.onSurfaceVariant };
+  const side = useSplit();
 
   let summary: ReactNode;
   if (cart !== undefined) {
@@ -452,33 +445,48 @@ function PaymentStep({
     accountList = <SkeletonBox height={140} radius={18} />;
   }
 
+  // Beside a wide frame's list of accounts, the summary stands above the dock.
+  const bar = (
+    <BottomBar>
+      <ToviraButton variant="text" compact disabled={backDisabled} onPress={onBack} testID="checkout-back">
+        {t.back}
+      </ToviraButton>
+      <ToviraButton
+        buttonColor={brand.violet}
+        textColor={brand.white}
+        style={styles.fill}
+        busy={busy}
+        disabled={!armed}
+        onPress={() => cart && onPlace(cart)}
+        testID="checkout-place"
+      >
+        {t.checkoutPlaceOrder}
+      </ToviraButton>
+    </BottomBar>
+  );
   return (
-    <>
-      <ScrollView contentContainerStyle={styles.list}>
-        {summary}
-        <Text style={tokens.text.titleMedium}>{t.checkoutPaymentMethod}</Text>
-        {accountList}
-        <View style={[styles.note, { backgroundColor: violet.background }]}>
-          <Text style={[tokens.text.bodySmall, { color: violet.foreground }]}>{t.orderTransferNote}</Text>
-        </View>
-      </ScrollView>
-      <BottomBar>
-        <ToviraButton variant="text" compact disabled={backDisabled} onPress={onBack} testID="checkout-back">
-          {t.back}
-        </ToviraButton>
-        <ToviraButton
-          buttonColor={brand.violet}
-          textColor={brand.white}
-          style={styles.fill}
-          busy={busy}
-          disabled={!armed}
-          onPress={() => cart && onPlace(cart)}
-          testID="checkout-place"
-        >
-          {t.checkoutPlaceOrder}
-        </ToviraButton>
-      </BottomBar>
-    </>
+    <DockedPage
+      body={
+        <ScrollView contentContainerStyle={styles.list}>
+          {side ? null : summary}
+          <Text style={tokens.text.titleMedium}>{t.checkoutPaymentMethod}</Text>
+          {accountList}
+          <View style={[styles.note, { backgroundColor: violet.background }]}>
+            <Text style={[tokens.text.bodySmall, { color: violet.foreground }]}>{t.orderTransferNote}</Text>
+          </View>
+        </ScrollView>
+      }
+      dock={
+        side ? (
+          <View style={styles.gap}>
+            {summary}
+            {bar}
+          </View>
+        ) : (
+          bar
+        )
+      }
+    />
   );
 }
 
@@ -530,5 +538,5 @@ const styles = StyleSheet.create({
   divider: { height: 1 },
   note: { borderRadius: 14, padding: 14 },
   value: { flexShrink: 1 },
-  bottomBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
+  bottomBar: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -12,3 +12,4 @@ export {
   type WidthClass,
 } from './layout-rules';
 export { ContentFrame, useFrameWidth, useWindowLayout, type WindowLayout } from './content-frame';
+export { DockedPage, SIDE_DOCK_WIDTH, SideBySide, useDockSide, useDockStyle, useSplit } from './docked-page';

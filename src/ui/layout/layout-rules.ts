@@ -8,11 +8,12 @@ export type WidthClass = 'phone' | 'tablet' | 'desktop';
 
 /**
  * How wide a screen's content may run: `column` for forms, details and lists of rows (a
- * readable measure), `wide` for feeds and grids, `full` for screens that lay themselves out.
+ * readable measure), `split` for pages of two blocks side by side, `wide` for feeds and grids,
+ * `full` for screens that lay themselves out.
  */
-export type FrameKind = 'column' | 'wide' | 'full';
+export type FrameKind = 'column' | 'split' | 'wide' | 'full';
 
-export const MEASURES: Readonly<Record<FrameKind, number>> = { column: 720, wide: 1240, full: Number.POSITIVE_INFINITY };
+export const MEASURES: Readonly<Record<FrameKind, number>> = { column: 720, split: 1080, wide: 1240, full: Number.POSITIVE_INFINITY };
 
 /** Width of the side navigation rail shown from tablet width up. */
 export const RAIL_WIDTH = 96;
