@@ -1,6 +1,5 @@
 // Delivery details: pick the saved address every shop quotes for, or add a new one with an
 // optional location pin. Its texts are English in both languages.
-import { useQueryClient } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,13 +7,12 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { failureText, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
-import { useApi, useMounted, useServices } from '@/runtime';
+import { useMounted, useServices } from '@/runtime';
 import { Icon, type IconName, IconTile, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
-import { cardLines, saveAddress, type CustomerAddressEntry, type IslandEntry } from './address-data';
-import { mayHaveApplied } from './checkout-state';
+import { cardLines, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm } from './address-form';
-import { ordersKeys, useAddressesQuery, useIslandsQuery } from './orders-query';
+import { useAddressesQuery, useIslandsQuery, useSaveAddressMutation } from './orders-query';
 
 /** The limit the discover feed gives a location fix, so "Finding you…" always ends. */
 export const LOCATION_TIME_LIMIT_MS = 10_000;
@@ -30,18 +28,15 @@ function close() {
 export function AddressStepScreen() {
   const { tokens } = useToviraTheme();
   const barInset = useFloatingBarInset();
-  const api = useApi();
-  const client = useQueryClient();
   const snack = useSnack();
   const query = useAddressesQuery();
   const selected = useMarketAddress();
   const setSelected = useSetMarketAddress();
   const [adding, setAdding] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [form, setForm] = useState<AddressForm>(emptyAddressForm);
   const [errors, setErrors] = useState<AddressErrors>({});
   const islands = useIslandsQuery(adding);
-  const mounted = useMounted();
+  const save = useSaveAddressMutation();
   // The form as last sent and its key: sending the same form again repeats that attempt.
   const attempt = useRef<{ body: string; key: string } | null>(null);
 
@@ -58,24 +53,11 @@ export function AddressStepScreen() {
       snack('Choose the island you are on.');
       return;
     }
-    setSaving(true);
+    if (save.isPending) return;
     const body = addressBody(form, islands.data ?? []);
     const sent = JSON.stringify(body);
     if (attempt.current?.body !== sent) attempt.current = { body: sent, key: newIdempotencyKey() };
-    try {
-      const saved = await saveAddress(api, body, attempt.current.key);
-      setSelected(saved.id);
-      void client.invalidateQueries({ queryKey: ordersKeys.addresses });
-      if (mounted.current) close();
-    } catch (error) {
-      // Without an answer the address may have been saved: the list shows what the server has
-      // before the customer can try again (and the retry repeats this attempt).
-      if (mayHaveApplied(error)) await client.invalidateQueries({ queryKey: ordersKeys.addresses });
-      const message = failureText(error, 'That address could not be saved. Try again.');
-      snack(message);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    save.mutate({ body, key: attempt.current.key }, { onSuccess: close });
   };
 
   let body: ReactNode;
@@ -125,7 +107,7 @@ export function AddressStepScreen() {
           { paddingBottom: barInset, backgroundColor: tokens.scheme.surfaceContainerLowest, borderTopColor: tokens.scheme.outlineVariant },
         ]}
       >
-        <ToviraButton busy={saving} onPress={() => void next()} testID="address-next">
+        <ToviraButton busy={save.isPending} onPress={() => void next()} testID="address-next">
           Next
         </ToviraButton>
       </View>

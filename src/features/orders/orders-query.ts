@@ -1,12 +1,14 @@
 // Server data of orders, addresses and checkout. Screen data is loaded once per visit and
 // dropped when no screen shows it; the island list is kept for the life of the app.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import type { ToviraApi } from '@/core/api';
-import { cart } from '@/features/market/shared';
+import { failureText, type ToviraApi } from '@/core/api';
+import { cart, useSetMarketAddress } from '@/features/market/shared';
 import { autoDisposed, useApi } from '@/runtime';
+import { useSnack } from '@/ui';
 
-import { addresses, islands } from './address-data';
+import { addresses, islands, saveAddress, type AddressBody } from './address-data';
+import { mayHaveApplied } from './checkout-state';
 import { paymentAccounts } from './checkout-data';
 import { order, orders } from './order-data';
 
@@ -60,4 +62,27 @@ export function useIslandsQuery(enabled: boolean) {
 export function useCartQuoteQuery(addressId: number | null, enabled: boolean) {
   const api = useApi();
   return useQuery({ queryKey: ordersKeys.quote(addressId), queryFn: () => cart(api, addressId), enabled, ...autoDisposed });
+}
+
+/**
+ * Saves a new address under its attempt's key and makes it the quoted one; the saved list is
+ * read again. A save that may have been made without an answer reads the list before the failure
+ * is told, so the customer sees what the server has before trying again (with the same key).
+ */
+export function useSaveAddressMutation() {
+  const api = useApi();
+  const client = useQueryClient();
+  const setSelected = useSetMarketAddress();
+  const snack = useSnack();
+  return useMutation({
+    mutationFn: ({ body, key }: { body: AddressBody; key: string }) => saveAddress(api, body, key),
+    onSuccess: (saved) => {
+      setSelected(saved.id);
+      void client.invalidateQueries({ queryKey: ordersKeys.addresses });
+    },
+    onError: async (error) => {
+      if (mayHaveApplied(error)) await client.invalidateQueries({ queryKey: ordersKeys.addresses });
+      snack(failureText(error, 'That address could not be saved. Try again.'));
+    },
+  });
 }
