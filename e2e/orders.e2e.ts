@@ -147,7 +147,7 @@ test(
     await page.getByTestId('checkout-next').click();
     await page.getByTestId('order-summary').waitFor();
     await page.getByTestId('checkout-place').getByText('Place order').click();
-    await page.getByText('No connection. Check your network and try again.').waitFor();
+    await page.getByText("You're offline — check your connection.").waitFor();
     expect(await eventually(async () => ((await api('GET', '/customer/orders')) as OrderJson[]).length, before + 1)).toBe(before + 1);
 
     // The cart has been read again (the server emptied it), yet the order is still there to retry.
