@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { Ltr } from '@/l10n';
-import { Icon, markColors, SkeletonBox, StatusChip, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { Icon, markColors, SkeletonBox, StatusChip, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder } from './order-data';
 import {
@@ -39,6 +39,7 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
   const barInset = useFloatingBarInset();
   const client = useQueryClient();
   const query = useCustomerOrdersQuery();
+  const { refreshing, onRefresh } = usePullToRefresh(() => client.invalidateQueries({ queryKey: ordersKeys.list }));
   const [tab, setTab] = useOrdersTab();
   const [text, setText] = useOrdersQueryText();
   const muted = { color: tokens.scheme.onSurfaceVariant };
@@ -72,9 +73,7 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
       style={{ backgroundColor: tokens.pageBackground }}
       contentContainerStyle={[styles.gap, { paddingHorizontal: 16, paddingTop: insets.top + 12, paddingBottom: barInset + 16 }]}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl refreshing={false} onRefresh={() => void client.invalidateQueries({ queryKey: ordersKeys.list })} />
-      }
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {header}
       <Tabs selected={tab} onSelect={setTab} />
