@@ -6,10 +6,9 @@ import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { Ltr } from '@/l10n';
-import { Icon, markColors, SkeletonBox, StatusChip, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
+import { Icon, markColors, QueryView, SkeletonBox, StatusChip, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder } from './order-data';
 import {
@@ -44,28 +43,29 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
   const [text, setText] = useOrdersQueryText();
   const muted = { color: tokens.scheme.onSurfaceVariant };
 
-  let area: ReactNode;
-  if (query.data !== undefined) {
-    area = <OrderList orders={query.data} tab={tab} query={normaliseQuery(text)} />;
-  } else if (query.status === 'error') {
-    const message = failureText(query.error, 'Your orders could not be loaded.');
-    // Pull to refresh is not there on every platform: the error offers its own way to try again.
-    area = (
-      <View style={styles.gap} testID="orders-error">
-        <Text style={[tokens.text.bodyMedium, muted, styles.center]}>{message}</Text>
-        <ToviraButton variant="outlined" onPress={() => void query.refetch()}>
-          Try again
-        </ToviraButton>
-      </View>
-    );
-  } else {
-    area = (
-      <View style={styles.gap} testID="orders-loading">
-        <SkeletonBox height={180} radius={18} />
-        <SkeletonBox height={180} radius={18} />
-      </View>
-    );
-  }
+  const area = (
+    <QueryView
+      query={query}
+      fallback="Your orders could not be loaded."
+      loading={
+        <View style={styles.gap} testID="orders-loading">
+          <SkeletonBox height={180} radius={18} />
+          <SkeletonBox height={180} radius={18} />
+        </View>
+      }
+      // Pull to refresh is not there on every platform: the error offers its own way to try again.
+      renderError={(message, retry) => (
+        <View style={styles.gap} testID="orders-error">
+          <Text style={[tokens.text.bodyMedium, muted, styles.center]}>{message}</Text>
+          <ToviraButton variant="outlined" onPress={retry}>
+            Try again
+          </ToviraButton>
+        </View>
+      )}
+    >
+      {(orders) => <OrderList orders={orders} tab={tab} query={normaliseQuery(text)} />}
+    </QueryView>
+  );
 
   return (
     <ScrollView

@@ -39,3 +39,16 @@ test.each([
   );
   expect(screen.getByText(expected)).toBeTruthy();
 });
+
+test.each([
+  ['an answer without a message', new MobileApiException('server_error', '', 503), 'Your orders could not be loaded.'],
+  ['an answer with one', new MobileApiException('server_error', 'Down for a moment.', 503), 'Down for a moment.'],
+  ['no network', MobileApiException.network(), AppLocalizationsEn.offlineNotice],
+] as const)("a screen's own fallback stands for %s only where the server said nothing", (_, error, expected) => {
+  renderWithProviders(
+    <QueryView query={{ ...base, status: 'error', error } as unknown as Shown} loading={<Text>loading</Text>} fallback="Your orders could not be loaded.">
+      {(data) => <Text>{data}</Text>}
+    </QueryView>,
+  );
+  expect(screen.getByText(expected)).toBeTruthy();
+});

@@ -15,9 +15,13 @@ import { useToviraTheme } from '../theme';
  * What a customer reads for a failure: the one offline notice when no answer came, the API's
  * message when one did, or the generic text.
  */
-export function errorMessage(error: unknown, texts: Pick<AppLocalizations, 'genericError' | 'offlineNotice'>): string {
+export function errorMessage(
+  error: unknown,
+  texts: Pick<AppLocalizations, 'genericError' | 'offlineNotice'>,
+  fallback: string = texts.genericError,
+): string {
   if (isNetworkFailure(error)) return texts.offlineNotice;
-  return failureText(error, texts.genericError);
+  return failureText(error, fallback);
 }
 
 type QueryLike<T> = Pick<UseQueryResult<T>, 'data' | 'error' | 'status' | 'refetch'> & Partial<Pick<UseQueryResult<T>, 'fetchStatus'>>;
@@ -32,16 +36,18 @@ export interface QueryViewProps<T> {
   renderError?: (message: string, retry: () => void) => ReactNode;
   /** What "Try again" does; by default the query loads again. */
   onRetry?: () => void;
+  /** The text of a failure without a server message; the generic text by default. */
+  fallback?: string;
 }
 
-export function QueryView<T>({ query, loading, children, renderError, onRetry }: QueryViewProps<T>) {
+export function QueryView<T>({ query, loading, children, renderError, onRetry, fallback }: QueryViewProps<T>) {
   const t = useL10n();
   if (query.data !== undefined) return <>{children(query.data)}</>;
   // A first load waiting for the network says so rather than pulse on; it goes out once one is back.
   const waiting = query.fetchStatus === 'paused';
   if (query.status === 'error' || waiting) {
     const retry = onRetry ?? (() => void query.refetch());
-    const message = waiting ? t.offlineNotice : errorMessage(query.error, t);
+    const message = waiting ? t.offlineNotice : errorMessage(query.error, t, fallback);
     return <>{renderError ? renderError(message, retry) : <ErrorRetry message={message} onRetry={retry} />}</>;
   }
   return <>{loading}</>;
