@@ -98,6 +98,11 @@ export function MarketSearchView() {
       ListEmptyComponent={state}
       contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
+      // A few screens' worth of hits drawn at a time: the list's default window would go on
+      // drawing rows far below the view on every visit (memory and long tasks on a slow phone).
+      initialNumToRender={8}
+      maxToRenderPerBatch={6}
+      windowSize={5}
       testID="market-search"
     />
   );
