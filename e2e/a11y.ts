@@ -21,9 +21,44 @@ function describe(screen: string, result: Result): string {
   return `${screen}: ${result.impact} ${result.id} ×${result.nodes.length}: ${targets.join('; ')}${more}`;
 }
 
+// A script text, so the page runs it as written (a bundler's helpers would not exist there).
+const STRUCTURE = `(() => {
+  const shown = (el) => el.checkVisibility() && el.closest('[aria-hidden="true"]') === null;
+  const all = (selector) => [...document.querySelectorAll(selector)].filter(shown);
+  const faults = [];
+  const mains = all('main, [role="main"]');
+  if (mains.length !== 1) faults.push(mains.length + ' main landmarks');
+  const dialogs = all('[role="dialog"], [role="alertdialog"], [aria-modal="true"]');
+  const outside = (el) => dialogs.every((d) => !d.contains(el));
+  const headings = all('h1, h2, h3, h4, h5, h6, [role="heading"]').filter(outside);
+  const level = (el) => Number(el.getAttribute('aria-level') ?? (/^H([1-6])$/.exec(el.tagName) ?? [])[1] ?? 2);
+  const firsts = headings.filter((h) => level(h) === 1);
+  if (headings.length === 0 || level(headings[0]) !== 1) faults.push('first heading is not a first-level one: ' + (headings[0]?.textContent ?? 'none'));
+  if (firsts.length > 1) faults.push(firsts.length + ' first-level headings: ' + firsts.map((h) => h.textContent).join(' | '));
+  // the shell's tab bar (its tabs are "tab-<branch>"), not the tab rows inside screens
+  if (all('[role="tab"][data-testid^="tab-"]').some((tab) => tab.closest('nav, [role="navigation"]') === null)) {
+    faults.push('the tab bar is no navigation landmark');
+  }
+  for (const d of dialogs) {
+    if (d.getAttribute('aria-modal') !== 'true') faults.push('a dialog that is not modal');
+    if (!d.contains(document.activeElement)) faults.push('focus outside the open dialog');
+  }
+  return faults;
+})()`;
+
 /**
- * Scans the page and gives its serious and critical findings, one line each; moderate and minor
- * ones are printed. `exclude` takes selectors of parts another scan covers.
+ * The page's structure as assistive technology finds it: one main landmark, the first heading
+ * of the screen a first-level one and the only one, the tab bar inside a navigation landmark, and
+ * an open dialog modal with the focus inside it. Gives what is wrong, one line each.
+ */
+export async function structureFaults(page: Page, screen: string): Promise<string[]> {
+  const found = (await page.evaluate(STRUCTURE)) as string[];
+  return found.map((f) => `${screen}: structure: ${f}`);
+}
+
+/**
+ * Scans the page and gives its serious and critical findings, one line each, with the structure
+ * faults; moderate and minor ones are printed. `exclude` takes selectors of parts another scan covers.
  */
 export async function scanPage(page: Page, screen: string, exclude: string[] = []): Promise<string[]> {
   let builder = new AxeBuilder({ page }).withTags(WCAG_TAGS);
@@ -32,7 +67,7 @@ export async function scanPage(page: Page, screen: string, exclude: string[] = [
   const faults = violations.filter((v) => FAULT_IMPACTS.has(v.impact ?? ''));
   const notes = violations.filter((v) => !FAULT_IMPACTS.has(v.impact ?? ''));
   if (notes.length > 0) console.log(notes.map((v) => describe(screen, v)).join('\n'));
-  return faults.map((v) => describe(screen, v));
+  return [...faults.map((v) => describe(screen, v)), ...(await structureFaults(page, screen))];
 }
 
 /** Collects the faults of several scans, so one journey reports every screen it visited. */

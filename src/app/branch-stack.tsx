@@ -1,6 +1,6 @@
 import { Stack, useRoute } from 'expo-router';
 
-import { ContentFrame, useToviraTheme } from '@/ui';
+import { ContentFrame, framedScreen, useToviraTheme } from '@/ui';
 
 import { frameKindOf } from './frame-kinds';
 import { usePendingRedirect } from './root-navigator';
@@ -17,7 +17,7 @@ export function BranchStack() {
   if (pending !== null) return null;
   return (
     <Stack
-      screenLayout={({ route, children }) => <ContentFrame kind={frameKindOf(branch, route.name)}>{children}</ContentFrame>}
+      screenLayout={({ route, children }) => framedScreen({ children: <ContentFrame kind={frameKindOf(branch, route.name)}>{children}</ContentFrame> })}
       screenOptions={{
         headerShown: true,
         // Each screen names itself once drawn; until then (and when its code failed to load) the

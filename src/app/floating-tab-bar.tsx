@@ -51,15 +51,19 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
     );
   }
   return (
+    // The app's navigation landmark; its items are tabs, the current one selected.
     <View
-      role="tablist"
+      role="navigation"
+      aria-label={l10n.mainNavigation}
       style={[
         tokens.card,
         styles.bar,
         { bottom: insets.bottom + BAR_MARGIN, height: tokens.navBar.height, backgroundColor: tokens.navBar.background },
       ]}
     >
-      {items}
+      <View role="tablist" style={styles.items}>
+        {items}
+      </View>
     </View>
   );
 }
@@ -123,6 +127,7 @@ const styles = StyleSheet.create({
   railItem: { paddingVertical: 8 },
   barItem: { flex: 1 },
   item: { alignItems: 'center', justifyContent: 'center', gap: 2, paddingVertical: 6 },
+  items: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   pill: { position: 'absolute', top: 4, width: 56, height: 32, borderRadius: 16 },
   iconBox: { width: 56, height: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,7 +8,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 
 import { BootView, UpdateRequiredScreen } from '@/features/boot';
 import { useServices, useSessionChanges, useSessionValue } from '@/runtime';
-import { ContentFrame, useToviraTheme } from '@/ui';
+import { ContentFrame, framedScreen, ScreenFrame, useToviraTheme } from '@/ui';
 
 import type { BootTarget } from './boot-sequence';
 import { rootFrameKindOf } from './frame-kinds';
@@ -45,8 +45,18 @@ const NO_WAITS: readonly Promise<unknown>[] = [];
 export function RootNavigator({ alongside = NO_WAITS }: { alongside?: readonly Promise<unknown>[] }) {
   const gate = useStartGate(alongside);
   // A required update is a dead end: the location the start asked for is never drawn.
-  if (gate === null) return <BootView />;
-  if (gate.path === '/update-required') return <UpdateRequiredScreen storeUrl={gate.storeUrl} />;
+  if (gate === null)
+    return (
+      <ScreenFrame>
+        <BootView />
+      </ScreenFrame>
+    );
+  if (gate.path === '/update-required')
+    return (
+      <ScreenFrame>
+        <UpdateRequiredScreen storeUrl={gate.storeUrl} />
+      </ScreenFrame>
+    );
   return <GuardedStack />;
 }
 
@@ -66,7 +76,9 @@ function GuardedStack() {
       <Stack
         screenLayout={({ route, children }) => {
           const kind = rootFrameKindOf(route.name);
-          return kind === 'full' ? children : <ContentFrame kind={kind} inShell={false}>{children}</ContentFrame>;
+          const content = kind === 'full' ? children : <ContentFrame kind={kind} inShell={false}>{children}</ContentFrame>;
+          // The tabs' branches frame their own screens as the main landmark, beside the tab bar.
+          return route.name === '(tabs)' ? content : framedScreen({ children: content });
         }}
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: tokens.pageBackground } }}
       >

@@ -131,7 +131,7 @@ function SheetBody({ onClose, snack }: { onClose: () => void; snack: (text: stri
 
   return (
     <View style={styles.body}>
-      <Text style={[tokens.text.titleLarge, styles.title]} accessibilityRole="header">
+      <Text style={[tokens.text.titleLarge, styles.title]} accessibilityRole="header" aria-level={2}>
         {t.areaSheetTitle}
       </Text>
       <ToviraTextField

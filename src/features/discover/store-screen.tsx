@@ -53,7 +53,7 @@ function CardLabel({ icon, tint, title }: { icon: IconName; tint: ToviraTint; ti
   return (
     <View style={styles.cardLabel}>
       <IconTile icon={icon} tint={tint} size={32} iconSize={18} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.titleMedium, styles.fill]} accessibilityRole="header">
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.titleMedium, styles.fill]} accessibilityRole="header" aria-level={2}>
         {title}
       </Text>
     </View>

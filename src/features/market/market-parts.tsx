@@ -8,7 +8,7 @@ import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { firstGrapheme } from '@/core/text';
 import { useL10n } from '@/l10n';
-import { brand, Icon, type IconName, markColors, Picture, ProgressTrack, Text, tintColors, ToviraButton, ToviraCard, type ToviraTint, useToviraTheme } from '@/ui';
+import { brand, Icon, type IconName, markColors, Picture, ProgressTrack, radioKeys, Text, tintColors, ToviraButton, ToviraCard, type ToviraTint, useToviraTheme } from '@/ui';
 
 import type { CartLine } from './cart-models';
 import { useCartAdd, useCartNotifier, useLineWaiting, usePendingQty } from './cart-query';
@@ -306,6 +306,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: { label: string
       // One choice of a group: announced (and, in a browser, marked) as a radio button.
       role="radio"
       aria-checked={selected}
+      {...radioKeys(onPress)}
       onPress={onPress}
       testID={testID}
       style={[

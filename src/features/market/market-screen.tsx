@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { useL10n, type AppLocalizations } from '@/l10n';
-import { Icon, type IconName, markColors, SegmentedChoice, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
+import { Icon, type IconName, markColors, ScreenHeading, SegmentedChoice, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import { useCartFailureSnack } from './cart-query';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
@@ -30,6 +30,7 @@ export function MarketScreen() {
   useCartFailureSnack();
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground, paddingTop: insets.top + 8 }]}>
+      <ScreenHeading title={t.tabMarket} />
       <View style={styles.switch}>
         <SegmentedChoice
           value={String(tab)}

@@ -180,7 +180,7 @@ function StoreHeader({ store }: { store: MarketStore }) {
       <View style={styles.headRow}>
         <RemoteImage label={null} uri={store.logoUrl} style={styles.logo} fallback={<LetterMark name={store.storeName} size={64} large />} />
         <View style={styles.headText}>
-          <Text numberOfLines={2} style={tokens.text.titleLarge}>
+          <Text numberOfLines={2} style={tokens.text.titleLarge} accessibilityRole="header" aria-level={1}>
             {store.storeName}
           </Text>
           <Text numberOfLines={1} style={[tokens.text.bodySmall, muted]}>

@@ -8,7 +8,7 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 import { failureText, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { useMounted, useServices } from '@/runtime';
-import { Icon, type IconName, IconTile, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { Icon, type IconName, IconTile, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { cardLines, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm } from './address-form';
@@ -197,6 +197,7 @@ function SavedAddress({ address, selected, onPress }: { address: CustomerAddress
       onPress={onPress}
       role="radio"
       aria-checked={selected}
+      {...radioKeys(onPress)}
       testID={`saved-address-${address.id}`}
       style={[
         styles.saved,

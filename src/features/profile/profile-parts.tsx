@@ -6,7 +6,7 @@ import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 import { initialsFor } from '@/core/display-name';
 import { useFlipIcon, useL10n } from '@/l10n';
 import { useAvatarUrl, useServices, useSessionValue } from '@/runtime';
-import { brand, errorMessage, Icon, type IconName, IconTile, Text, ToviraAvatar, ToviraCard, type ToviraTint, useDismissKeys, useSnack, useToviraTheme, withAlpha } from '@/ui';
+import { brand, errorMessage, Icon, type IconName, IconTile, ModalFrame, Text, ToviraAvatar, ToviraCard, type ToviraTint, useDismissKeys, useSnack, useToviraTheme, withAlpha } from '@/ui';
 
 import { useRemoveAvatarMutation, useUploadAvatarMutation } from './profile-query';
 
@@ -94,13 +94,13 @@ function PictureSheet({ canRemove, onClose }: { canRemove: boolean; onClose: (ac
         style={styles.sheetWrapper}
         contentContainerStyle={[styles.sheet, { backgroundColor: tokens.scheme.surfaceContainerLowest }]}
       >
-        <View testID="picture-sheet">
+        <ModalFrame label={t.pictureSheetTitle} testID="picture-sheet">
           <Text style={[tokens.text.titleMedium, styles.sheetTitle]}>{t.pictureSheetTitle}</Text>
           <SheetRow icon="photo-library" tint="violet" label={t.choosePhotoLabel} onPress={() => onClose('choose')} />
           {canRemove ? (
             <SheetRow icon="delete" tint="coral" label={t.removePhotoLabel} danger onPress={() => onClose('remove')} />
           ) : null}
-        </View>
+        </ModalFrame>
       </Modal>
     </Portal>
   );

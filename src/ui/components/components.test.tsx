@@ -6,7 +6,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { L10nProvider, Ltr } from '@/l10n';
 
 import { ToviraThemeProvider } from '../theme';
-import { MoneyText, SkeletonBox, StatusChip, Text as KitText, ToviraButton, ToviraCard, ToviraTextField } from '.';
+import { MoneyText, Picture, ProgressTrack, ScreenFrame, ScreenHeading, SkeletonBox, StatusChip, Text as KitText, ToviraButton, ToviraCard, ToviraTextField } from '.';
 
 function renderIn(ui: ReactElement, { locale = 'en', brightness = 'light' as 'light' | 'dark' } = {}) {
   return render(
@@ -195,5 +195,61 @@ describe('ToviraButton', () => {
     );
     const arrow = screen.UNSAFE_getByType(MaterialIcons);
     expect(StyleSheet.flatten(arrow.props.style)?.transform).toEqual(transform);
+  });
+});
+
+describe('roles and names', () => {
+  test('a picture is named by its label, or left out of the accessibility tree when the name stands beside it', () => {
+    renderIn(
+      <View>
+        <Picture label="Basmati Rice 5kg" source={{ uri: 'http://127.0.0.1:1/rice.png' }} testID="named" />
+        <Picture label={null} source={{ uri: 'http://127.0.0.1:1/logo.png' }} testID="decorative" />
+      </View>,
+    );
+    expect(screen.getByRole('image', { name: 'Basmati Rice 5kg' })).toBe(screen.getByTestId('named'));
+    expect(screen.getByTestId('decorative')).toHaveProp('accessible', false);
+    expect(screen.getAllByRole('image')).toHaveLength(1);
+  });
+
+  test('a card that is one choice of a group is a radio with its checked state; a plain one a button named by its content', () => {
+    const onPress = jest.fn();
+    renderIn(
+      <View>
+        <ToviraCard onPress={onPress} checked>
+          <Text>Home</Text>
+        </ToviraCard>
+        <ToviraCard onPress={onPress} checked={false}>
+          <Text>Work</Text>
+        </ToviraCard>
+        <ToviraCard onPress={onPress}>
+          <Text>Sign out</Text>
+        </ToviraCard>
+      </View>,
+    );
+    expect(screen.getByRole('radio', { name: 'Home' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Work' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a progress bar says what it measures and its value, held between 0 and 100', () => {
+    renderIn(
+      <View>
+        <ProgressTrack value={0.25} label="Minimum order" valueText="MVR 25.00 / MVR 100.00" color="#000000" track="#FFFFFF" />
+        <ProgressTrack value={3} label="Over" color="#000000" track="#FFFFFF" />
+      </View>,
+    );
+    expect(screen.getByRole('progressbar', { name: 'Minimum order' })).toHaveAccessibilityValue({ min: 0, max: 100, now: 25, text: 'MVR 25.00 / MVR 100.00' });
+    expect(screen.getByRole('progressbar', { name: 'Over' })).toHaveAccessibilityValue({ now: 100, text: '100%' });
+  });
+
+  test('a screen without a visible title still has its first-level heading, inside the main landmark', () => {
+    renderIn(
+      <ScreenFrame>
+        <ScreenHeading title="Market" />
+      </ScreenFrame>,
+    );
+    expect(screen.getByRole('header', { name: 'Market' })).toHaveProp('aria-level', 1);
+    expect(screen.UNSAFE_getByProps({ role: 'main' })).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { useL10n } from '@/l10n';
 import { useToviraTheme } from '../theme/provider';
 import { ToviraButton } from './controls';
 import { useDismissKeys } from './dismiss-keys';
+import { ModalFrame } from './modal-frame';
 import { Text } from './text';
 
 export interface ConfirmOptions {
@@ -50,23 +51,25 @@ function ConfirmDialog({
   return (
     <Portal>
       <Dialog visible onDismiss={onCancel} style={{ backgroundColor: tokens.scheme.surfaceContainerLowest }} testID="confirm-dialog">
-        {/* a title naming something long (a device) stops at three lines */}
-        <Dialog.Title style={tokens.text.titleLarge} numberOfLines={3} testID="confirm-title">
-          {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]} testID="confirm-message">
-            {message}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <ToviraButton variant="text" compact onPress={onCancel} testID="confirm-cancel">
-            {t.cancel}
-          </ToviraButton>
-          <ToviraButton onPress={onConfirm} style={styles.confirm} testID="confirm-ok">
-            {confirmLabel}
-          </ToviraButton>
-        </Dialog.Actions>
+        <ModalFrame label={title}>
+          {/* a title naming something long (a device) stops at three lines */}
+          <Dialog.Title style={tokens.text.titleLarge} numberOfLines={3} testID="confirm-title">
+            {title}
+          </Dialog.Title>
+          <Dialog.Content>
+            <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]} testID="confirm-message">
+              {message}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <ToviraButton variant="text" compact onPress={onCancel} testID="confirm-cancel">
+              {t.cancel}
+            </ToviraButton>
+            <ToviraButton onPress={onConfirm} style={styles.confirm} testID="confirm-ok">
+              {confirmLabel}
+            </ToviraButton>
+          </Dialog.Actions>
+        </ModalFrame>
       </Dialog>
     </Portal>
   );

@@ -8,7 +8,8 @@ export function SectionHeader({ title, testID }: { title: string; testID?: strin
   const { tokens } = useToviraTheme();
   return (
     <View style={{ flexDirection: 'row', alignSelf: 'stretch' }} testID={testID}>
-      <Text accessibilityRole="header" style={[tokens.text.titleLarge, { flex: 1 }]}>
+      {/* Below the screen's own title, which is the one first-level heading. */}
+      <Text accessibilityRole="header" aria-level={2} style={[tokens.text.titleLarge, { flex: 1 }]}>
         {title}
       </Text>
     </View>

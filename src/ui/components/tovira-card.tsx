@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withAlpha } from '../theme/colors';
+import { radioKeys } from './radio-keys';
 import { useToviraTheme } from '../theme/provider';
 
 export interface CardGradient {
@@ -51,7 +52,7 @@ export function ToviraCard({ children, onPress, padding = 16, color, gradient, s
       {onPress ? (
         <Pressable
           onPress={onPress}
-          {...(checked === undefined ? { role: 'button' as const } : { role: 'radio' as const, 'aria-checked': checked })}
+          {...(checked === undefined ? { role: 'button' as const } : { role: 'radio' as const, 'aria-checked': checked, ...radioKeys(onPress) })}
           accessibilityLabel={accessibilityLabel}
           android_ripple={{ color: ripple, foreground: true }}
           style={({ pressed }) => [styles.clip, pressed && Platform.OS !== 'android' ? { opacity: 0.9 } : null]}

@@ -1,0 +1,173 @@
+// A purchase with the keyboard alone: Tab to move, Enter and Space to act, Escape to close. Every
+// control the journey stops on shows a focus ring.
+import type { Page } from 'playwright-core';
+
+import { OTP_CODE, browserSuite } from './harness';
+
+const e2e = browserSuite();
+const KEYBOARD_TIMEOUT_MS = 3 * 60_000;
+
+/** The test id of the focused element or its nearest ancestor that has one. */
+function focusedId(page: Page): Promise<string> {
+  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
+}
+
+/**
+ * Whether the focused control is marked: an outline of its own, or (a text field, which draws its
+ * ring on its box) a coloured border on the box around it.
+ */
+function focusRingShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (el === null || el === document.body) return false;
+    const style = getComputedStyle(el);
+    if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) return true;
+    if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') {
+      const box = el.closest('[data-testid$="-container"]');
+      return box !== null && !/rgba\(0, 0, 0, 0\)|transparent/.test(getComputedStyle(box).borderTopColor);
+    }
+    return false;
+  });
+}
+
+/**
+ * Tab (or Shift+Tab) until the control whose test id matches has the focus, and check its ring.
+ * Gives the number of presses; fails when the control is not reached in `max` presses.
+ */
+async function tabTo(page: Page, id: string | RegExp, { back = false, max = 60 } = {}): Promise<number> {
+  const matches = (at: string) => (typeof id === 'string' ? at === id : id.test(at));
+  const visited: string[] = [];
+  for (let presses = 1; presses <= max; presses++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    visited.push(await focusedId(page));
+    if (matches(visited[visited.length - 1])) {
+      expect([id, await focusRingShown(page)]).toEqual([id, true]);
+      return presses;
+    }
+  }
+  throw new Error(`${max} presses of Tab never reached ${String(id)}, only: ${[...new Set(visited)].join(' ')}`);
+}
+
+test(
+  'sign in, add a product, check out and place the order with the keyboard alone',
+  async () => {
+    const { page } = await e2e().newPage();
+    await page.goto(`${e2e().url}/signin`);
+    await page.getByTestId('phone-field').waitFor();
+
+    // sign-in: the number, Enter on Continue, the code, Enter on Verify
+    await tabTo(page, 'phone-field');
+    await page.keyboard.type('7771234');
+    await tabTo(page, 'continue');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('code-field').waitFor();
+    if ((await focusedId(page)) !== 'code-field') await tabTo(page, 'code-field');
+    await page.keyboard.type(OTP_CODE);
+    await tabTo(page, 'verify');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((u) => u.pathname === '/home');
+    await page.getByText('Hi Aishath Rasheed 👋').waitFor();
+    await page.waitForLoadState('networkidle');
+
+    // the Market tab, its shops, a shop, one more of a product that meets the shop's minimum
+    await tabTo(page, 'tab-market');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((u) => u.pathname === '/market');
+    await page.getByTestId('mode-shops').waitFor();
+    await tabTo(page, 'mode-shops');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('shop-card-101').waitFor();
+    await page.waitForLoadState('networkidle');
+    await tabTo(page, 'shop-card-101');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((u) => u.pathname === '/market/101');
+    await page.getByTestId('add-1001').waitFor();
+    await page.waitForLoadState('networkidle');
+    await tabTo(page, 'add-1001');
+    await page.keyboard.press('Space');
+    await page.getByTestId('product-1001').getByTestId('stepper-qty').waitFor();
+
+    // the cart from the floating bar, its checkout button
+    await tabTo(page, 'floating-cart');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((u) => u.pathname === '/market/cart');
+    await page.getByTestId('checkout-button').waitFor();
+    await page.waitForLoadState('networkidle');
+    // the cart asks for the delivery address first: a saved one (a radio: Space chooses it), Next
+    expect(await page.getByTestId('checkout-button').textContent()).toContain('Add delivery address');
+    await tabTo(page, 'checkout-button');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((u) => u.pathname === '/market/addresses/new');
+    await page.getByTestId(/^saved-address-/).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await tabTo(page, /^saved-address-/);
+    await page.keyboard.press('Space');
+    await page.getByRole('radio', { checked: true }).waitFor();
+    await tabTo(page, 'address-next');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((u) => u.pathname === '/market/cart');
+    await page.getByTestId('checkout-button').getByText('Checkout · 2 separate orders').waitFor();
+    await page.waitForLoadState('networkidle');
+    await tabTo(page, 'checkout-button');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((u) => u.pathname === '/market/checkout');
+
+    // the address (a radio: Space chooses it), Next, the payment step, Place order
+    await page.getByTestId(/^checkout-address-/).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await tabTo(page, /^checkout-address-/);
+    await page.keyboard.press('Space');
+    expect(await page.getByRole('radio', { checked: true }).count()).toBe(1);
+    await tabTo(page, 'checkout-next');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('order-summary').waitFor();
+    await page.waitForLoadState('networkidle');
+    // it takes presses once the amount has shown for a moment (no double tap places an order)
+    await page.waitForFunction(() => {
+      const place = document.querySelector('[data-testid="checkout-place"]');
+      return place !== null && place.getAttribute('aria-disabled') !== 'true' && place.getAttribute('tabindex') !== '-1';
+    }, undefined, { timeout: 5000 }).catch(async () => {
+      throw new Error(`Place order stays off: ${await page.getByTestId('checkout-place').evaluate((el) => el.outerHTML.slice(0, 300))}`);
+    });
+    await tabTo(page, 'checkout-place');
+    expect(await page.getByTestId('checkout-place').textContent()).toContain('Place order');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((u) => /^\/market\/orders\/\d+$/.test(u.pathname));
+    await page.getByText('2 stores in this order').waitFor();
+  },
+  KEYBOARD_TIMEOUT_MS,
+);
+
+test(
+  'a dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back',
+  async () => {
+    const { page } = await e2e().newPage();
+    await page.goto(`${e2e().url}/signin`);
+    await page.getByTestId('phone-field').fill('7771234');
+    await page.getByTestId('continue').click();
+    await page.getByTestId('code-field').fill(OTP_CODE);
+    await page.getByTestId('verify').click();
+    await page.waitForURL((u) => u.pathname === '/home');
+    await page.goto(`${e2e().url}/profile`);
+    await page.getByTestId('sign-out').waitFor();
+
+    await tabTo(page, 'sign-out', { max: 80 });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('confirm-dialog').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
+    expect(await focusedId(page)).toBe('confirm-cancel');
+    // Tab and Shift+Tab cycle between the dialog's two buttons
+    await page.keyboard.press('Tab');
+    expect(await focusedId(page)).toBe('confirm-ok');
+    await page.keyboard.press('Tab');
+    expect(await focusedId(page)).toBe('confirm-cancel');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedId(page)).toBe('confirm-ok');
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('sign-out');
+    expect(new URL(page.url()).pathname).toBe('/profile');
+  },
+  KEYBOARD_TIMEOUT_MS,
+);

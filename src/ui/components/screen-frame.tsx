@@ -1,0 +1,34 @@
+// The frame of every screen's own content: the one main landmark of the page. Headers and the
+// tab bar sit outside it; dialogs and sheets draw over it.
+import { useIsFocused } from 'expo-router';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * `shown` false: a screen the navigator keeps beneath the current one (another tab, an earlier
+ * page of the stack). In a browser it stays drawn, so it is made inert: no Tab stop and nothing
+ * for a screen reader in it, nor a second main landmark.
+ */
+export function ScreenFrame({ children, shown = true }: { children: ReactNode; shown?: boolean }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node != null && 'inert' in node) node.inert = !shown;
+  }, [shown]);
+  return (
+    <View ref={ref} role={shown ? 'main' : undefined} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+function NavigatorScreen({ children }: { children: ReactNode }) {
+  return <ScreenFrame shown={useIsFocused()}>{children}</ScreenFrame>;
+}
+
+/** For a navigator's `screenLayout`: every screen it shows in a frame that follows its focus. */
+export const framedScreen = ({ children }: { children: ReactNode }): ReactElement => <NavigatorScreen>{children}</NavigatorScreen>;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
