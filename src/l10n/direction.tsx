@@ -24,6 +24,20 @@ export function useDirection(): Direction {
 // left to right inside an `Ltr` box. Null outside any root (a text then follows the language).
 const BoxDirection = createContext<Direction | null>(null);
 
+// Views whose texts are English in both languages (the marketplace's browsing, cart, address
+// and orders-list views): their sentences read left to right even in a right-to-left layout.
+const EnglishOnly = createContext(false);
+
+/** Marks the views below as written in English whatever the language. */
+export function EnglishTexts({ children }: { children?: ReactNode }) {
+  return <EnglishOnly.Provider value>{children}</EnglishOnly.Provider>;
+}
+
+/** The views here show English texts in both languages. */
+export function useEnglishTexts(): boolean {
+  return useContext(EnglishOnly);
+}
+
 /**
  * The base direction of a text drawn here: the nearest `Ltr` box's, else the language's. Never
  * guessed from the text's first letter, which misreads a Thaana sentence that starts with a

@@ -1,6 +1,6 @@
 export * from './app-localizations';
 export { L10nProvider, useL10n, useIsDv } from './context';
-export { DirectionRoot, Ltr, directionProps, flipInRtl, useDirection, useFlipIcon, useTextDirection, type Direction } from './direction';
+export { DirectionRoot, EnglishTexts, Ltr, directionProps, useEnglishTexts, flipInRtl, useDirection, useFlipIcon, useTextDirection, type Direction } from './direction';
 export type { CommonTexts } from './areas/common';
 export type { DiscoverTexts } from './areas/discover';
 export type { FrameTexts } from './areas/frame';

@@ -8,7 +8,7 @@ import { ActivityIndicator, Divider, IconButton } from 'react-native-paper';
 
 import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { type AppLocalizations, EnglishTexts, useL10n } from '@/l10n';
 import { useSessionValue } from '@/runtime';
 import { DockedPage, errorMessage, ErrorRetry, Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useToviraTheme } from '@/ui';
 
@@ -18,7 +18,16 @@ import type { DeliveryTerms } from './market-models';
 import { Amount, LtrText, ProgressLine, QtyStepper } from './market-parts';
 import { checkoutAction, fillOf, shopsShortOfMinimum, showsMinimumBar } from './market-rules';
 
+/** English in both languages (laid out in the language's direction). */
 export function CartScreen() {
+  return (
+    <EnglishTexts>
+      <CartScreenBody />
+    </EnglishTexts>
+  );
+}
+
+function CartScreenBody() {
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const query = useCartQuery();

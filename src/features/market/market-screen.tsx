@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { type AppLocalizations, EnglishTexts, useL10n } from '@/l10n';
 import { Icon, type IconName, markColors, ScreenHeading, SegmentedChoice, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import { useCartFailureSnack } from './cart-query';
@@ -22,7 +22,16 @@ import { MarketSearchView } from './market-search-view';
 import { SHOPS_MODE, SEARCH_MODE, type MarketMode } from './market-state';
 import { useMarketFilter, useMarketQuery, useMarketTab } from './market-state-hooks';
 
+/** English in both languages (laid out in the language's direction). */
 export function MarketScreen() {
+  return (
+    <EnglishTexts>
+      <MarketScreenBody />
+    </EnglishTexts>
+  );
+}
+
+function MarketScreenBody() {
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();

@@ -7,7 +7,7 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRufiyaa } from '@/core/money';
-import { useFlipIcon, useL10n } from '@/l10n';
+import { EnglishTexts, useFlipIcon, useL10n } from '@/l10n';
 import { gridColumns, Icon, Text, tintColors, ToviraCard, ToviraTextField, useFloatingBarInset, useFrameWidth, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
@@ -28,7 +28,16 @@ const CELL_PADDING = 12;
 const GRID_TOP = 4;
 const HEADER_GAP = 12;
 
+/** English in both languages (laid out in the language's direction). */
 export function MarketStoreScreen({ branchId }: { branchId: number }) {
+  return (
+    <EnglishTexts>
+      <MarketStoreScreenBody branchId={branchId} />
+    </EnglishTexts>
+  );
+}
+
+function MarketStoreScreenBody({ branchId }: { branchId: number }) {
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 
 import { displayName } from '@/core/display-name';
 import { formatRufiyaa } from '@/core/money';
-import { useIsDv, useL10n } from '@/l10n';
+import { EnglishTexts, useIsDv, useL10n } from '@/l10n';
 import { Icon, IconTile, SideBySide, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { useCart, useCartAdd, useCartFailureSnack } from './cart-query';
@@ -22,7 +22,16 @@ const NAME_LINES = 3;
 /** The stock hint shows for 1 to 5 units left. */
 export const LOW_STOCK_LIMIT = 5;
 
+/** English in both languages (laid out in the language's direction). */
 export function ProductScreen({ branchProductId }: { branchProductId: number }) {
+  return (
+    <EnglishTexts>
+      <ProductScreenBody branchProductId={branchProductId} />
+    </EnglishTexts>
+  );
+}
+
+function ProductScreenBody({ branchProductId }: { branchProductId: number }) {
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const query = useProductQuery(branchProductId);

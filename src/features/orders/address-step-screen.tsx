@@ -7,6 +7,7 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { failureText, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
+import { EnglishTexts } from '@/l10n';
 import { useMounted, useServices } from '@/runtime';
 import { Icon, type IconName, IconTile, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
@@ -25,7 +26,16 @@ function close() {
   else router.replace('/market/cart');
 }
 
+/** English in both languages (laid out in the language's direction). */
 export function AddressStepScreen() {
+  return (
+    <EnglishTexts>
+      <AddressStepScreenBody />
+    </EnglishTexts>
+  );
+}
+
+function AddressStepScreenBody() {
   const { tokens } = useToviraTheme();
   const barInset = useFloatingBarInset();
   const snack = useSnack();

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { trimText } from '@/core/text';
-import { useL10n } from '@/l10n';
+import { useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
 import { Icon, type IconName, IconTile, Picture, QueryView, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
@@ -53,6 +53,7 @@ export function PayoutAccountScreen() {
 
 function PayoutForm({ account }: { account: PayoutAccount }) {
   const t = useL10n();
+  const isDv = useIsDv();
   const { brightness, tokens } = useToviraTheme();
   const snack = useSnack();
   const barInset = useFloatingBarInset();
@@ -122,10 +123,10 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
               editable={!codeSent}
               keyboardType="number-pad"
               ltr
-              inputStyle={styles.roomForCopy}
+              inputStyle={isDv ? styles.roomForCopyLeft : styles.roomForCopyRight}
               testID="account-number"
             />
-            <CopySuffix text={accountNo} ltr testID="copy-account-number" />
+            <CopySuffix text={accountNo} testID="copy-account-number" />
           </View>
           <View>
             <ToviraTextField
@@ -137,7 +138,7 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
               inputStyle={styles.roomForCopy}
               testID="account-name"
             />
-            <CopySuffix text={accountName} ltr={false} testID="copy-account-name" />
+            <CopySuffix text={accountName} testID="copy-account-name" />
           </View>
         </View>
       </ToviraCard>
@@ -220,7 +221,7 @@ function BankRow({ bank, selected, onPress, disabled }: { bank: Bank; selected: 
 }
 
 /** Copies the field's trimmed text; an empty field copies nothing and says nothing. */
-function CopySuffix({ text, ltr, testID }: { text: string; ltr: boolean; testID: string }) {
+function CopySuffix({ text, testID }: { text: string; testID: string }) {
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const { clipboard } = useServices();
@@ -231,8 +232,8 @@ function CopySuffix({ text, ltr, testID }: { text: string; ltr: boolean; testID:
     if (await clipboard.copy(value)) snack(t.copied);
   };
   return (
-    // at the end of its field: the right edge of a left-to-right one, else the layout's end
-    <View style={[styles.copy, ltr ? styles.copyRight : styles.copyEnd]}>
+    // at the end of its field, clear of the label and the text at the row's start
+    <View style={[styles.copy, styles.copyEnd]}>
       <IconButton
         icon={'content-copy' satisfies IconName}
         size={18}
@@ -261,9 +262,11 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5 },
   logo: { width: 28, height: 28, borderRadius: 6 },
   roomForCopy: { paddingEnd: 36 },
+  // the number reads left to right whatever the row does, so its room is on a fixed side
+  roomForCopyLeft: { paddingLeft: 36 },
+  roomForCopyRight: { paddingRight: 36 },
   copy: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   copyButton: { margin: 0 },
-  copyRight: { right: 4 },
   copyEnd: { end: 4 },
   code: { textAlign: 'center', letterSpacing: 6 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },

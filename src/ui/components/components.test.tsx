@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { L10nProvider, Ltr } from '@/l10n';
+import { EnglishTexts, L10nProvider, Ltr } from '@/l10n';
 
 import { ToviraThemeProvider } from '../theme';
 import { MoneyText, Picture, ProgressTrack, ScreenFrame, ScreenHeading, SkeletonBox, StatusChip, Text as KitText, ToviraButton, ToviraCard, ToviraTextField } from '.';
@@ -55,6 +55,19 @@ describe('Text', () => {
     renderIn(inLtr ? <Ltr>{ui}</Ltr> : ui, { locale });
     expect(screen.getByTestId('t')).toHaveStyle({ writingDirection: expected });
   });
+});
+
+test.each([
+  ['dv', 'right'],
+  ['en', 'auto'],
+] as const)('an English-only view in %s reads left to right from the start of the row (aligned %s)', (locale, align) => {
+  renderIn(
+    <EnglishTexts>
+      <KitText testID="t">Choose a saved address or add a new one for this order.</KitText>
+    </EnglishTexts>,
+    { locale },
+  );
+  expect(screen.getByTestId('t')).toHaveStyle({ writingDirection: 'ltr', textAlign: align });
 });
 
 describe('StatusChip', () => {
@@ -132,12 +145,14 @@ describe('ToviraTextField', () => {
   });
 
   test.each([
-    ['dv', false, 'right'],
-    ['dv', true, 'left'],
-    ['en', false, 'left'],
-  ] as const)('in %s with ltr=%s the text aligns %s', (locale, ltr, align) => {
-    renderIn(<ToviraTextField testID="field" ltr={ltr} />, { locale });
-    expect(screen.getByTestId('field')).toHaveStyle({ textAlign: align });
+    // left-to-right content starts where the row starts; with a country code the whole row is left to right
+    ['dv', false, false, 'right', 'rtl'],
+    ['dv', true, false, 'right', 'ltr'],
+    ['dv', true, true, 'left', 'ltr'],
+    ['en', false, false, 'left', 'ltr'],
+  ] as const)('in %s with ltr=%s (prefix %s) the text aligns %s and reads %s', (locale, ltr, withPrefix, align, dir) => {
+    renderIn(<ToviraTextField testID="field" ltr={ltr} prefix={withPrefix ? <Text>+960</Text> : undefined} />, { locale });
+    expect(screen.getByTestId('field')).toHaveStyle({ textAlign: align, writingDirection: dir });
   });
 });
 

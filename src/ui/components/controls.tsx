@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, TouchableRipple } from 'react-native-paper';
 
-import { directionProps, useFlipIcon } from '@/l10n';
+import { directionProps, useEnglishTexts, useFlipIcon } from '@/l10n';
 
 import { Icon, type IconName } from '../icons/icon';
 import { markColors, withAlpha } from '../theme/colors';
@@ -128,7 +128,10 @@ export interface ToviraTextFieldProps extends Omit<TextInputProps, 'style'> {
   labelPlacement?: 'floating' | 'above';
   /** Fixed content in front of the text, such as a country code. */
   prefix?: ReactNode;
-  /** Left-to-right content in either language: phone numbers, codes, amounts. */
+  /**
+   * Left-to-right content in either language: phone numbers, codes, amounts. The text reads left
+   * to right from the start of the row; with a prefix (a country code) the whole row does.
+   */
   ltr?: boolean;
   /** Size, weight or alignment of the typed text, over the body-large default. */
   inputStyle?: StyleProp<TextStyle>;
@@ -159,8 +162,13 @@ export function ToviraTextField({
   const empty = rest.value == null ? !rest.defaultValue : rest.value === '';
   const floating = label != null && labelPlacement === 'floating';
   const floated = floating && (focused || !empty);
-  const rtl = isDv && !ltr;
-  const dir = ltr ? directionProps('ltr') : {};
+  const english = useEnglishTexts();
+  const rowLtr = ltr && prefix != null;
+  const dir = rowLtr ? directionProps('ltr') : {};
+  // what is typed reads in the language (left to right when it is Latin content or an English-only
+  // view), starting where the row starts
+  const textDir = ltr || english || !isDv ? 'ltr' : 'rtl';
+  const startRight = isDv && !rowLtr;
   const pad = f.paddingVertical - f.focusBorderWidth;
   const box = (
     <View
@@ -188,7 +196,7 @@ export function ToviraTextField({
           </Text>
         ) : null}
         <TextInput
-          {...(ltr && Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : {})}
+          {...(Platform.OS === 'web' ? ({ dir: textDir } as object) : {})}
           testID={testID}
           accessibilityLabel={label}
           placeholder={floated || !floating ? placeholder : label}
@@ -211,9 +219,11 @@ export function ToviraTextField({
               paddingHorizontal: 0,
               paddingTop: floated ? 0 : pad,
               paddingBottom: floated ? FLOATED_PAD : pad,
-              textAlign: rtl ? 'right' : 'left',
-              writingDirection: rtl ? 'rtl' : 'ltr',
+              textAlign: startRight ? 'right' : 'left',
+              writingDirection: textDir,
             },
+            // a hint too long for the field ends in an ellipsis instead of being cut
+            Platform.OS === 'web' ? styles.ellipsis : null,
             inputStyle,
             // the box draws the focus ring; browsers would add their own outline inside it
             Platform.OS === 'web' ? styles.noOutline : null,
@@ -236,6 +246,7 @@ export function ToviraTextField({
 const FLOATED_PAD = 6;
 
 const styles = StyleSheet.create({
+  ellipsis: { textOverflow: 'ellipsis' } as TextStyle,
   surface: { overflow: 'hidden' },
   disabled: { opacity: 0.5 },
   content: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },

@@ -5,7 +5,7 @@ import { createContext, forwardRef, useContext, type ComponentProps, type Compon
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
-import { useTextDirection, type Direction } from '@/l10n';
+import { useEnglishTexts, useTextDirection, type Direction } from '@/l10n';
 
 // Only the outermost text of a paragraph sets its direction; a nested one is part of its line.
 const InsideText = createContext(false);
@@ -34,6 +34,7 @@ export type TextProps = ComponentProps<typeof PaperText> & {
 export const Text = forwardRef<ComponentRef<typeof PaperText>, TextProps>(function Text({ dir, style, children, ...rest }, ref) {
   const inside = useContext(InsideText);
   const boxDir = useTextDirection();
+  const english = useEnglishTexts();
   if (inside && dir == null) {
     return (
       <PaperText ref={ref as never} style={style} {...rest}>
@@ -41,7 +42,8 @@ export const Text = forwardRef<ComponentRef<typeof PaperText>, TextProps>(functi
       </PaperText>
     );
   }
-  const d = dir ?? boxDir;
+  // an English-only view's sentence reads left to right, starting where its row starts
+  const d = dir ?? (english ? 'ltr' : boxDir);
   const aligned = StyleSheet.flatten(style)?.textAlign;
   const start = d !== boxDir && (aligned == null || aligned === 'auto') ? START[boxDir] : null;
   return (
