@@ -5,11 +5,11 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
-import { failureText, newIdempotencyKey } from '@/core/api';
+import { newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { EnglishTexts } from '@/l10n';
 import { useMounted, useServices } from '@/runtime';
-import { Icon, type IconName, IconTile, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { Icon, type IconName, IconTile, QueryView, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { cardLines, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm } from './address-form';
@@ -70,42 +70,42 @@ function AddressStepScreenBody() {
     save.mutate({ body, key: attempt.current.key }, { onSuccess: close });
   };
 
-  let body: ReactNode;
-  if (query.data !== undefined) {
-    body = (
-      <AddressList
-        addresses={query.data}
-        selected={selected}
-        onSelect={setSelected}
-        form={
-          adding ? (
-            <NewAddressForm form={form} errors={errors} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} islands={islands} />
-          ) : (
-            <ToviraButton variant="outlined" icon="add" onPress={() => setAdding(true)} testID="add-new-address">
-              Add new address
-            </ToviraButton>
-          )
-        }
-      />
-    );
-  } else if (query.status === 'error') {
-    body = (
-      <View style={styles.centered} testID="addresses-error">
-        <Text style={[tokens.text.bodyMedium, styles.center]}>
-          {failureText(query.error, GENERIC_ERROR)}
-        </Text>
-        <ToviraButton variant="outlined" onPress={() => void query.refetch()}>
-          Try again
-        </ToviraButton>
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.centered}>
-        <ActivityIndicator accessibilityLabel="Loading" />
-      </View>
-    );
-  }
+  const body = (
+    <QueryView
+      query={query}
+      fallback={GENERIC_ERROR}
+      loading={
+        <View style={styles.centered}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      }
+      renderError={(message, retry) => (
+        <View style={styles.centered} testID="addresses-error">
+          <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
+          <ToviraButton variant="outlined" onPress={retry}>
+            Try again
+          </ToviraButton>
+        </View>
+      )}
+    >
+      {(addresses) => (
+        <AddressList
+          addresses={addresses}
+          selected={selected}
+          onSelect={setSelected}
+          form={
+            adding ? (
+              <NewAddressForm form={form} errors={errors} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} islands={islands} />
+            ) : (
+              <ToviraButton variant="outlined" icon="add" onPress={() => setAdding(true)} testID="add-new-address">
+                Add new address
+              </ToviraButton>
+            )
+          }
+        />
+      )}
+    </QueryView>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
