@@ -77,9 +77,10 @@ test(
 
     await page.getByTestId('order-summary').waitFor();
     const total = await page.getByTestId('checkout-total').textContent();
-    expect(await page.getByTestId('payment-account').count()).toBe(2);
+    // The bank accounts load beside the summary: count them once they are drawn.
     await page.getByText('7730000152046').waitFor();
     await page.getByText('90103101203851000').waitFor();
+    expect(await page.getByTestId('payment-account').count()).toBe(2);
     expect(await page.getByText(total ?? '-', { exact: true }).count()).toBeGreaterThanOrEqual(3);
     await page.getByTestId('checkout-place').getByText('Place order').click();
 
