@@ -147,6 +147,45 @@ test(
 );
 
 test(
+  'a pointer sees what it is over, a keyboard sees where it is, and a click leaves no ring',
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    await page.setViewportSize({ width: 1440, height: HEIGHT });
+    await go(page, '/profile');
+    const row = page.getByTestId('row-wallet');
+    const look = () =>
+      row.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { background: s.backgroundColor, cursor: s.cursor, ring: s.outlineStyle };
+      });
+    const idle = await look();
+    expect(idle.cursor).toBe('pointer');
+    await row.hover();
+    expect((await look()).background).not.toBe(idle.background);
+    await page.mouse.move(0, HEIGHT - 1);
+    expect((await look()).background).toBe(idle.background);
+
+    // Focus from the keyboard draws the ring; the same row focused by a press does not.
+    await page.getByTestId('row-payout-account').focus();
+    await page.keyboard.press('Tab');
+    expect(await row.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect((await look()).ring).toBe('solid');
+    await shoot(page, '1440-profile-focus');
+    await page.keyboard.press('Shift+Tab');
+    expect((await look()).ring).not.toBe('solid');
+    // A pointer press focuses the row too, without the ring (released off the row: no press).
+    await row.hover();
+    await page.mouse.down();
+    expect(await row.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect((await look()).ring).not.toBe('solid');
+    await page.mouse.move(0, HEIGHT - 1);
+    await page.mouse.up();
+    expect(new URL(page.url()).pathname).toBe('/profile');
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
   'in Dhivehi the rail sits at the right, in the same order from the top',
   async () => {
     const page = await signInDemoCustomer(e2e());

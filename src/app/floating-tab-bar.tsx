@@ -3,12 +3,12 @@
 // at the start side (the shell places it), the same items in the same order.
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useL10n } from '@/l10n';
 import { useMarketplaceEnabled } from '@/runtime';
-import { BAR_MARGIN, Icon, RAIL_WIDTH, Text, tintColors, useToviraTheme, useWindowLayout } from '@/ui';
+import { BAR_MARGIN, Icon, RAIL_WIDTH, Tappable, Text, tintColors, useToviraTheme, useWindowLayout } from '@/ui';
 
 import { branchAt, branchOfRoute, selectedPosition, TAB_ITEMS, visibleBranches, type Branch } from './tab-model';
 
@@ -81,7 +81,7 @@ function TabButton({ branch, selected, onPress, vertical }: { branch: Branch; se
 
   const label = item.label(l10n);
   return (
-    <Pressable
+    <Tappable
       role="tab"
       aria-selected={selected}
       accessibilityState={{ selected }}
@@ -108,7 +108,7 @@ function TabButton({ branch, selected, onPress, vertical }: { branch: Branch; se
       >
         {label}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

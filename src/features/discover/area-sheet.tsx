@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { trimText } from '@/core/text';
 import { DirectionRoot, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { brand, Icon, IconTile, SEARCH_MAX_LENGTH, Text, ToviraTextField, useDismissKeys, useToviraTheme, useWindowLayout, withAlpha } from '@/ui';
+import { brand, Icon, IconTile, SEARCH_MAX_LENGTH, Tappable, Text, ToviraTextField, useDismissKeys, useToviraTheme, useWindowLayout, withAlpha } from '@/ui';
 
 import { setDiscoverArea, startAreaChoice, useDiscoverArea } from './area-store';
 import { ensurePermission, LOCATION_TIME_LIMIT_MS } from './device-location';
@@ -48,7 +48,7 @@ function AreaRow({
 }) {
   const { tokens } = useToviraTheme();
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       disabled={onPress == null}
       accessibilityRole="button"
@@ -64,7 +64,7 @@ function AreaRow({
         {subtitle ? <Text style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>{subtitle}</Text> : null}
       </View>
       {selected ? <Icon name="check" size={22} color={brand.violet} testID="area-selected" /> : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

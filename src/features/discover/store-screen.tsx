@@ -2,11 +2,11 @@
 // branches on a map with directions, and the contact links.
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/runtime';
 import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { Icon, type IconName, IconTile, QueryView, SideBySide, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, type ToviraTint, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { Icon, type IconName, IconTile, QueryView, SideBySide, SkeletonBox, Tappable, Text, toneSurface, ToviraButton, ToviraCard, type ToviraTint, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { BranchMap } from './branch-map';
 import { telUri, websiteUri } from './contact-links';
@@ -228,7 +228,7 @@ function ContactRow({ icon, tint, title, value, onPress }: { icon: IconName; tin
   const isDv = useIsDv();
   const flip = useFlipIcon();
   return (
-    <Pressable onPress={onPress} accessibilityRole="link" accessibilityLabel={`${title} ${value}`} style={styles.row} testID="contact-row">
+    <Tappable onPress={onPress} accessibilityRole="link" accessibilityLabel={`${title} ${value}`} style={styles.row} testID="contact-row">
       <IconTile icon={icon} tint={tint} size={40} iconSize={20} />
       <View style={styles.fill}>
         <Text style={tokens.text.titleSmall}>{title}</Text>
@@ -244,7 +244,7 @@ function ContactRow({ icon, tint, title, value, onPress }: { icon: IconName; tin
         </Ltr>
       </View>
       <Icon name="chevron-right" size={22} color={tokens.scheme.onSurfaceVariant} style={flip} />
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,14 +1,14 @@
 // Small pieces every market view shares: terms, logo letters, pictures with a fallback, pills,
 // amounts kept left to right, the Add button and the quantity steppers.
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { firstGrapheme } from '@/core/text';
 import { useL10n } from '@/l10n';
-import { brand, Icon, type IconName, markColors, Picture, ProgressTrack, radioKeys, Text, tintColors, ToviraButton, ToviraCard, type ToviraTint, useToviraTheme } from '@/ui';
+import { brand, Icon, type IconName, markColors, Picture, ProgressTrack, radioKeys, Tappable, Text, tintColors, ToviraButton, ToviraCard, type ToviraTint, useToviraTheme } from '@/ui';
 
 import type { CartLine } from './cart-models';
 import { useCartAdd, useCartNotifier, useLineWaiting, usePendingQty } from './cart-query';
@@ -163,7 +163,7 @@ export function AddButton({
   const { tokens } = useToviraTheme();
   const { busy, add } = useCartAdd(branchProductId);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={inStock ? t.addLabel : outLabel}
       accessibilityState={{ disabled: !inStock, busy }}
@@ -184,15 +184,15 @@ export function AddButton({
           {inStock ? t.addLabel : outLabel}
         </Text>
       )}
-    </Pressable>
+    </Tappable>
   );
 }
 
 function StepButton({ icon, label, onPress, color, size }: { icon: IconName; label: string; onPress: () => void; color: string; size: number }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.stepButton}>
+    <Tappable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={6} style={styles.stepButton}>
       <Icon name={icon} size={size} color={color} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -291,9 +291,9 @@ export function TapCard({
 }) {
   return (
     <ToviraCard padding={0} testID={testID}>
-      <Pressable onPress={onPress} accessibilityLabel={accessibilityLabel} style={({ pressed }) => [{ padding }, styles.tapArea, pressed ? styles.pressed : null]}>
+      <Tappable onPress={onPress} accessibilityLabel={accessibilityLabel} style={({ pressed }) => [{ padding }, styles.tapArea, pressed ? styles.pressed : null]}>
         {children}
-      </Pressable>
+      </Tappable>
     </ToviraCard>
   );
 }
@@ -302,7 +302,7 @@ export function TapCard({
 export function ChoiceChip({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID?: string }) {
   const { tokens } = useToviraTheme();
   return (
-    <Pressable
+    <Tappable
       // One choice of a group: announced (and, in a browser, marked) as a radio button.
       role="radio"
       aria-checked={selected}
@@ -318,7 +318,7 @@ export function ChoiceChip({ label, selected, onPress, testID }: { label: string
       <Text numberOfLines={1} style={[tokens.chip.label, { color: selected ? tokens.scheme.onPrimary : tokens.scheme.onSurface }]}>
         {label}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -3,12 +3,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRufiyaa } from '@/core/money';
 import { Ltr } from '@/l10n';
-import { Icon, markColors, QueryView, SkeletonBox, StatusChip, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
+import { Icon, markColors, QueryView, SkeletonBox, StatusChip, Tappable, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder } from './order-data';
 import {
@@ -99,7 +99,7 @@ function Tabs({ selected, onSelect }: { selected: OrdersTab; onSelect: (tab: Ord
       {TABS.map(([value, label]) => {
         const on = value === selected;
         return (
-          <Pressable
+          <Tappable
             key={value}
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
@@ -111,7 +111,7 @@ function Tabs({ selected, onSelect }: { selected: OrdersTab; onSelect: (tab: Ord
             testID={`orders-tab-${value}`}
           >
             <Text style={[tokens.text.labelLarge, { color: on ? primary : tokens.scheme.onSurfaceVariant }]}>{label}</Text>
-          </Pressable>
+          </Tappable>
         );
       })}
     </View>

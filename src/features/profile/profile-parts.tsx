@@ -1,12 +1,12 @@
 // Pieces of the profile screen: menu cards and rows, setting labels and the editable avatar.
 import { Fragment, useCallback, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
 import { initialsFor } from '@/core/display-name';
 import { useFlipIcon, useL10n } from '@/l10n';
 import { useAvatarUrl, useServices, useSessionValue } from '@/runtime';
-import { brand, errorMessage, Icon, type IconName, IconTile, ModalFrame, Text, ToviraAvatar, ToviraCard, type ToviraTint, useDismissKeys, useSnack, useToviraTheme, withAlpha } from '@/ui';
+import { brand, errorMessage, Icon, type IconName, IconTile, ModalFrame, Tappable, Text, ToviraAvatar, ToviraCard, type ToviraTint, useDismissKeys, useSnack, useToviraTheme, withAlpha } from '@/ui';
 
 import { useRemoveAvatarMutation, useUploadAvatarMutation } from './profile-query';
 
@@ -39,7 +39,7 @@ function MenuRow({ icon, tint, title, subtitle, onPress, testID }: MenuRowProps)
   const flip = useFlipIcon();
   const muted = tokens.scheme.onSurfaceVariant;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.menuRow}>
+    <Tappable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.menuRow}>
       <IconTile icon={icon} tint={tint} size={40} iconSize={22} />
       <View style={styles.fill}>
         <Text style={tokens.text.titleMedium} numberOfLines={1}>
@@ -50,7 +50,7 @@ function MenuRow({ icon, tint, title, subtitle, onPress, testID }: MenuRowProps)
         </Text>
       </View>
       <Icon name="chevron-right" size={22} color={muted} style={flip} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -121,10 +121,10 @@ function SheetRow({
 }) {
   const { tokens } = useToviraTheme();
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.sheetRow}>
+    <Tappable onPress={onPress} accessibilityRole="button" style={styles.sheetRow}>
       <IconTile icon={icon} tint={tint} size={40} iconSize={22} />
       <Text style={[tokens.text.bodyLarge, danger ? { color: tokens.scheme.error } : null]}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -173,7 +173,7 @@ export function EditableAvatar() {
 
   return (
     <View>
-      <Pressable
+      <Tappable
         onPress={busy ? undefined : () => void edit()}
         accessibilityRole="button"
         accessibilityLabel={`${t.changePictureLabel}, ${initialsFor(name)}`}
@@ -196,7 +196,7 @@ export function EditableAvatar() {
             <Icon name="edit" size={11} color={tokens.scheme.onPrimary} />
           </View>
         )}
-      </Pressable>
+      </Tappable>
       {sheet}
     </View>
   );

@@ -15,3 +15,4 @@ export { useConfirm, type ConfirmOptions } from './confirm-dialog';
 export { useDismissKeys } from './dismiss-keys';
 export { Text, type TextProps } from './text';
 export { SegmentedChoice, type Segment } from './segmented-choice';
+export { Tappable } from './tappable';

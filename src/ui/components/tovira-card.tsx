@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { withAlpha } from '../theme/colors';
 import { radioKeys } from './radio-keys';
 import { useToviraTheme } from '../theme/provider';
+import { Tappable } from './tappable';
 
 export interface CardGradient {
   colors: readonly [ColorValue, ColorValue, ...ColorValue[]];
@@ -50,7 +51,7 @@ export function ToviraCard({ children, onPress, padding = 16, color, gradient, s
   return (
     <View testID={testID} style={[box, { backgroundColor: fill }, style]}>
       {onPress ? (
-        <Pressable
+        <Tappable
           onPress={onPress}
           {...(checked === undefined ? { role: 'button' as const } : { role: 'radio' as const, 'aria-checked': checked, ...radioKeys(onPress) })}
           accessibilityLabel={accessibilityLabel}
@@ -58,7 +59,7 @@ export function ToviraCard({ children, onPress, padding = 16, color, gradient, s
           style={({ pressed }) => [styles.clip, pressed && Platform.OS !== 'android' ? { opacity: 0.9 } : null]}
         >
           {content}
-        </Pressable>
+        </Tappable>
       ) : (
         <View style={paint ? styles.clip : undefined} accessibilityLabel={accessibilityLabel}>
           {content}
