@@ -61,8 +61,8 @@ export const describeSmoothness = (s: Smoothness) =>
   `95th percentile frame ${s.p95FrameMs.toFixed(1)} ms over ${s.frames} frames (longest ${s.longestFrameMs.toFixed(0)} ms)`;
 
 /**
- * Taps `target` and resolves to the milliseconds from the click to the start of the first frame
- * in which `drawn` (a script expression) holds.
+ * Taps `target` and resolves to the milliseconds from the click to the first animation frame in
+ * which `drawn` (a script expression) holds, as that frame runs.
  */
 export async function tapToDraw(page: Page, target: Locator, drawn: string, timeoutMs = 30_000): Promise<number> {
   await page.evaluate(`(() => {
@@ -70,8 +70,9 @@ export async function tapToDraw(page: Page, target: Locator, drawn: string, time
     window.__tap = probe;
     document.addEventListener('click', () => {
       probe.at = performance.now();
-      const tick = (now) => {
-        if (${drawn}) probe.drawn = now;
+      // the moment the frame that shows it runs its callbacks (its start time can precede the click)
+      const tick = () => {
+        if (${drawn}) probe.drawn = performance.now();
         else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
