@@ -6,7 +6,7 @@ import { Portal } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, Icon, IconTile, MoneyText, SkeletonBox, Text, tintColors, ToviraCard, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
+import { brand, Icon, IconTile, MoneyText, SkeletonBox, Text, tintColors, ToviraCard, useCrampedText, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
 
 import { groupCodeAfterThree } from './code-format';
 import { CustomerQr } from './customer-qr';
@@ -89,6 +89,8 @@ export function AvailableCard({ data }: { data: HomeData }) {
   const green = tintColors('green', brightness);
   const blue = tintColors('blue', brightness);
   const pending = data.pendingLaari > 0;
+  // with large text the two amounts stack, each whole on its own line
+  const stacked = useCrampedText();
   return (
     <ToviraCard
       testID="available-card"
@@ -98,8 +100,8 @@ export function AvailableCard({ data }: { data: HomeData }) {
         end: { x: 1, y: 1 },
       }}
     >
-      <View style={styles.row}>
-        <View style={{ flex: pending ? 3 : 1 }}>
+      <View style={stacked ? styles.stack : styles.row}>
+        <View style={stacked ? null : { flex: pending ? 3 : 1 }}>
           <View style={styles.labelRow}>
             <IconTile icon="account-balance-wallet" tint="green" size={32} iconSize={18} />
             <Label text={t.availableCashbackLabel} />
@@ -109,8 +111,8 @@ export function AvailableCard({ data }: { data: HomeData }) {
         </View>
         {pending ? (
           <>
-            <View testID="pending-rule" style={[styles.rule, { backgroundColor: tokens.divider.color }]} />
-            <View style={{ flex: 2 }} testID="pending-column">
+            <View testID="pending-rule" style={[stacked ? styles.stackRule : styles.rule, { backgroundColor: tokens.divider.color }]} />
+            <View style={stacked ? null : { flex: 2 }} testID="pending-column">
               <View style={styles.labelRow}>
                 <IconTile icon="schedule" tint="blue" size={32} iconSize={18} />
                 <Label text={t.pendingLabel} />
@@ -297,6 +299,8 @@ const styles = StyleSheet.create({
   amount: { marginTop: 10 },
   tabular: { fontVariant: ['tabular-nums'] },
   rule: { width: 1, alignSelf: 'stretch' },
+  stack: { gap: 12 },
+  stackRule: { height: 1, alignSelf: 'stretch' },
   codeText: { gap: 6, alignItems: 'flex-start' },
   code: { letterSpacing: 3, fontVariant: ['tabular-nums'], writingDirection: 'ltr' },
   qrPlate: { backgroundColor: brand.white, padding: 8, borderRadius: 12 },

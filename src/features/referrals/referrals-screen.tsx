@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useServices } from '@/runtime';
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, IconTile, MoneyText, ProgressTrack, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { brand, IconTile, MoneyText, ProgressTrack, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useCrampedText, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { formatJoinedDate } from './joined-date';
 import type { ReferralFriend, ReferralsSummary } from './referrals-data';
@@ -24,6 +24,7 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
   const t = useL10n();
   const isDv = useIsDv();
   const { tokens } = useToviraTheme();
+  const stacked = useCrampedText();
   const { clipboard, share } = useServices();
   const snack = useSnack();
   const barInset = useFloatingBarInset();
@@ -70,11 +71,12 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
         </View>
       </ToviraCard>
       <ToviraCard>
-        <View style={styles.row}>
+        {/* with large text the three figures stack, each whole */}
+        <View style={stacked ? styles.stack : styles.row}>
           <Stat value={String(summary.invited)} label={t.friendsJoinedLabel} />
-          <View style={[styles.rule, { backgroundColor: tokens.divider.color }]} />
+          <View style={[stacked ? styles.stackRule : styles.rule, { backgroundColor: tokens.divider.color }]} />
           <Stat value={String(summary.rewarded)} label={t.bonusesEarnedLabel} />
-          <View style={[styles.rule, { backgroundColor: tokens.divider.color }]} />
+          <View style={[stacked ? styles.stackRule : styles.rule, { backgroundColor: tokens.divider.color }]} />
           <Stat laari={summary.earnedTotalLaari} label={t.totalEarnedLabel} />
         </View>
       </ToviraCard>
@@ -91,9 +93,10 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
 /** A counter over its label; `laari` shows an amount, in the direction amounts take in the language. */
 function Stat({ value, laari, label }: { value?: string; laari?: number; label: string }) {
   const { tokens } = useToviraTheme();
+  const stacked = useCrampedText();
   const valueStyle = [tokens.text.titleMedium, tokens.font(800), styles.tabular];
   return (
-    <View style={[styles.fill, styles.stat]}>
+    <View style={[stacked ? null : styles.fill, styles.stat]}>
       {laari === undefined ? (
         <Text numberOfLines={1} ellipsizeMode="tail" style={valueStyle}>
           {value}
@@ -172,6 +175,8 @@ const styles = StyleSheet.create({
   code: { fontSize: 40, letterSpacing: 6, fontVariant: ['tabular-nums'], textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 4 },
   rule: { width: 1, alignSelf: 'stretch' },
+  stack: { gap: 12 },
+  stackRule: { height: 1, alignSelf: 'stretch' },
   stat: { alignItems: 'center', gap: 2 },
   tabular: { fontVariant: ['tabular-nums'] },
   friendText: { gap: 6 },

@@ -13,3 +13,4 @@ export {
 } from './layout-rules';
 export { ContentFrame, useFrameWidth, useWindowLayout, type WindowLayout } from './content-frame';
 export { DockedPage, SIDE_DOCK_WIDTH, SideBySide, useDockSide, useDockStyle, useSplit } from './docked-page';
+export { CRAMPED_TEXT_ROOM, useCrampedText } from './text-room';
