@@ -41,6 +41,13 @@ const appCodeZones = [
 const pictureImport = { name: 'expo-image', importNames: ['Image'], message: 'Use Picture from @/ui: it takes a name or marks the picture decorative.' };
 const iconImport = { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: "Draw icons with Icon from '@/ui'; its names are the app's glyphs." };
 
+const firstTextsImport = {
+  name: '@/l10n',
+  importNames: ['useL10n'],
+  message: 'What a start draws first reads useFirstTexts: the other texts load with the screens off the first path.',
+};
+const firstPath = ['src/app', 'src/runtime', 'src/ui', 'src/features/boot', 'src/features/auth', 'src/features/push'];
+
 const testOnlyFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixtures.{ts,tsx}'];
 
 const featureZones = [
@@ -108,6 +115,22 @@ module.exports = defineConfig([
     files: ['src/ui/**/*.{ts,tsx}'],
     ignores: ['src/ui/components/picture.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [pictureImport] }] },
+  },
+  // What a start draws before a screen loads on demand (the routes, the shell, the runtime, the
+  // kit, boot, sign-in and push) reads the first screens' texts only, through useFirstTexts.
+  {
+    files: [...firstPath.filter((d) => d !== 'src/ui').map((d) => `${d}/**/*.{ts,tsx}`), 'app/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [pictureImport, firstTextsImport], patterns: [iconImport] }] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/components/picture.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [pictureImport, firstTextsImport] }] },
+  },
+  {
+    files: ['src/ui/components/picture.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [firstTextsImport] }] },
   },
   {
     // Every text through the kit's Text, which takes its base direction from the language (or its

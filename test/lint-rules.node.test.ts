@@ -63,15 +63,27 @@ const iconImports: [string, string, boolean][] = [
   ['a screen drawing the icon family itself', 'src/features/home/probe.tsx', true],
   ['the kit wrapping the icon family', 'src/ui/icons/probe.tsx', false],
 ];
+
+// [case, file, refused]: the whole text table is for screens off the first path.
+const textImports: [string, string, boolean][] = [
+  ['the kit reading the whole text table', 'src/ui/components/probe.tsx', true],
+  ['sign-in reading the whole text table', 'src/features/auth/probe.tsx', true],
+  ['the shell reading the whole text table', 'src/app/probe.tsx', true],
+  ['a route reading the whole text table', 'app/probe.tsx', true],
+  ['a screen loaded on demand reading the whole text table', 'src/features/home/probe.tsx', false],
+];
+let textResults: string[][] = [];
 let iconResults: string[][] = [];
 
 beforeAll(() => {
   const styleProbes = styles.map((style) => ({ file: 'src/features/home/probe.ts', code: `export const style = ${style};\n` }));
   const iconProbes = iconImports.map(([, file]) => ({ file, code: "export { default } from '@expo/vector-icons/MaterialIcons';\n" }));
-  const all = lint([...cases.map(([, file, code]) => ({ file, code })), ...styleProbes, ...iconProbes]);
+  const textProbes = textImports.map(([, file]) => ({ file, code: "export { useL10n } from '@/l10n';\n" }));
+  const all = lint([...cases.map(([, file, code]) => ({ file, code })), ...styleProbes, ...iconProbes, ...textProbes]);
   results = all.slice(0, cases.length);
   styleResults = Object.fromEntries(styles.map((s, i) => [s, all[cases.length + i]]));
-  iconResults = all.slice(cases.length + styles.length);
+  iconResults = all.slice(cases.length + styles.length, cases.length + styles.length + iconProbes.length);
+  textResults = all.slice(cases.length + styles.length + iconProbes.length);
 });
 
 test.each(refused.map((c, i) => [c[0], i] as const))('%s fails lint', (_name, i) => {
@@ -92,6 +104,10 @@ test.each([
 
 test.each(iconImports.map((c, i) => [c[0], c[2], i] as const))('%s is refused: %s', (_name, refused, i) => {
   expect(iconResults[i].includes('no-restricted-imports')).toBe(refused);
+});
+
+test.each(textImports.map((c, i) => [c[0], c[2], i] as const))('%s is refused: %s', (_name, refused, i) => {
+  expect(textResults[i].includes('no-restricted-imports')).toBe(refused);
 });
 
 test('the cycle check fails on two modules that import each other', () => {

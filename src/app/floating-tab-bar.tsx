@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 import { useMarketplaceEnabled } from '@/runtime';
 import { BAR_MARGIN, Icon, RAIL_WIDTH, Tappable, Text, tintColors, useToviraTheme, useWindowLayout } from '@/ui';
 
@@ -19,7 +19,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const { tokens } = useToviraTheme();
   const { rail } = useWindowLayout();
-  const l10n = useL10n();
+  const l10n = useFirstTexts();
   const visible = visibleBranches(marketOn);
   const current = branchOfRoute(state.routes[state.index]?.name ?? '') ?? 0;
   const selected = selectedPosition(visible, current);
@@ -69,7 +69,7 @@ export function FloatingTabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 function TabButton({ branch, selected, onPress, vertical }: { branch: Branch; selected: boolean; onPress: () => void; vertical: boolean }) {
-  const l10n = useL10n();
+  const l10n = useFirstTexts();
   const { tokens, brightness } = useToviraTheme();
   const item = TAB_ITEMS[branch];
   const violet = tintColors('violet', brightness);

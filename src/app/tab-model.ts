@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '@/l10n';
+import type { FirstTexts } from '@/l10n';
 import type { IconName } from '@/ui';
 
 export type Branch = 0 | 1 | 2 | 3 | 4;
@@ -8,7 +8,7 @@ export interface TabItem {
   branch: Branch;
   /** The route name of the branch inside the tabs group, and its location "/" + route. */
   route: 'home' | 'discover' | 'market' | 'activity' | 'profile';
-  label: (l10n: AppLocalizations) => string;
+  label: (l10n: FirstTexts) => string;
   idleIcon: IconName;
   selectedIcon: IconName;
 }

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 import { Text, useToviraTheme } from '@/ui';
 
 import { useServices } from '@/runtime';
@@ -16,7 +16,7 @@ export function UpdatePrompt() {
   const { appUpdate } = useServices();
   const ready = useSyncExternalStore(appUpdate.subscribe, appUpdate.updateReady, appUpdate.updateReady);
   const [reloading, setReloading] = useState(false);
-  const t = useL10n();
+  const t = useFirstTexts();
   const insets = useSafeAreaInsets();
   const { tokens } = useToviraTheme();
   return (

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { lookupAppLocalizations, type AppLocalizations } from './app-localizations';
+import { lookupAppLocalizations, type AppLocalizations, type FirstTexts } from './app-localizations';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
@@ -17,6 +17,15 @@ export function useL10n(): AppLocalizations {
     throw new Error('useL10n: no L10nProvider is installed above this component');
   }
   return table;
+}
+
+/**
+ * The texts of the first screens (frame, common, sign-in, offline), for what a start draws
+ * before a screen loads on demand: the others arrive with that screen, so the compiler keeps
+ * them off the first path (lint sends the first path here instead of `useL10n`).
+ */
+export function useFirstTexts(): FirstTexts {
+  return useL10n();
 }
 
 /** Dhivehi mode of the table in force. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 import { ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { StepControls, TextAction } from './sign-in-parts';
@@ -18,7 +18,7 @@ interface CodeStepProps {
 
 /** The second step: the code texted to the number, with a way back and a resend. */
 export function CodeStep({ code, onChangeCode, onVerify, onResend, onBack, cooldown, busy }: CodeStepProps) {
-  const t = useL10n();
+  const t = useFirstTexts();
   const { tokens } = useToviraTheme();
   return (
     <StepControls>

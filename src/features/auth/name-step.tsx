@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 import { Text, ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { StepControls, TextAction } from './sign-in-parts';
@@ -20,7 +20,7 @@ interface NameStepProps {
 /** The last step, for a number without an account: the name and an optional referral code. */
 export function NameStep(props: NameStepProps) {
   const { name, onChangeName, referral, onChangeReferral, referralInvalid, onFinish, onBack, busy } = props;
-  const t = useL10n();
+  const t = useFirstTexts();
   const { tokens } = useToviraTheme();
   return (
     <StepControls>

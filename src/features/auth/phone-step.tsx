@@ -1,5 +1,5 @@
 
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 import { Text, ToviraButton, ToviraTextField, useToviraTheme } from '@/ui';
 
 import { PhonePrefix, StepControls } from './sign-in-parts';
@@ -13,7 +13,7 @@ interface PhoneStepProps {
 
 /** The first step: the number a code is sent to. */
 export function PhoneStep({ phone, onChangePhone, onContinue, busy }: PhoneStepProps) {
-  const t = useL10n();
+  const t = useFirstTexts();
   const { tokens } = useToviraTheme();
   return (
     <StepControls>

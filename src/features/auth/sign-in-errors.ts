@@ -1,5 +1,5 @@
 import { codedFailureText } from '@/core/api';
-import type { AppLocalizations } from '@/l10n';
+import type { FirstTexts } from '@/l10n';
 
 // The codes a sign-in step explains in the customer's language.
 const SIGN_IN_CODES = {
@@ -13,6 +13,6 @@ const SIGN_IN_CODES = {
 } as const;
 
 /** The snack bar text of a failed sign-in step; known codes get texts in the customer's language. */
-export function signInErrorText(error: unknown, t: AppLocalizations): string {
+export function signInErrorText(error: unknown, t: FirstTexts): string {
   return codedFailureText(error, t, SIGN_IN_CODES, t.genericError);
 }

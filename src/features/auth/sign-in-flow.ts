@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 
 import { MobileApiException, newIdempotencyKey } from '@/core/api';
 import { trimText } from '@/core/text';
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 import { useSnack } from '@/ui';
 
 import { normalizePhone } from './api';
@@ -24,7 +24,7 @@ const isApiError = (error: unknown, ...codes: string[]) =>
   error instanceof MobileApiException && codes.includes(error.code);
 
 export function useSignInFlow() {
-  const t = useL10n();
+  const t = useFirstTexts();
   const snack = useSnack();
   const client = useQueryClient();
   const requestOtp = useRequestOtpMutation();

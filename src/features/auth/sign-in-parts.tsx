@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 import { BrandLogo, IconTile, Text, tintColors, ToviraButton, ToviraCard, useToviraTheme } from '@/ui';
 
 /** The flag, the country code and a thin divider in front of the phone number. */
@@ -21,7 +21,7 @@ export function PhonePrefix() {
 /** Decoration only: the square mark between coins and a percent tile on a soft violet wash. */
 export function HeroPanel() {
   const { brightness, tokens } = useToviraTheme();
-  const t = useL10n();
+  const t = useFirstTexts();
   const violet = tintColors('violet', brightness);
   const amber = tintColors('amber', brightness);
   const coin = (size: number) => (
@@ -61,7 +61,7 @@ export function HeroPanel() {
 
 export function SecurityNote() {
   const { tokens } = useToviraTheme();
-  const t = useL10n();
+  const t = useFirstTexts();
   return (
     <View style={styles.security}>
       <IconTile icon="verified-user" tint="green" size={40} iconSize={22} />

@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Ltr, useL10n } from '@/l10n';
+import { Ltr, useFirstTexts } from '@/l10n';
 import { Text, ToviraCard, ToviraWordmark, useToviraTheme } from '@/ui';
 
 import { normalizePhone } from './api';
@@ -62,7 +62,7 @@ export function SignInScreen() {
 
 /** The step's title and subtitle; the code step names the number the code went to. */
 function StepHeading({ step, phone }: { step: _Step; phone: string }) {
-  const t = useL10n();
+  const t = useFirstTexts();
   const { tokens } = useToviraTheme();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   return (

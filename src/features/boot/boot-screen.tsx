@@ -2,14 +2,14 @@ import { Redirect } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 import { useSessionValue } from '@/runtime';
 import { BrandLogo, useToviraTheme } from '@/ui';
 
 /** The brand mark over a spinner: what every start shows while the start gate decides. */
 export function BootView() {
   const { tokens } = useToviraTheme();
-  const l10n = useL10n();
+  const l10n = useFirstTexts();
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       <BrandLogo shape="square" height={96} accessibilityLabel={l10n.brandName} />

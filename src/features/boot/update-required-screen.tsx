@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Ltr, useL10n } from '@/l10n';
+import { Ltr, useFirstTexts } from '@/l10n';
 import { IconTile, Text, useToviraTheme } from '@/ui';
 
 /** A dead end until the app is updated: no buttons, no way back. */
 export function UpdateRequiredScreen({ storeUrl }: { storeUrl: string }) {
-  const l10n = useL10n();
+  const l10n = useFirstTexts();
   const { tokens } = useToviraTheme();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   return (

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 
 import { Picture } from '../components/picture';
 import { markColors } from '../theme/colors';
@@ -117,7 +117,7 @@ export interface ToviraTopBarProps {
 
 /** The wordmark at the start and the customer's avatar at the end. */
 export function ToviraTopBar({ initials, onAvatarPress, badge = false, avatarUrl }: ToviraTopBarProps) {
-  const t = useL10n();
+  const t = useFirstTexts();
   return (
     <View style={styles.row}>
       <ToviraWordmark height={22} />

@@ -4,7 +4,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 
 import { useToviraTheme } from '../theme/provider';
 import { ToviraButton } from './controls';
@@ -45,7 +45,7 @@ function ConfirmDialog({
   onCancel,
   onConfirm,
 }: ConfirmOptions & { onCancel: () => void; onConfirm: () => void }) {
-  const t = useL10n();
+  const t = useFirstTexts();
   const { tokens } = useToviraTheme();
   useDismissKeys(true, onCancel);
   return (

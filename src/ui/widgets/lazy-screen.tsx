@@ -5,7 +5,7 @@
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { loadAllTexts, useL10n } from '@/l10n';
+import { loadAllTexts, useFirstTexts } from '@/l10n';
 import { useToviraTheme } from '../theme';
 
 import { ErrorRetry } from './query-view';
@@ -20,7 +20,7 @@ function Waiting() {
 }
 
 function LoadFailed() {
-  const t = useL10n();
+  const t = useFirstTexts();
   const { tokens } = useToviraTheme();
   const retry = useContext(RetryLoad);
   return (

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 
 import { useToviraTheme } from '../theme';
 
@@ -18,7 +18,7 @@ export type QueryScreenProps<T> = Omit<QueryViewProps<T>, 'loading'> & {
 };
 
 export function QueryScreen<T>({ title, loading, ...view }: QueryScreenProps<T>) {
-  const t = useL10n();
+  const t = useFirstTexts();
   const { tokens } = useToviraTheme();
   const spinner = (
     <View style={styles.centered}>

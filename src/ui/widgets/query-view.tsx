@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureText, isNetworkFailure } from '@/core/api';
-import { useL10n, type AppLocalizations } from '@/l10n';
+import { useFirstTexts, type AppLocalizations } from '@/l10n';
 import { Text, ToviraButton } from '../components';
 import { useToviraTheme } from '../theme';
 
@@ -41,7 +41,7 @@ export interface QueryViewProps<T> {
 }
 
 export function QueryView<T>({ query, loading, children, renderError, onRetry, fallback }: QueryViewProps<T>) {
-  const t = useL10n();
+  const t = useFirstTexts();
   if (query.data !== undefined) return <>{children(query.data)}</>;
   // A first load waiting for the network says so rather than pulse on; it goes out once one is back.
   const waiting = query.fetchStatus === 'paused';
@@ -55,7 +55,7 @@ export function QueryView<T>({ query, loading, children, renderError, onRetry, f
 
 /** A failure's message above a "Try again" button, centred in the space it is given. */
 export function ErrorRetry({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const t = useL10n();
+  const t = useFirstTexts();
   const { tokens } = useToviraTheme();
   return (
     <View style={styles.centered} testID="error-retry">

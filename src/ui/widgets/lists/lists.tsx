@@ -15,7 +15,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 import { IconTile, SkeletonBox, Text, ToviraCard } from '../../components';
 import type { IconName } from '../../icons/icon';
 import { useToviraTheme, type ToviraTint } from '../../theme';
@@ -105,7 +105,7 @@ export function InfiniteList<T>({
   testID,
 }: InfiniteListProps<T>) {
   const { tokens } = useToviraTheme();
-  const t = useL10n();
+  const t = useFirstTexts();
   const padding = useListPadding();
   const { refreshing, onRefresh: refresh } = usePullToRefresh(onRefresh);
   const extent = useRef<Extent>({ content: 0, viewport: 0, offset: 0 });
