@@ -49,13 +49,16 @@ test(
   async () => {
     const page = await signInDemoCustomer(e2e());
     const nav = page.getByRole('navigation', { name: 'Main navigation' });
+    const verticalTabs = nav.locator('[role="tablist"][aria-orientation="vertical"]');
     for (const { width, rail, products, stores } of WIDTHS) {
       await page.setViewportSize({ width, height: HEIGHT });
 
       await go(page, '/home');
       await page.getByTestId('greeting').waitFor();
       expect(await page.getByRole('tab').count()).toBe(5);
-      expect(await nav.count()).toBe(rail ? 1 : 0);
+      // The navigation landmark holds the tabs either way: a rail stands them in a column.
+      expect(await nav.count()).toBe(1);
+      expect(await verticalTabs.count()).toBe(rail ? 1 : 0);
       const home = await box(page.getByTestId('tab-home'));
       const profile = await box(page.getByTestId('tab-profile'));
       if (rail) {
@@ -88,8 +91,12 @@ test(
       expect((await box(cells.first())).width).toBeLessThanOrEqual(240);
       await shoot(page, `${width}-shop`);
 
+      // The market's lists of hits and shops are rows: a readable column, not the window.
+      await go(page, '/market');
+      expect((await box(page.getByTestId('market-search'))).width).toBeLessThanOrEqual(720);
+      await shoot(page, `${width}-market`);
+
       for (const [path, name] of [
-        ['/market', 'market'],
         ['/activity', 'activity'],
         ['/profile', 'profile'],
         ['/market/cart', 'cart'],
@@ -213,8 +220,9 @@ test(
     await cells.first().waitFor();
     const matches = await cells.count();
 
+    const verticalTabs = page.locator('[role="tablist"][aria-orientation="vertical"]');
     await page.setViewportSize({ width: 1440, height: HEIGHT });
-    await page.getByRole('navigation', { name: 'Main navigation' }).waitFor();
+    await verticalTabs.waitFor();
     expect(await search.inputValue()).toBe('rice');
     expect(await cells.count()).toBe(matches);
     expect(new URL(page.url()).pathname).toBe('/market/101');
@@ -228,7 +236,7 @@ test(
     const remove = page.getByRole('button', { name: 'Remove' });
     await remove.first().waitFor();
     await page.setViewportSize({ width: 412, height: HEIGHT });
-    expect(await eventually(() => page.getByRole('navigation', { name: 'Main navigation' }).count(), 0)).toBe(0);
+    expect(await eventually(() => verticalTabs.count(), 0)).toBe(0);
     await page.getByRole('tablist').waitFor();
     expect(new URL(page.url()).pathname).toBe('/market/cart');
     expect(await remove.first().isVisible()).toBe(true);

@@ -7,7 +7,6 @@ const KINDS: ReadonlyMap<string, FrameKind> = new Map([
   ['discover/index', 'wide'],
   ['discover/search', 'wide'],
   ['discover/store/[slug]', 'split'],
-  ['market/index', 'wide'],
   ['market/[branchId]', 'wide'],
   ['market/product/[id]', 'split'],
   ['market/cart', 'split'],
