@@ -172,8 +172,21 @@ async function switchTo(page: Page, choice: 'language-dv' | 'language-en' | 'the
   await page.waitForTimeout(300);
 }
 
+type Findings = Record<string, Record<string, string[]>>;
+
+/** Keeps the picture of what is on screen and adds what reads wrongly there to `findings`. */
+async function check(page: Page, findings: Findings, folder: string, name: string, rtl: boolean): Promise<void> {
+  await keep(page, folder, name);
+  const found: Record<string, string[]> = {
+    guessed: await guessedDirections(page),
+    figures: await misreadFigures(page),
+    ...(rtl ? { offStart: await offStartTexts(page) } : {}),
+  };
+  for (const [k, v] of Object.entries(found)) if (v.length > 0) (findings[name] ??= {})[k] = v;
+}
+
 async function walk(page: Page, folder: string, rtl: boolean): Promise<void> {
-  const findings: Record<string, Record<string, string[]>> = {};
+  const findings: Findings = {};
   for (const screen of SCREENS) {
     try {
       await open(page, screen);
@@ -181,13 +194,7 @@ async function walk(page: Page, folder: string, rtl: boolean): Promise<void> {
       findings[screen.name] = { open: [String(error).split('\n')[0]] };
       continue;
     }
-    await keep(page, folder, screen.name);
-    const found: Record<string, string[]> = {
-      guessed: await guessedDirections(page),
-      figures: await misreadFigures(page),
-      ...(rtl ? { offStart: await offStartTexts(page) } : {}),
-    };
-    for (const [k, v] of Object.entries(found)) if (v.length > 0) (findings[screen.name] ??= {})[k] = v;
+    await check(page, findings, folder, screen.name, rtl);
   }
   expect(findings).toEqual({});
 }
@@ -222,4 +229,52 @@ test(
     await walk(page, 'en-light', false);
   },
   WALK_TIMEOUT_MS,
+);
+
+test(
+  "in Dhivehi a device's sign-out question and, signed out, both sign-in steps read right to left",
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    await switchTo(page, 'language-dv');
+    const findings: Findings = {};
+    const direction = (testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).direction);
+
+    // the question names another phone: a Latin name opening a Thaana sentence
+    await page.goto(`${e2e().url}/profile/devices`);
+    await page.getByTestId('device-card').filter({ hasNot: page.getByTestId('this-phone') }).first().click();
+    await page.getByTestId('confirm-title').waitFor();
+    expect(await direction('confirm-title')).toBe('rtl');
+    await check(page, findings, 'dv-light', 'device-question', true);
+    await page.getByTestId('confirm-cancel').click();
+
+    // the language outlives the sign-out
+    await page.goto(`${e2e().url}/profile`);
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('confirm-ok').click();
+    await page.waitForURL((u) => u.pathname === '/signin');
+    await page.getByTestId('phone-field').waitFor();
+    await check(page, findings, 'dv-light', 'signin-phone', true);
+    await page.getByTestId('phone-field').fill('7771234');
+    await page.getByTestId('continue').click();
+    await page.getByTestId('code-field').waitFor();
+    // "sent to +960…": the number first, whole, and the sentence right to left
+    const sentTo = page.getByText('އަށް 6 އަކުރުގެ ކޯޑެއް ފޮނުވައިފިން');
+    expect(await sentTo.textContent()).toBe('\u2066+9607771234\u2069 އަށް 6 އަކުރުގެ ކޯޑެއް ފޮނުވައިފިން.');
+    expect(await sentTo.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    const plusLeftOfDigits = await sentTo.evaluate((el) => {
+      const text = el.firstChild as Text;
+      const at = text.data.indexOf('+');
+      const left = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return left(at) < left(at + 1);
+    });
+    expect(plusLeftOfDigits).toBe(true);
+    await check(page, findings, 'dv-light', 'signin-code', true);
+    expect(findings).toEqual({});
+  },
+  JOURNEY_TIMEOUT_MS,
 );

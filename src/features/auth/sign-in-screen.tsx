@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Ltr, useFirstTexts } from '@/l10n';
+import { useFirstTexts } from '@/l10n';
 import { Text, ToviraCard, ToviraWordmark, useToviraTheme } from '@/ui';
 
 import { normalizePhone } from './api';
@@ -78,13 +78,10 @@ function StepHeading({ step, phone }: { step: _Step; phone: string }) {
           t.signInNameTitle
         )}
       </Text>
-      {step === 'code' ? (
-        <Ltr>
-          <Text style={[tokens.text.bodyLarge, muted, styles.ltrText]}>{t.signInCodeSubtitle(normalizePhone(phone))}</Text>
-        </Ltr>
-      ) : (
-        <Text style={[tokens.text.bodyLarge, muted]}>{step === 'phone' ? t.signInPhoneSubtitle : t.signInNameSubtitle}</Text>
-      )}
+      {/* a sentence in the language; the phone number in it is a left-to-right island of its own */}
+      <Text style={[tokens.text.bodyLarge, muted]}>
+        {step === 'code' ? t.signInCodeSubtitle(normalizePhone(phone)) : step === 'phone' ? t.signInPhoneSubtitle : t.signInNameSubtitle}
+      </Text>
     </View>
   );
 }
@@ -94,5 +91,4 @@ const styles = StyleSheet.create({
   wordmark: { flexDirection: 'row' },
   heading: { gap: 6 },
   wave: { fontSize: 26 },
-  ltrText: { writingDirection: 'ltr', textAlign: 'left' },
 });
