@@ -91,10 +91,12 @@ test(
       expect((await box(cells.first())).width).toBeLessThanOrEqual(240);
       await shoot(page, `${width}-shop`);
 
-      // The market's lists of hits and shops are rows: a readable column, not the window.
+      // Lists of rows (the market's hits and shops, found stores) keep a readable column.
       await go(page, '/market');
       expect((await box(page.getByTestId('market-search'))).width).toBeLessThanOrEqual(720);
       await shoot(page, `${width}-market`);
+      await go(page, '/discover/search');
+      expect((await box(page.getByRole('textbox').first())).width).toBeLessThanOrEqual(720);
 
       for (const [path, name] of [
         ['/activity', 'activity'],

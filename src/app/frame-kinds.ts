@@ -5,7 +5,6 @@ import type { FrameKind } from '@/ui';
 // lists of rows a readable column.
 const KINDS: ReadonlyMap<string, FrameKind> = new Map([
   ['discover/index', 'wide'],
-  ['discover/search', 'wide'],
   ['discover/store/[slug]', 'split'],
   ['market/[branchId]', 'wide'],
   ['market/product/[id]', 'split'],
