@@ -168,6 +168,18 @@ test(
     await page.getByTestId('confirm-dialog').waitFor({ state: 'detached' });
     expect(await focusedId(page)).toBe('sign-out');
     expect(new URL(page.url()).pathname).toBe('/profile');
+
+    // the area sheet likewise: opened with Enter, the focus inside, closed with Escape
+    await page.goto(`${e2e().url}/discover`);
+    await page.getByTestId('area-pill').waitFor();
+    await page.waitForLoadState('networkidle');
+    await tabTo(page, 'area-pill');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('area-sheet').waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[aria-modal="true"]') != null);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('area-sheet').waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('area-pill');
   },
   KEYBOARD_TIMEOUT_MS,
 );
