@@ -50,6 +50,24 @@ const firstPath = ['src/app', 'src/runtime', 'src/ui', 'src/features/boot', 'src
 
 const testOnlyFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.fixtures.{ts,tsx}'];
 
+// A weight is asked for only through the theme (`tokens.font(weight)`), which picks the family
+// that carries it; a weight set on a fixed-weight family makes the platform fake bold.
+const fontSyntax = {
+  selector: 'Property[key.name=/^font(Weight|Family)$/]',
+  message: 'Ask for a weight with tokens.font(weight); it picks the font family that carries it.',
+};
+// Every word a customer reads lives in src/l10n, so none is left untranslated by accident;
+// numbers, signs and emoji drawn around values may stay.
+const textMessage = 'Read this text from src/l10n (an English-only area is typed `dv = en`).';
+const jsxTextSyntax = [
+  { selector: 'JSXText[value=/\\p{L}/u]', message: textMessage },
+  ...['JSXElement', 'JSXFragment'].flatMap((parent) => [
+    { selector: `${parent} > JSXExpressionContainer > Literal[value=/\\p{L}/u]`, message: textMessage },
+    { selector: `${parent} > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=/\\p{L}/u]`, message: textMessage },
+    { selector: `${parent} > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/\\p{L}/u]`, message: textMessage },
+  ]),
+];
+
 const featureZones = [
   ...features.map((f) => ({
     target: `./src/features/${f}`,
@@ -89,20 +107,22 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...appCodeZones] }],
     },
   },
+  // One rule holds two checks, so each block below names every check that applies to its files
+  // (a later block's setting replaces an earlier one's).
   {
-    // A weight is asked for only through the theme (`tokens.font(weight)`), which picks the family
-    // that carries it; a weight set on a fixed-weight family makes the platform fake bold.
     files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
     ignores: ['src/ui/theme/**'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "Property[key.name=/^font(Weight|Family)$/]",
-          message: 'Ask for a weight with tokens.font(weight); it picks the font family that carries it.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', fontSyntax] },
+  },
+  {
+    files: ['src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: [...testOnlyFiles, 'src/l10n/**', 'src/ui/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', fontSyntax, ...jsxTextSyntax] },
+  },
+  {
+    files: ['src/ui/theme/**/*.tsx'],
+    ignores: testOnlyFiles,
+    rules: { 'no-restricted-syntax': ['error', ...jsxTextSyntax] },
   },
   {
     // Pictures go through the kit's Picture, which asks for a name or marks the picture decorative;

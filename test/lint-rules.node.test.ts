@@ -75,15 +75,34 @@ const textImports: [string, string, boolean][] = [
 let textResults: string[][] = [];
 let iconResults: string[][] = [];
 
+// [case, file, JSX children, refused]: a word a customer reads comes from src/l10n; numbers,
+// signs and emoji around the values may stay.
+const jsxTexts: [string, string, string, boolean][] = [
+  ['a word as a screen text', 'src/features/home/probe.tsx', 'Try again', true],
+  ['a word in a string', 'src/features/home/probe.tsx', "{'Try again'}", true],
+  ['a word in a template around a value', 'src/features/home/probe.tsx', '{`${count} stores in this order`}', true],
+  ['a word picked by a condition', 'src/features/orders/probe.tsx', "{busy ? 'Finding you…' : t.useLocation}", true],
+  ['a Thaana word', 'src/features/home/probe.tsx', 'ދަނީ', true],
+  ['a word in a route', 'app/probe.tsx', '<>Try again</>', true],
+  ['the kit drawing a word', 'src/ui/components/probe.tsx', 'Close', true],
+  ['numbers, signs and emoji around values', 'src/features/home/probe.tsx', '{`×${qty}`} % +960 👋 {`#${reference}`}', false],
+  ['a text read from the table', 'src/features/home/probe.tsx', '{t.title} {t.storeCount(count)}', false],
+  ['a word in a test', 'src/features/home/probe.test.tsx', 'Try again', false],
+  ['a word in the texts themselves', 'src/l10n/probe.tsx', 'Try again', false],
+];
+let jsxResults: string[][] = [];
+
 beforeAll(() => {
   const styleProbes = styles.map((style) => ({ file: 'src/features/home/probe.ts', code: `export const style = ${style};\n` }));
   const iconProbes = iconImports.map(([, file]) => ({ file, code: "export { default } from '@expo/vector-icons/MaterialIcons';\n" }));
   const textProbes = textImports.map(([, file]) => ({ file, code: "export { useL10n } from '@/l10n';\n" }));
-  const all = lint([...cases.map(([, file, code]) => ({ file, code })), ...styleProbes, ...iconProbes, ...textProbes]);
+  const jsxProbes = jsxTexts.map(([, file, children]) => ({ file, code: `import { Text } from '@/ui';\nexport const Probe = () => <Text>${children}</Text>;\n` }));
+  const all = lint([...cases.map(([, file, code]) => ({ file, code })), ...styleProbes, ...iconProbes, ...textProbes, ...jsxProbes]);
   results = all.slice(0, cases.length);
   styleResults = Object.fromEntries(styles.map((s, i) => [s, all[cases.length + i]]));
   iconResults = all.slice(cases.length + styles.length, cases.length + styles.length + iconProbes.length);
-  textResults = all.slice(cases.length + styles.length + iconProbes.length);
+  textResults = all.slice(cases.length + styles.length + iconProbes.length, cases.length + styles.length + iconProbes.length + textProbes.length);
+  jsxResults = all.slice(cases.length + styles.length + iconProbes.length + textProbes.length);
 });
 
 test.each(refused.map((c, i) => [c[0], i] as const))('%s fails lint', (_name, i) => {
@@ -108,6 +127,10 @@ test.each(iconImports.map((c, i) => [c[0], c[2], i] as const))('%s is refused: %
 
 test.each(textImports.map((c, i) => [c[0], c[2], i] as const))('%s is refused: %s', (_name, refused, i) => {
   expect(textResults[i].includes('no-restricted-imports')).toBe(refused);
+});
+
+test.each(jsxTexts.map((c, i) => [c[0], c[3], i] as const))('%s is refused as a JSX child: %s', (_name, refused, i) => {
+  expect(jsxResults[i].includes('no-restricted-syntax')).toBe(refused);
 });
 
 test('the cycle check fails on two modules that import each other', () => {

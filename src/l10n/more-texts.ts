@@ -4,11 +4,12 @@ import { discoverDv, discoverEn, type DiscoverTexts } from './areas/discover';
 import { homeDv, homeEn, type HomeTexts } from './areas/home';
 import { marketDv, marketEn, type MarketTexts } from './areas/market';
 import { ordersDv, ordersEn, type OrdersTexts } from './areas/orders';
+import { ordersEnglishDv, ordersEnglishEn, type OrdersEnglishTexts } from './areas/orders-english';
 import { profileDv, profileEn, type ProfileTexts } from './areas/profile';
 import { referralsDv, referralsEn, type ReferralsTexts } from './areas/referrals';
 import { walletDv, walletEn, type WalletTexts } from './areas/wallet';
 
-export interface MoreTexts extends DiscoverTexts, HomeTexts, ReferralsTexts, ProfileTexts, OrdersTexts, WalletTexts, ActivityTexts, MarketTexts {}
+export interface MoreTexts extends DiscoverTexts, HomeTexts, ReferralsTexts, ProfileTexts, OrdersTexts, OrdersEnglishTexts, WalletTexts, ActivityTexts, MarketTexts {}
 
 export const moreTextsEn: MoreTexts = {
   ...discoverEn,
@@ -16,6 +17,7 @@ export const moreTextsEn: MoreTexts = {
   ...referralsEn,
   ...profileEn,
   ...ordersEn,
+  ...ordersEnglishEn,
   ...walletEn,
   ...activityEn,
   ...marketEn,
@@ -27,6 +29,7 @@ export const moreTextsDv: MoreTexts = {
   ...referralsDv,
   ...profileDv,
   ...ordersDv,
+  ...ordersEnglishDv,
   ...walletDv,
   ...activityDv,
   ...marketDv,

@@ -7,7 +7,7 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
-import { EnglishTexts } from '@/l10n';
+import { EnglishTexts, useL10n } from '@/l10n';
 import { useMounted, useServices } from '@/runtime';
 import { Icon, type IconName, IconTile, QueryView, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
@@ -37,6 +37,7 @@ export function AddressStepScreen() {
 
 function AddressStepScreenBody() {
   const { tokens } = useToviraTheme();
+  const t = useL10n();
   const barInset = useFloatingBarInset();
   const snack = useSnack();
   const query = useAddressesQuery();
@@ -83,7 +84,7 @@ function AddressStepScreenBody() {
         <View style={styles.centered} testID="addresses-error">
           <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
           <ToviraButton variant="outlined" onPress={retry}>
-            Try again
+            {t.addressTryAgain}
           </ToviraButton>
         </View>
       )}
@@ -98,7 +99,7 @@ function AddressStepScreenBody() {
               <NewAddressForm form={form} errors={errors} onChange={(patch) => setForm((f) => ({ ...f, ...patch }))} islands={islands} />
             ) : (
               <ToviraButton variant="outlined" icon="add" onPress={() => setAdding(true)} testID="add-new-address">
-                Add new address
+                {t.addressAddNew}
               </ToviraButton>
             )
           }
@@ -118,7 +119,7 @@ function AddressStepScreenBody() {
         ]}
       >
         <ToviraButton busy={save.isPending} onPress={() => void next()} testID="address-next">
-          Next
+          {t.addressNext}
         </ToviraButton>
       </View>
     </View>
@@ -137,16 +138,17 @@ function AddressList({
   form: ReactNode;
 }) {
   const { brightness, tokens } = useToviraTheme();
+  const t = useL10n();
   const green = tintColors('green', brightness);
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
       <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>
-        Choose a saved address or add a new one for this order.
+        {t.addressChooseIntro}
       </Text>
       <Steps />
       {addresses.length > 0 ? (
         <>
-          <Text style={tokens.text.titleMedium}>Saved addresses</Text>
+          <Text style={tokens.text.titleMedium}>{t.addressSavedTitle}</Text>
           {addresses.map((a) => (
             <SavedAddress key={a.id} address={a} selected={a.id === selected} onPress={() => onSelect(a.id)} />
           ))}
@@ -156,7 +158,7 @@ function AddressList({
       <View style={[styles.note, { backgroundColor: green.background }]}>
         <Icon name="info-outline" size={18} color={green.foreground} />
         <Text style={[tokens.text.bodySmall, styles.fill, { color: tokens.scheme.onSurface }]}>
-          This address will be used for all delivery-only stores in your cart.
+          {t.addressForAllDelivery}
         </Text>
       </View>
     </ScrollView>
@@ -254,6 +256,7 @@ function NewAddressForm({
   islands: IslandsState;
 }) {
   const { tokens } = useToviraTheme();
+  const t = useL10n();
   const field = (key: 'recipientName' | 'phone' | 'areaMagu' | 'building' | 'apartmentFloor' | 'deliveryNote') => ({
     value: form[key],
     onChangeText: (text: string) => onChange({ [key]: text }),
@@ -261,7 +264,7 @@ function NewAddressForm({
   });
   return (
     <View style={styles.form} testID="new-address-form">
-      <Text style={tokens.text.titleMedium}>Add new address</Text>
+      <Text style={tokens.text.titleMedium}>{t.addressNewTitle}</Text>
       <View style={styles.row}>
         {ADDRESS_LABELS.map((label) => (
           <LabelChip key={label} label={label} selected={form.label === label} onPress={() => onChange({ label })} />
@@ -320,14 +323,15 @@ function LabelChip({ label, selected, onPress }: { label: string; selected: bool
 /** The island drop-down over the zone list: a field that opens the list of islands below it. */
 function IslandChoice({ islands, zoneId, onChoose }: { islands: IslandsState; zoneId: number | null; onChoose: (id: number) => void }) {
   const { tokens } = useToviraTheme();
+  const t = useL10n();
   const [open, setOpen] = useState(false);
   if (islands.data === undefined) {
     if (islands.status === 'error') {
       return (
         <View style={styles.row} testID="islands-error">
-          <Text style={[tokens.text.bodySmall, styles.fill, { color: tokens.scheme.error }]}>Islands could not be loaded. Try again in a moment.</Text>
+          <Text style={[tokens.text.bodySmall, styles.fill, { color: tokens.scheme.error }]}>{t.addressIslandsFailed}</Text>
           <ToviraButton variant="text" compact onPress={() => void islands.refetch()}>
-            Try again
+            {t.addressTryAgain}
           </ToviraButton>
         </View>
       );
@@ -346,7 +350,7 @@ function IslandChoice({ islands, zoneId, onChoose }: { islands: IslandsState; zo
         style={[styles.dropDown, { backgroundColor: tokens.field.fill, borderRadius: tokens.field.radius }]}
       >
         <Text style={[tokens.text.bodyLarge, styles.fill, { color: chosen ? tokens.scheme.onSurface : tokens.field.hint.color }]}>
-          {chosen ? chosen.name : 'Island'}
+          {chosen ? chosen.name : t.addressIslandPlaceholder}
         </Text>
         <Icon name={open ? 'expand-less' : 'expand-more'} size={22} color={tokens.scheme.onSurfaceVariant} />
       </Pressable>
@@ -375,6 +379,7 @@ function IslandChoice({ islands, zoneId, onChoose }: { islands: IslandsState; zo
 
 function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: number }) => void }) {
   const { tokens } = useToviraTheme();
+  const t = useL10n();
   const { location } = useServices();
   const snack = useSnack();
   const [locating, setLocating] = useState(false);
@@ -414,10 +419,10 @@ function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: 
         ) : (
           <Icon name="my-location" size={18} color={tokens.scheme.onSurface} />
         )}
-        <Text style={tokens.outlinedButton.label}>{locating ? 'Finding you…' : 'Use my location'}</Text>
+        <Text style={tokens.outlinedButton.label}>{locating ? t.addressFindingYou : t.addressUseLocation}</Text>
       </Pressable>
       <Text style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>
-        Pinning your spot helps the shop find you, and decides which delivery rules apply.
+        {t.addressPinNote}
       </Text>
     </View>
   );

@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRufiyaa } from '@/core/money';
-import { Ltr } from '@/l10n';
+import { Ltr, useL10n } from '@/l10n';
 import { Icon, markColors, QueryView, SkeletonBox, StatusChip, Tappable, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder } from './order-data';
@@ -34,6 +34,7 @@ const TABS: readonly [OrdersTab, string][] = [
 /** `header`: the activity screen's rows, drawn first so they scroll away with the list. */
 export function YourOrdersView({ header }: { header: ReactNode }) {
   const { tokens } = useToviraTheme();
+  const t = useL10n();
   const insets = useSafeAreaInsets();
   const barInset = useFloatingBarInset();
   const client = useQueryClient();
@@ -58,7 +59,7 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
         <View style={styles.gap} testID="orders-error">
           <Text style={[tokens.text.bodyMedium, muted, styles.center]}>{message}</Text>
           <ToviraButton variant="outlined" onPress={retry}>
-            Try again
+            {t.ordersListTryAgain}
           </ToviraButton>
         </View>
       )}
@@ -120,11 +121,12 @@ function Tabs({ selected, onSelect }: { selected: OrdersTab; onSelect: (tab: Ord
 
 function OrderList({ orders, tab, query }: { orders: readonly CustomerOrder[]; tab: OrdersTab; query: string }) {
   const { tokens } = useToviraTheme();
+  const t = useL10n();
   const shown = visibleOrders(orders, tab, query);
   if (shown.length === 0) {
     return (
       <Text style={[tokens.text.bodyMedium, styles.center, { color: tokens.scheme.onSurfaceVariant }]} testID="orders-empty">
-        {query === '' ? 'No orders here yet.' : `Nothing matches "${query}".`}
+        {query === '' ? t.ordersListEmpty : t.ordersListNoMatch(query)}
       </Text>
     );
   }
@@ -139,6 +141,7 @@ function OrderList({ orders, tab, query }: { orders: readonly CustomerOrder[]; t
 
 function OrderCard({ order }: { order: CustomerOrder }) {
   const { brightness, tokens } = useToviraTheme();
+  const t = useL10n();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const green = tintColors('green', brightness);
   const when = order.placedAt == null ? null : placedWhen(order.placedAt);
@@ -161,7 +164,7 @@ function OrderCard({ order }: { order: CustomerOrder }) {
             <StatusChip label={orderStateLabel(order)} tone={orderStateTone(order)} testID="order-state" />
           </View>
         </View>
-        {order.storeCount > 1 ? <Text style={[tokens.text.bodySmall, muted]}>{`${order.storeCount} stores in this order`}</Text> : null}
+        {order.storeCount > 1 ? <Text style={[tokens.text.bodySmall, muted]}>{t.ordersListStoreCount(order.storeCount)}</Text> : null}
         {order.suborders.map((sub, i) => (
           <View key={i} style={styles.row}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.bodyMedium, styles.fill]}>
@@ -173,7 +176,7 @@ function OrderCard({ order }: { order: CustomerOrder }) {
         <View style={[styles.box, styles.row, { backgroundColor: green.background }]}>
           <Icon name="savings" size={20} color={green.foreground} />
           <View style={styles.fill}>
-            <Text style={[tokens.text.bodySmall, muted]}>Cashback after validation</Text>
+            <Text style={[tokens.text.bodySmall, muted]}>{t.ordersListCashback}</Text>
             <Ltr>
               <Text style={[tokens.text.titleSmall, tokens.font(700), styles.tabular, { color: green.foreground }]}>
                 {formatRufiyaa(order.cashbackTotalLaari)}
@@ -182,7 +185,7 @@ function OrderCard({ order }: { order: CustomerOrder }) {
           </View>
           {pickup != null ? (
             <View style={styles.end} testID="order-pickup">
-              <Text style={[tokens.text.bodySmall, muted]}>Pickup code</Text>
+              <Text style={[tokens.text.bodySmall, muted]}>{t.ordersListPickupCode}</Text>
               <Ltr>
                 <Text style={[tokens.text.titleSmall, tokens.font(800), styles.code]}>{pickup.pickupCode}</Text>
               </Ltr>
@@ -195,7 +198,7 @@ function OrderCard({ order }: { order: CustomerOrder }) {
           onPress={() => router.navigate(`/market/orders/${order.id}`, { withAnchor: true })}
           testID="track-order"
         >
-          Track order
+          {t.ordersListTrack}
         </ToviraButton>
       </View>
     </ToviraCard>
@@ -204,14 +207,15 @@ function OrderCard({ order }: { order: CustomerOrder }) {
 
 function HowItWorks() {
   const { brightness, tokens } = useToviraTheme();
+  const t = useL10n();
   const green = tintColors('green', brightness);
   return (
     <View style={[styles.box, styles.row, styles.top, { backgroundColor: green.background }]}>
       <Icon name="info-outline" size={20} color={green.foreground} />
       <View style={styles.fill}>
-        <Text style={[tokens.text.titleSmall, tokens.font(700)]}>How order cashback works</Text>
+        <Text style={[tokens.text.titleSmall, tokens.font(700)]}>{t.ordersListHowCashbackTitle}</Text>
         <Text style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>
-          Marketplace cashback is credited after the store validates your order.
+          {t.ordersListHowCashbackNote}
         </Text>
       </View>
     </View>

@@ -1,5 +1,5 @@
-// Texts of checkout and the order screen (the address form and the orders list are English only
-// and keep their texts beside their views).
+// Texts of checkout and the order screen (the address step and the orders list, English in both
+// languages, have theirs in orders-english.ts).
 import { isolateName } from '@/core/bidi';
 
 import { labelOf, spacedCode } from '../server-labels';
