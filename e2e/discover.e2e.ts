@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { JOURNEY_TIMEOUT_MS, OTP_CODE, RESULTS_DIR, browserSuite, eventually, type SandboxRecord } from './harness';
+import { JOURNEY_TIMEOUT_MS, RESULTS_DIR, browserSuite, eventually, signIn, type SandboxRecord } from './harness';
 
 const e2e = browserSuite();
 
@@ -25,12 +25,7 @@ async function openDiscover(options: { located?: boolean } = {}): Promise<{ page
       return null;
     };
   });
-  await page.goto(`${e2e().url}/signin`);
-  await page.getByTestId('phone-field').fill('7771234');
-  await page.getByTestId('continue').click();
-  await page.getByTestId('code-field').fill(OTP_CODE);
-  await page.getByTestId('verify').click();
-  await page.waitForURL((u) => u.pathname === '/home');
+  await signIn(e2e(), page);
   await page.getByTestId('tab-discover').click();
   await page.waitForURL((u) => u.pathname === '/discover');
   await page.getByTestId('area-pill').waitFor();
@@ -168,12 +163,7 @@ test(
         setTimeout(() => original(success, failure, options), 3000);
       };
     });
-    await page.goto(`${e2e().url}/signin`);
-    await page.getByTestId('phone-field').fill('7771234');
-    await page.getByTestId('continue').click();
-    await page.getByTestId('code-field').fill(OTP_CODE);
-    await page.getByTestId('verify').click();
-    await page.waitForURL((u) => u.pathname === '/home');
+    await signIn(e2e(), page);
     await page.getByTestId('tab-discover').click();
     await page.getByTestId('area-pill').click();
     await page.getByTestId('area-near-me').click();

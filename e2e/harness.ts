@@ -304,15 +304,20 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, timeout
   return last;
 }
 
-/** Signs the demo customer (Aishath Rasheed, code TV7K3M9Q, a year of history) in and waits for the overview. */
-export async function signInDemoCustomer(e2e: E2e): Promise<Page> {
-  const { page } = await e2e.newPage();
+/** Signs a customer in on `page` (the demo customer unless told) and waits for Home's address. */
+export async function signIn(e2e: E2e, page: Page, phone = '7771234'): Promise<void> {
   await page.goto(`${e2e.url}/signin`);
-  await page.getByTestId('phone-field').fill('7771234');
+  await page.getByTestId('phone-field').fill(phone);
   await page.getByTestId('continue').click();
   await page.getByTestId('code-field').fill(OTP_CODE);
   await page.getByTestId('verify').click();
   await page.waitForURL((u) => u.pathname === '/home');
+}
+
+/** Signs the demo customer (Aishath Rasheed, code TV7K3M9Q, a year of history) in and waits for the overview. */
+export async function signInDemoCustomer(e2e: E2e): Promise<Page> {
+  const { page } = await e2e.newPage();
+  await signIn(e2e, page);
   await page.getByText('Hi Aishath Rasheed 👋').waitFor();
   return page;
 }

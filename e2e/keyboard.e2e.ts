@@ -2,7 +2,7 @@
 // control the journey stops on shows a focus ring.
 import type { Page } from 'playwright-core';
 
-import { OTP_CODE, browserSuite } from './harness';
+import { OTP_CODE, browserSuite, signIn } from './harness';
 
 const e2e = browserSuite();
 const KEYBOARD_TIMEOUT_MS = 3 * 60_000;
@@ -142,12 +142,7 @@ test(
   'a dialog takes the focus, keeps Tab inside, closes on Escape and gives the focus back',
   async () => {
     const { page } = await e2e().newPage();
-    await page.goto(`${e2e().url}/signin`);
-    await page.getByTestId('phone-field').fill('7771234');
-    await page.getByTestId('continue').click();
-    await page.getByTestId('code-field').fill(OTP_CODE);
-    await page.getByTestId('verify').click();
-    await page.waitForURL((u) => u.pathname === '/home');
+    await signIn(e2e(), page);
     await page.goto(`${e2e().url}/profile`);
     await page.getByTestId('sign-out').waitFor();
 

@@ -150,8 +150,7 @@ function LastKnownStatus({
   onRetry: () => void;
 }) {
   const t = useL10n();
-  const { brightness, tokens } = useToviraTheme();
-  const pending = toneSurface('pending', brightness);
+  const { tokens } = useToviraTheme();
   // "Today" as of when the status appeared; a start lasting past midnight is not worth a timer.
   const [now] = useState(Date.now);
   return (
@@ -159,52 +158,51 @@ function LastKnownStatus({
       <Text testID="updated-at" style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>
         {t.updatedAt(formatSavedTime(at, now, t.monthNames))}
       </Text>
-      {offline && (
-        <ToviraCard color={pending.background} testID="offline-note">
-          <Text style={[tokens.text.bodyMedium, { color: pending.foreground }]}>{t.offlineNote}</Text>
-        </ToviraCard>
-      )}
-      {message !== null && (
-        <ToviraCard testID="error-card">
-          <View style={styles.error}>
-            <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
-            <ToviraButton variant="outlined" onPress={onRetry}>
-              {t.tryAgain}
-            </ToviraButton>
-          </View>
-        </ToviraCard>
-      )}
+      {offline && <OfflineNote />}
+      {message !== null && <ErrorCard message={message} onRetry={onRetry} />}
     </View>
   );
 }
 
 function OfflineBody({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const t = useL10n();
-  const { brightness, tokens } = useToviraTheme();
   const avatarUrl = useAvatarUrl();
   const code = useSessionValue((s) => s.customerCode ?? '');
   const initials = useCustomerInitials();
-  const pending = toneSurface('pending', brightness);
   return (
     <Items>
       {[
         <ToviraTopBar key="top" initials={initials} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />,
         code !== '' && <CodeCard key="code" code={code} />,
-        code !== '' && (
-          <ToviraCard key="offline" color={pending.background} testID="offline-note">
-            <Text style={[tokens.text.bodyMedium, { color: pending.foreground }]}>{t.offlineNote}</Text>
-          </ToviraCard>
-        ),
-        <ToviraCard key="error" testID="error-card">
-          <View style={styles.error}>
-            <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
-            <ToviraButton variant="outlined" onPress={onRetry}>
-              {t.tryAgain}
-            </ToviraButton>
-          </View>
-        </ToviraCard>,
+        code !== '' && <OfflineNote key="offline" />,
+        <ErrorCard key="error" message={message} onRetry={onRetry} />,
       ]}
     </Items>
+  );
+}
+
+function OfflineNote() {
+  const t = useL10n();
+  const { brightness, tokens } = useToviraTheme();
+  const pending = toneSurface('pending', brightness);
+  return (
+    <ToviraCard color={pending.background} testID="offline-note">
+      <Text style={[tokens.text.bodyMedium, { color: pending.foreground }]}>{t.offlineNote}</Text>
+    </ToviraCard>
+  );
+}
+
+function ErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  return (
+    <ToviraCard testID="error-card">
+      <View style={styles.error}>
+        <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
+        <ToviraButton variant="outlined" onPress={onRetry}>
+          {t.tryAgain}
+        </ToviraButton>
+      </View>
+    </ToviraCard>
   );
 }
 
