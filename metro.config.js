@@ -41,7 +41,7 @@ function webStandIn(context, moduleName) {
 }
 
 // In the browser every text and text field takes its base direction from its box (the language's
-// below the direction root) instead of react-native-web's `dir="auto"`: wherever the library's
+// below the direction root) instead of react-native-web's automatic guess: wherever the library's
 // own modules reach its Text or TextInput, they get the directed one, which wraps the original.
 const RNW_EXPORTS = path.join('react-native-web', 'dist', 'exports');
 const DIRECTED = {

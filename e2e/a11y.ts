@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Result } from 'axe-core';
 import type { Page } from 'playwright-core';
 
-import { OTP_CODE, type E2e } from './harness';
+import { signIn as signInOn, type E2e } from './harness';
 
 export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -93,14 +93,7 @@ export async function settle(page: Page): Promise<void> {
 /** Signs a customer in; `api` reads the mobile API with the token the page was given. */
 export async function signIn(env: E2e, phone: string): Promise<{ page: Page; api: (path: string) => Promise<unknown> }> {
   const { page } = await env.newPage();
-  await page.goto(`${env.url}/signin`);
-  await page.getByTestId('phone-field').fill(phone);
-  await page.getByTestId('continue').click();
-  await page.getByTestId('code-field').fill(OTP_CODE);
-  const verified = page.waitForResponse((r) => r.url().endsWith('/customer/auth/otp/verify') && r.request().method() === 'POST');
-  await page.getByTestId('verify').click();
-  const token = ((await (await verified).json()) as { data: { token: string } }).data.token;
-  await page.waitForURL((u) => u.pathname === '/home');
+  const token = await signInOn(env, page, phone);
   const api = async (path: string) => {
     const response = await fetch(`${env.url}/api/mobile/v1${path}`, { headers: { authorization: `Bearer ${token}` } });
     return ((await response.json()) as { data: unknown }).data;

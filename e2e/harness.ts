@@ -304,14 +304,20 @@ export async function eventually<T>(read: () => Promise<T>, expected: T, timeout
   return last;
 }
 
-/** Signs a customer in on `page` (the demo customer unless told) and waits for Home's address. */
-export async function signIn(e2e: E2e, page: Page, phone = '7771234'): Promise<void> {
+/**
+ * Signs a customer in on `page` (the demo customer unless told), waits for Home's address and
+ * yields the token the page was given, for journeys that set up or check state on the server.
+ */
+export async function signIn(e2e: E2e, page: Page, phone = '7771234'): Promise<string> {
   await page.goto(`${e2e.url}/signin`);
   await page.getByTestId('phone-field').fill(phone);
   await page.getByTestId('continue').click();
   await page.getByTestId('code-field').fill(OTP_CODE);
+  const verified = page.waitForResponse((r) => r.url().endsWith('/customer/auth/otp/verify') && r.request().method() === 'POST');
   await page.getByTestId('verify').click();
+  const token = ((await (await verified).json()) as { data: { token: string } }).data.token;
   await page.waitForURL((u) => u.pathname === '/home');
+  return token;
 }
 
 /** Signs the demo customer (Aishath Rasheed, code TV7K3M9Q, a year of history) in and waits for the overview. */

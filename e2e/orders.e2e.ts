@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { JOURNEY_TIMEOUT_MS, OTP_CODE, browserSuite, eventually } from './harness';
+import { JOURNEY_TIMEOUT_MS, browserSuite, eventually, signIn } from './harness';
 
 const e2e = browserSuite();
 const MOBILE = '/api/mobile/v1';
@@ -13,14 +13,7 @@ type Api = (method: string, path: string, body?: unknown) => Promise<unknown>;
  */
 async function signInDemoCustomer(): Promise<{ page: Page; api: Api }> {
   const { page } = await e2e().newPage();
-  await page.goto(`${e2e().url}/signin`);
-  await page.getByTestId('phone-field').fill('7771234');
-  await page.getByTestId('continue').click();
-  await page.getByTestId('code-field').fill(OTP_CODE);
-  const verified = page.waitForResponse((r) => r.url().endsWith('/customer/auth/otp/verify') && r.request().method() === 'POST');
-  await page.getByTestId('verify').click();
-  const token = ((await (await verified).json()) as { data: { token: string } }).data.token;
-  await page.waitForURL((u) => u.pathname === '/home');
+  const token = await signIn(e2e(), page);
   await page.getByText('Hi Aishath Rasheed 👋').waitFor();
   const api: Api = async (method, path, body) => {
     const response = await fetch(`${e2e().url}${MOBILE}${path}`, {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { eventually, JOURNEY_TIMEOUT_MS, OTP_CODE, RESULTS_DIR, browserSuite } from './harness';
+import { eventually, JOURNEY_TIMEOUT_MS, RESULTS_DIR, browserSuite, signIn } from './harness';
 
 const e2e = browserSuite();
 
@@ -125,15 +125,6 @@ test(
   JOURNEY_TIMEOUT_MS,
 );
 
-/** Signs a customer in on `page` (the demo customer unless another phone is given). */
-async function signIn(page: Page, phone = '7771234') {
-  await page.goto(`${e2e().url}/signin`);
-  await page.getByTestId('phone-field').fill(phone);
-  await page.getByTestId('continue').click();
-  await page.getByTestId('code-field').fill(OTP_CODE);
-  await page.getByTestId('verify').click();
-  await page.waitForURL((u) => u.pathname === '/home');
-}
 
 const SIGN_IN_AGAIN = 'Please sign in again.';
 
@@ -170,7 +161,7 @@ test.each([
   'a 401 while %s loads ends in sign-in or a message',
   async (_label, path, control, request, content) => {
     const { page } = await e2e().newPage();
-    await signIn(page);
+    await signIn(e2e(), page);
     await e2e().control('POST', '/faults', [{ path_prefix: request, status: 401, body: { error: { code: 'unauthenticated', message: SIGN_IN_AGAIN } }, times: 1 }]);
     await page.goto(e2e().url + path);
     if (control !== null) await page.getByText(control, { exact: true }).click();
@@ -191,7 +182,7 @@ test(
   'a screen whose code fails to load shows the failure with Try again, which loads it again',
   async () => {
     const { page } = await e2e().newPage();
-    await signIn(page);
+    await signIn(e2e(), page);
     await page.goto(`${e2e().url}/market/cart`);
     await page.getByTestId('checkout-button').waitFor();
     // Every script the page has not loaded yet is lost, as after a new release replaced them.
@@ -235,7 +226,7 @@ test(
     };
 
     await visit('/signin', (p) => p.getByTestId('phone-field').waitFor());
-    await signIn(page);
+    await signIn(e2e(), page);
     await page.getByText('Available cashback').waitFor();
     await visit('/qr', (p) => p.getByTestId('qr-plate').waitFor());
     await visit('/discover', (p) => p.getByText('Boosted right now').waitFor());

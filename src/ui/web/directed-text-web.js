@@ -1,7 +1,7 @@
 // The browser build's text (every text of the app and of the component library comes through
 // here): a paragraph without a direction of its own takes its box's, which the direction root
-// sets from the language. react-native-web would otherwise write `dir="auto"`, which guesses from
-// the first letter and lays a Dhivehi sentence that starts with a Latin name out left to right.
+// sets from the language. react-native-web would otherwise let the browser guess it from the
+// first letter, which lays a Dhivehi sentence that starts with a Latin name out left to right.
 import { createElement, forwardRef, useContext } from 'react';
 import Text from 'react-native-web/dist/exports/Text/index.js';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
