@@ -16,6 +16,5 @@ export { autoDisposed, clearCustomerData, createQueryClient, holdQuery, processL
 export { textParam, useIntParam, useTextParam } from './route-params';
 export { createServices, ServicesProvider, useServices, type PushFactory, type PushRegistrarLike, type Services } from './services';
 export { useApi, useCustomerInitials, useSessionChanges, useSessionValue } from './session-hooks';
-export { useMounted } from './use-mounted';
 export { useOnline } from './online';
 export { NETWORK_RETRY_MS, retryWhenNetworkReturns } from './network-retry';

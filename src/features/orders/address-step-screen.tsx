@@ -1,5 +1,6 @@
 // Delivery details: pick the saved address every shop quotes for, or add a new one with an
 // optional location pin. Its texts are English in both languages.
+import { useMutation } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,7 +9,7 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 import { newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { EnglishTexts, useL10n } from '@/l10n';
-import { useMounted, useServices } from '@/runtime';
+import { useServices } from '@/runtime';
 import { Icon, type IconName, IconTile, QueryView, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { cardLines, type CustomerAddressEntry, type IslandEntry } from './address-data';
@@ -382,12 +383,9 @@ function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: 
   const t = useL10n();
   const { location } = useServices();
   const snack = useSnack();
-  const [locating, setLocating] = useState(false);
-  const mounted = useMounted();
-
-  const locate = async () => {
-    setLocating(true);
-    try {
+  // A mutation, so a second tap while locating starts nothing and an unmounted form sets nothing.
+  const locateMutation = useMutation({
+    mutationFn: async () => {
       let permission = await location.checkPermission();
       if (permission === 'denied') permission = await location.requestPermission({ timeoutMs: LOCATION_TIME_LIMIT_MS });
       if (permission !== 'granted') {
@@ -397,17 +395,18 @@ function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: 
       const position = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
       onPin({ latitude: position.latitude, longitude: position.longitude });
       snack('Location pinned to this address.');
-    } catch {
-      snack('Could not read your location just now.');
-    } finally {
-      if (mounted.current) setLocating(false);
-    }
+    },
+    onError: () => snack('Could not read your location just now.'),
+  });
+  const locating = locateMutation.isPending;
+  const locate = () => {
+    if (!locating) locateMutation.mutate();
   };
 
   return (
     <View style={styles.fieldGap}>
       <Pressable
-        onPress={() => void locate()}
+        onPress={locate}
         disabled={locating}
         accessibilityRole="button"
         accessibilityState={{ disabled: locating, busy: locating }}
