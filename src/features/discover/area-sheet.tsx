@@ -1,6 +1,7 @@
 // The area picker: near the device, all of the Maldives, or one island or zone, in a bottom sheet
 // (a centred dialog on a wide window).
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
@@ -96,38 +97,42 @@ function Zones({ filter, onChosen }: { filter: string; onChosen: () => void }) {
   );
 }
 
+/**
+ * "Near me": asks for the location and takes the device's position as the area. One locate at a
+ * time; the sheet closes only if it is still open and no other area was chosen meanwhile.
+ */
+function useNearMe(snack: (text: string) => void, onClose: () => void) {
+  const t = useL10n();
+  const { location } = useServices();
+  const locate = useMutation({
+    mutationFn: async (choice: ReturnType<typeof startAreaChoice>): Promise<boolean> => {
+      try {
+        if ((await ensurePermission(location, LOCATION_TIME_LIMIT_MS)) !== 'granted') {
+          if (!choice.overtaken()) snack(t.locationRefused);
+          return false;
+        }
+        const p = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
+        return choice.apply({ kind: 'nearMe', latitude: p.latitude, longitude: p.longitude });
+      } catch {
+        if (!choice.overtaken()) snack(t.locationFailed);
+        return false;
+      }
+    },
+  });
+  const start = () => {
+    // Taken at the tap, so a zone or "All of Maldives" chosen while locating wins over the fix.
+    locate.mutate(startAreaChoice(), { onSuccess: (applied) => applied && onClose() });
+  };
+  return { busy: locate.isPending, start };
+}
+
 function SheetBody({ onClose, snack }: { onClose: () => void; snack: (text: string) => void }) {
   const t = useL10n();
   const { tokens } = useToviraTheme();
-  const { location } = useServices();
   const area = useDiscoverArea();
-  const [busy, setBusy] = useState(false);
   const [filter, setFilter] = useState('');
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
-  const nearMe = async () => {
-    setBusy(true);
-    // A zone or "All of Maldives" chosen while the device is being located wins over it.
-    const choice = startAreaChoice();
-    try {
-      if ((await ensurePermission(location, LOCATION_TIME_LIMIT_MS)) !== 'granted') {
-        if (!choice.overtaken()) snack(t.locationRefused);
-        return;
-      }
-      const p = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
-      if (choice.apply({ kind: 'nearMe', latitude: p.latitude, longitude: p.longitude }) && open.current) onClose();
-    } catch {
-      if (!choice.overtaken()) snack(t.locationFailed);
-    } finally {
-      if (open.current) setBusy(false);
-    }
-  };
+  const nearMe = useNearMe(snack, onClose);
+  const busy = nearMe.busy;
 
   return (
     <View style={styles.body}>
@@ -150,7 +155,7 @@ function SheetBody({ onClose, snack }: { onClose: () => void; snack: (text: stri
           leading={busy ? <ActivityIndicator size={20} testID="near-me-busy" /> : <IconTile icon="my-location" tint="violet" size={40} iconSize={20} />}
           title={t.areaNearMe}
           selected={area.kind === 'nearMe'}
-          onPress={busy ? undefined : () => void nearMe()}
+          onPress={busy ? undefined : nearMe.start}
           testID="area-near-me"
         />
         <AreaRow

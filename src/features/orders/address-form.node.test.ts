@@ -36,9 +36,9 @@ describe('the new-address form', () => {
   const filled = { ...emptyAddressForm, recipientName: ' Aishath ', phone: ' 7771234 ', building: ' Blue Lagoon ', zoneId: 2 };
 
   test.each([
-    ['spaces only in the recipient name', { recipientName: '   ' }, { recipientName: 'Required' }],
-    ['no phone and no building', { phone: '', building: '\u0085 ' }, { phone: 'Required', building: 'Required' }],
-    ['no island chosen', { zoneId: null }, { zoneId: 'Choose an island' }],
+    ['spaces only in the recipient name', { recipientName: '   ' }, { recipientName: 'required' }],
+    ['no phone and no building', { phone: '', building: '\u0085 ' }, { phone: 'required', building: 'required' }],
+    ['no island chosen', { zoneId: null }, { zoneId: 'noIsland' }],
     ['everything required filled', {}, {}],
   ])('%s', (_name, over, errors) => {
     expect(validateAddress({ ...filled, ...over }, true)).toEqual(errors);

@@ -30,7 +30,9 @@ export const emptyAddressForm: AddressForm = {
 };
 
 export type AddressField = 'recipientName' | 'phone' | 'building' | 'zoneId';
-export type AddressErrors = Partial<Record<AddressField, string>>;
+/** What is wrong with a field; the screen words it. */
+export type AddressProblem = 'required' | 'noIsland';
+export type AddressErrors = Partial<Record<AddressField, AddressProblem>>;
 
 /**
  * Required texts must hold more than white space; the island is checked only when the list of
@@ -39,9 +41,9 @@ export type AddressErrors = Partial<Record<AddressField, string>>;
 export function validateAddress(form: AddressForm, islandsShown: boolean): AddressErrors {
   const errors: AddressErrors = {};
   for (const field of ['recipientName', 'phone', 'building'] as const) {
-    if (trimText(form[field]) === '') errors[field] = 'Required';
+    if (trimText(form[field]) === '') errors[field] = 'required';
   }
-  if (islandsShown && form.zoneId === null) errors.zoneId = 'Choose an island';
+  if (islandsShown && form.zoneId === null) errors.zoneId = 'noIsland';
   return errors;
 }
 

@@ -103,16 +103,17 @@ test('a saved address is sent trimmed with all its members, becomes the quoted a
   });
 });
 
-test('a refused save shows the server message and keeps the form', async () => {
-  await renderEntry(
-    serve((r) => (r.method === 'POST' ? { status: 422, body: { error: { code: 'validation_failed', message: 'phone is too long' } } } : undefined)),
-  );
+test.each([
+  ['the server message', { status: 422, body: { error: { code: 'validation_failed', message: 'phone is too long' } } }, 'phone is too long'],
+  ['the save text for an empty message', { status: 422, body: { error: { code: 'validation_failed', message: ' ' } } }, 'That address could not be saved. Try again.'],
+])('a refused save shows %s and keeps the form', async (_name, reply, shown) => {
+  await renderEntry(serve((r) => (r.method === 'POST' ? reply : undefined)));
   await openForm();
   fill({ recipientName: 'Aisha', phone: '7654321', building: 'Blue Lagoon' });
   fireEvent.press(screen.getByTestId('island-choice'));
   fireEvent.press(await screen.findByTestId('island-1'));
   fireEvent.press(screen.getByTestId('address-next'));
-  expect(await screen.findByText('phone is too long')).toBeTruthy();
+  expect(await screen.findByText(shown)).toBeTruthy();
   expect(screen.getByTestId('address-building')).toHaveProp('value', 'Blue Lagoon');
 });
 
@@ -208,7 +209,7 @@ test('a save whose reply is lost reads the list again, and the retry repeats the
   fireEvent.press(await screen.findByTestId('island-1'));
   const reads = requests.filter((r) => r.method === 'GET' && r.path === '/customer/addresses').length;
   fireEvent.press(screen.getByTestId('address-next'));
-  expect(await screen.findByText('No connection. Check your network and try again.')).toBeTruthy();
+  expect(await screen.findByText("You're offline — check your connection.")).toBeTruthy();
   // the list shows what the server has before the customer can try again
   await waitFor(() => expect(screen.getByTestId('address-next')).not.toBeDisabled());
   expect(requests.filter((r) => r.method === 'GET' && r.path === '/customer/addresses').length).toBeGreaterThan(reads);

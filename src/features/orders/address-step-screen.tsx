@@ -8,18 +8,16 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
-import { EnglishTexts, useL10n } from '@/l10n';
+import { EnglishTexts, useL10n, type AppLocalizations } from '@/l10n';
 import { useServices } from '@/runtime';
 import { Icon, type IconName, IconTile, QueryView, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { cardLines, type CustomerAddressEntry, type IslandEntry } from './address-data';
-import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm } from './address-form';
+import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm, type AddressProblem } from './address-form';
 import { useAddressesQuery, useIslandsQuery, useSaveAddressMutation } from './orders-query';
 
 /** The limit the discover feed gives a location fix, so "Finding you…" always ends. */
 export const LOCATION_TIME_LIMIT_MS = 10_000;
-
-const GENERIC_ERROR = 'Something went wrong. Please try again.';
 
 /** Back to where the customer came from (the cart or checkout); to the cart after a deep link. */
 function close() {
@@ -55,14 +53,14 @@ function AddressStepScreenBody() {
   const next = async () => {
     if (!adding) {
       if (selected !== null) close();
-      else snack('Choose an address, or add a new one.');
+      else snack(t.addressChooseOne);
       return;
     }
     const found = validateAddress(form, islands.data !== undefined);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     if (form.zoneId === null) {
-      snack('Choose the island you are on.');
+      snack(t.addressNoIsland);
       return;
     }
     if (save.isPending) return;
@@ -75,10 +73,9 @@ function AddressStepScreenBody() {
   const body = (
     <QueryView
       query={query}
-      fallback={GENERIC_ERROR}
       loading={
         <View style={styles.centered}>
-          <ActivityIndicator accessibilityLabel="Loading" />
+          <ActivityIndicator accessibilityLabel={t.loadingLabel} />
         </View>
       }
       renderError={(message, retry) => (
@@ -111,7 +108,7 @@ function AddressStepScreenBody() {
 
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
-      <Stack.Screen options={{ title: 'Delivery details' }} />
+      <Stack.Screen options={{ title: t.addressTitle }} />
       {body}
       <View
         style={[
@@ -166,15 +163,16 @@ function AddressList({
   );
 }
 
-const STEPS: readonly [string, IconName][] = [
-  ['Address', 'place'],
-  ['Delivery', 'local-shipping'],
-  ['Review', 'receipt'],
-];
+const STEPS = [
+  ['addressStepAddress', 'place'],
+  ['addressStepDelivery', 'local-shipping'],
+  ['addressStepReview', 'receipt'],
+] as const satisfies readonly [keyof AppLocalizations, IconName][];
 
 /** The three-step strip; this screen is always its first step. */
 function Steps() {
   const { tokens } = useToviraTheme();
+  const t = useL10n();
   const grey = tokens.scheme.onSurfaceVariant;
   return (
     <View style={styles.steps}>
@@ -184,7 +182,7 @@ function Steps() {
           <View key={label} style={[styles.stepRow, i < STEPS.length - 1 ? styles.fill : null]}>
             <View style={styles.step}>
               <Icon name={icon} size={20} color={color} />
-              <Text style={[tokens.text.labelSmall, { color }]}>{label}</Text>
+              <Text style={[tokens.text.labelSmall, { color }]}>{t[label]}</Text>
             </View>
             {i < STEPS.length - 1 ? <View style={[styles.stepLine, { backgroundColor: tokens.scheme.outline }]} /> : null}
           </View>
@@ -203,6 +201,7 @@ function markOf(label: string): [IconName, ToviraTint] {
 
 function SavedAddress({ address, selected, onPress }: { address: CustomerAddressEntry; selected: boolean; onPress: () => void }) {
   const { tokens } = useToviraTheme();
+  const t = useL10n();
   const [icon, tint] = markOf(address.label);
   const muted = { color: tokens.scheme.onSurfaceVariant };
   return (
@@ -221,7 +220,7 @@ function SavedAddress({ address, selected, onPress }: { address: CustomerAddress
       <View style={[styles.fill, styles.savedText]}>
         <View style={styles.row}>
           <Text style={tokens.text.titleMedium}>{address.label}</Text>
-          {address.isDefault ? <StatusChip label="Default" tone="confirmed" /> : null}
+          {address.isDefault ? <StatusChip label={t.addressDefault} tone="confirmed" /> : null}
         </View>
         <Text style={[tokens.text.bodySmall, muted]}>{`${address.recipientName}   ${address.phone}`}</Text>
         {cardLines(address).map((line, i) => (
@@ -272,31 +271,32 @@ function NewAddressForm({
         ))}
       </View>
       <FieldError error={errors.recipientName}>
-        <ToviraTextField label="Recipient name" autoComplete="name" {...field('recipientName')} />
+        <ToviraTextField label={t.addressRecipientName} autoComplete="name" {...field('recipientName')} />
       </FieldError>
       <FieldError error={errors.phone}>
-        <ToviraTextField label="Phone" keyboardType="phone-pad" autoComplete="tel" ltr {...field('phone')} />
+        <ToviraTextField label={t.addressPhone} keyboardType="phone-pad" autoComplete="tel" ltr {...field('phone')} />
       </FieldError>
       <FieldError error={errors.zoneId}>
         <IslandChoice islands={islands} zoneId={form.zoneId} onChoose={(zoneId) => onChange({ zoneId })} />
       </FieldError>
       <UseMyLocation onPin={(pin) => onChange({ pin })} />
-      <ToviraTextField label="Area / Magu" {...field('areaMagu')} />
+      <ToviraTextField label={t.addressAreaMagu} {...field('areaMagu')} />
       <FieldError error={errors.building}>
-        <ToviraTextField label="Building / House name" {...field('building')} />
+        <ToviraTextField label={t.addressBuilding} {...field('building')} />
       </FieldError>
-      <ToviraTextField label="Apartment / Floor" {...field('apartmentFloor')} />
-      <ToviraTextField label="Delivery note (optional)" placeholder="e.g. Call when you arrive" {...field('deliveryNote')} />
+      <ToviraTextField label={t.addressApartmentFloor} {...field('apartmentFloor')} />
+      <ToviraTextField label={t.addressDeliveryNote} placeholder={t.addressDeliveryNoteHint} {...field('deliveryNote')} />
     </View>
   );
 }
 
-function FieldError({ error, children }: { error?: string; children: ReactNode }) {
+function FieldError({ error, children }: { error?: AddressProblem; children: ReactNode }) {
   const { tokens } = useToviraTheme();
+  const t = useL10n();
   return (
     <View style={styles.fieldGap}>
       {children}
-      {error ? <Text style={[tokens.text.bodySmall, styles.errorText, { color: tokens.scheme.error }]}>{error}</Text> : null}
+      {error ? <Text style={[tokens.text.bodySmall, styles.errorText, { color: tokens.scheme.error }]}>{error === 'required' ? t.addressRequired : t.addressChooseIsland}</Text> : null}
     </View>
   );
 }
@@ -346,7 +346,7 @@ function IslandChoice({ islands, zoneId, onChoose }: { islands: IslandsState; zo
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="combobox"
         accessibilityState={{ expanded: open }}
-        accessibilityLabel="Island"
+        accessibilityLabel={t.addressIslandPlaceholder}
         testID="island-choice"
         style={[styles.dropDown, { backgroundColor: tokens.field.fill, borderRadius: tokens.field.radius }]}
       >
@@ -389,14 +389,14 @@ function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: 
       let permission = await location.checkPermission();
       if (permission === 'denied') permission = await location.requestPermission({ timeoutMs: LOCATION_TIME_LIMIT_MS });
       if (permission !== 'granted') {
-        snack('Location is off for Tovira. You can still type the address.');
+        snack(t.addressLocationOff);
         return;
       }
       const position = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
       onPin({ latitude: position.latitude, longitude: position.longitude });
-      snack('Location pinned to this address.');
+      snack(t.addressPinned);
     },
-    onError: () => snack('Could not read your location just now.'),
+    onError: () => snack(t.addressLocationFailed),
   });
   const locating = locateMutation.isPending;
   const locate = () => {

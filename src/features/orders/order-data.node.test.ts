@@ -2,6 +2,7 @@
 import { RAW_BYTES_TYPE, ToviraApi } from '@/core/api';
 import { decodeJson, JsonParseError, type JsonObject } from '@/core/json';
 import { CustomerSession, MemorySecretStore } from '@/core/session';
+import { AppLocalizationsEn as en } from '@/l10n/app-localizations';
 import { uploadPart } from '@/platform/upload-part';
 
 import { MOBILE, startSandbox } from '../../../sandbox/server';
@@ -14,7 +15,6 @@ import {
   orderStateTone,
   placedWhen,
   readyPickup,
-  storeStateLabel,
   tabOf,
   visibleOrders,
 } from './order-labels';
@@ -102,7 +102,7 @@ describe('labels, tones and tabs', () => {
     [{ state: 'constructor', payment_state: 'verified' }, 'constructor', 'pending', 'active'],
   ])('%o reads %s, tone %s, under %s', (over, label, tone, tab) => {
     const o = orderOf(over);
-    expect([orderStateLabel(o), orderStateTone(o), tabOf(o)]).toEqual([label, tone, tab]);
+    expect([orderStateLabel(o, en), orderStateTone(o), tabOf(o)]).toEqual([label, tone, tab]);
   });
 
   test.each([
@@ -116,7 +116,7 @@ describe('labels, tones and tabs', () => {
     ['cancelled', 'Cancelled'],
     ['packed', 'packed'],
   ])('a shop in %s reads %s', (state, label) => {
-    expect(storeStateLabel(state)).toBe(label);
+    expect(en.ordersListStoreState(state)).toBe(label);
   });
 
   test('search is trimmed and case-folded over references and shop names, within the tab', () => {
@@ -166,11 +166,11 @@ describe('the placed time is read on the device clock (Maldives, UTC+5)', () => 
     ['another day has no leading zeros', '2025-03-07T08:00:00Z', '7/3/2025'],
     ['a time without a zone is shown as written', '2026-12-15T10:30:00', 'Today, 10:30'],
   ])('%s', (_name, placedAt, shown) => {
-    expect(placedWhen(placedAt, now())).toBe(shown);
+    expect(placedWhen(placedAt, en, now())).toBe(shown);
   });
 
   test('a time that does not parse gives nothing to show', () => {
-    expect(placedWhen('yesterday', now())).toBeNull();
+    expect(placedWhen('yesterday', en, now())).toBeNull();
   });
 });
 

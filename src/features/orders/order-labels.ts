@@ -1,24 +1,19 @@
-// How orders and their shops' parts are labelled, toned and filtered in the orders list and on
+// How orders and their shops' parts are labelled (in the texts' words), toned and filtered in the orders list and on
 // the order screen. Every state is the server's; these only decide how it reads.
 import { inDeviceZone, parseIsoDateTime } from '@/core/dates';
+import type { AppLocalizations } from '@/l10n';
 import type { StatusTone } from '@/ui';
 
 import type { CustomerOrder, CustomerSuborder } from './order-data';
 
 export type OrdersTab = 'active' | 'completed' | 'cancelled';
 
-const orderLabels: Record<string, string> = {
-  placed: 'Placed',
-  under_review: 'Under review',
-  confirmed: 'Confirmed',
-  completed: 'Completed',
-  cancelled: 'Cancelled',
-};
+type LabelTexts = Pick<AppLocalizations, 'ordersListOrderState' | 'ordersListUnderReview' | 'ordersListPaymentRefused'>;
 
-export function orderStateLabel(order: CustomerOrder): string {
-  if (order.paymentState === 'proof_submitted') return 'Under review';
-  if (order.paymentState === 'refused') return 'Payment refused';
-  return Object.hasOwn(orderLabels, order.state) ? orderLabels[order.state] : order.state;
+export function orderStateLabel(order: CustomerOrder, t: LabelTexts): string {
+  if (order.paymentState === 'proof_submitted') return t.ordersListUnderReview;
+  if (order.paymentState === 'refused') return t.ordersListPaymentRefused;
+  return t.ordersListOrderState(order.state);
 }
 
 export function orderStateTone(order: CustomerOrder): StatusTone {
@@ -26,21 +21,6 @@ export function orderStateTone(order: CustomerOrder): StatusTone {
   if (order.state === 'completed') return 'confirmed';
   if (order.state === 'cancelled') return 'closed';
   return 'pending';
-}
-
-const storeLabels: Record<string, string> = {
-  new: 'Under review',
-  accepted: 'Confirmed',
-  preparing: 'Confirmed',
-  ready: 'Ready for pickup',
-  out_for_delivery: 'On the way',
-  delivered: 'Delivered',
-  rejected: 'Rejected',
-  cancelled: 'Cancelled',
-};
-
-export function storeStateLabel(state: string): string {
-  return Object.hasOwn(storeLabels, state) ? storeLabels[state] : state;
 }
 
 /** The list's tone of a shop's part: handed over is good news, anything in progress informational. */
@@ -90,11 +70,11 @@ export function readyPickup(order: CustomerOrder): CustomerSuborder | null {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "Today, 15:30" on the local date of today, else "7/3/2025"; null when the time does not parse. */
-export function placedWhen(placedAt: string, now: Date = new Date()): string | null {
+export function placedWhen(placedAt: string, t: Pick<AppLocalizations, 'ordersListToday'>, now: Date = new Date()): string | null {
   const parsed = parseIsoDateTime(placedAt);
   if (!parsed) return null;
-  const t = inDeviceZone(parsed);
-  const today = t.year === now.getFullYear() && t.month === now.getMonth() + 1 && t.day === now.getDate();
-  return today ? `Today, ${two(t.hour)}:${two(t.minute)}` : `${t.day}/${t.month}/${t.year}`;
+  const at = inDeviceZone(parsed);
+  const today = at.year === now.getFullYear() && at.month === now.getMonth() + 1 && at.day === now.getDate();
+  return today ? t.ordersListToday(`${two(at.hour)}:${two(at.minute)}`) : `${at.day}/${at.month}/${at.year}`;
 }
 

@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRufiyaa } from '@/core/money';
-import { Ltr, useL10n } from '@/l10n';
+import { Ltr, useL10n, type AppLocalizations } from '@/l10n';
 import { Icon, markColors, QueryView, SkeletonBox, StatusChip, Tappable, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder } from './order-data';
@@ -18,18 +18,17 @@ import {
   orderStateTone,
   placedWhen,
   readyPickup,
-  storeStateLabel,
   visibleOrders,
   type OrdersTab,
 } from './order-labels';
 import { useOrdersQueryText, useOrdersTab } from './orders-list-state';
 import { ordersKeys, useCustomerOrdersQuery } from './orders-query';
 
-const TABS: readonly [OrdersTab, string][] = [
-  ['active', 'Active'],
-  ['completed', 'Completed'],
-  ['cancelled', 'Cancelled'],
-];
+const TABS = [
+  ['active', 'ordersListTabActive'],
+  ['completed', 'ordersListTabCompleted'],
+  ['cancelled', 'ordersListTabCancelled'],
+] as const satisfies readonly [OrdersTab, keyof AppLocalizations][];
 
 /** `header`: the activity screen's rows, drawn first so they scroll away with the list. */
 export function YourOrdersView({ header }: { header: ReactNode }) {
@@ -47,7 +46,7 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
   const area = (
     <QueryView
       query={query}
-      fallback="Your orders could not be loaded."
+      fallback={t.ordersListLoadFailed}
       loading={
         <View style={styles.gap} testID="orders-loading">
           <SkeletonBox height={180} radius={18} />
@@ -81,7 +80,8 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
       <ToviraTextField
         value={text}
         onChangeText={setText}
-        placeholder="Search order # or store"
+        placeholder={t.ordersListSearchHint}
+        accessibilityLabel={t.ordersListSearchHint}
         prefix={<Icon name="search" size={20} color={tokens.scheme.onSurfaceVariant} style={styles.searchIcon} />}
         returnKeyType="search"
         testID="orders-search"
@@ -94,6 +94,7 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
 
 function Tabs({ selected, onSelect }: { selected: OrdersTab; onSelect: (tab: OrdersTab) => void }) {
   const { tokens } = useToviraTheme();
+  const t = useL10n();
   const primary = tokens.scheme.primary;
   return (
     <View style={[styles.tabs, { backgroundColor: tokens.scheme.surfaceContainer }]} accessibilityRole="tablist">
@@ -111,7 +112,7 @@ function Tabs({ selected, onSelect }: { selected: OrdersTab; onSelect: (tab: Ord
             ]}
             testID={`orders-tab-${value}`}
           >
-            <Text style={[tokens.text.labelLarge, { color: on ? primary : tokens.scheme.onSurfaceVariant }]}>{label}</Text>
+            <Text style={[tokens.text.labelLarge, { color: on ? primary : tokens.scheme.onSurfaceVariant }]}>{t[label]}</Text>
           </Tappable>
         );
       })}
@@ -144,7 +145,7 @@ function OrderCard({ order }: { order: CustomerOrder }) {
   const t = useL10n();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const green = tintColors('green', brightness);
-  const when = order.placedAt == null ? null : placedWhen(order.placedAt);
+  const when = order.placedAt == null ? null : placedWhen(order.placedAt, t);
   const pickup = readyPickup(order);
   return (
     <ToviraCard testID="order-card">
@@ -161,7 +162,7 @@ function OrderCard({ order }: { order: CustomerOrder }) {
             <Ltr>
               <Text style={[tokens.text.titleSmall, tokens.font(800), styles.tabular]}>{formatRufiyaa(order.totalPayableLaari)}</Text>
             </Ltr>
-            <StatusChip label={orderStateLabel(order)} tone={orderStateTone(order)} testID="order-state" />
+            <StatusChip label={orderStateLabel(order, t)} tone={orderStateTone(order)} testID="order-state" />
           </View>
         </View>
         {order.storeCount > 1 ? <Text style={[tokens.text.bodySmall, muted]}>{t.ordersListStoreCount(order.storeCount)}</Text> : null}
@@ -170,7 +171,7 @@ function OrderCard({ order }: { order: CustomerOrder }) {
             <Text numberOfLines={1} ellipsizeMode="tail" style={[tokens.text.bodyMedium, styles.fill]}>
               {sub.storeName}
             </Text>
-            <StatusChip label={storeStateLabel(sub.state)} tone={listStoreTone(sub.state)} />
+            <StatusChip label={t.ordersListStoreState(sub.state)} tone={listStoreTone(sub.state)} />
           </View>
         ))}
         <View style={[styles.box, styles.row, { backgroundColor: green.background }]}>

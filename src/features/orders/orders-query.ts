@@ -2,10 +2,11 @@
 // dropped when no screen shows it; the island list is kept for the life of the app.
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { failureText, type ToviraApi } from '@/core/api';
+import type { ToviraApi } from '@/core/api';
 import { cart, useSetMarketAddress } from '@/features/market/shared';
 import { autoDisposed, useApi } from '@/runtime';
-import { useSnack } from '@/ui';
+import { useL10n } from '@/l10n';
+import { errorMessage, useSnack } from '@/ui';
 
 import { addresses, islands, saveAddress, type AddressBody } from './address-data';
 import { mayHaveApplied } from './checkout-state';
@@ -74,6 +75,7 @@ export function useSaveAddressMutation() {
   const client = useQueryClient();
   const setSelected = useSetMarketAddress();
   const snack = useSnack();
+  const t = useL10n();
   return useMutation({
     mutationFn: ({ body, key }: { body: AddressBody; key: string }) => saveAddress(api, body, key),
     onSuccess: (saved) => {
@@ -82,7 +84,7 @@ export function useSaveAddressMutation() {
     },
     onError: async (error) => {
       if (mayHaveApplied(error)) await client.invalidateQueries({ queryKey: ordersKeys.addresses });
-      snack(failureText(error, 'That address could not be saved. Try again.'));
+      snack(errorMessage(error, t, t.addressSaveFailed));
     },
   });
 }
