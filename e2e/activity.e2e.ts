@@ -93,10 +93,19 @@ test(
   'a failed next page waits for the customer: a retry row, no requests while idle, and the page once asked again',
   async () => {
     const page = await signInDemoCustomer(e2e());
+    // The first page passes and every later one fails, set before the list opens: the list may ask
+    // for its second page on its own before any scroll (a first layout measured short), and that
+    // request must fail too rather than slip through ahead of the fault.
+    await e2e().control('POST', '/faults', [
+      { method: 'GET', path: TRANSACTIONS, delay_ms: 1, times: 1 },
+      { method: 'GET', path: TRANSACTIONS, ...DOWN },
+    ]);
     await openActivity(page);
-    await e2e().control('POST', '/faults', [{ method: 'GET', path: TRANSACTIONS, ...DOWN }]);
-    await scrollToEnd(page);
-    await page.getByTestId('load-more-failed').waitFor();
+    const retryRowShown = async () => {
+      await scrollToEnd(page);
+      return (await page.getByTestId('load-more-failed').count()) > 0;
+    };
+    expect(await eventually(retryRowShown, true)).toBe(true);
     const nextPages = async () => (await transactionRequests()).filter((r) => (r.query as Record<string, unknown>).cursor !== undefined).length;
     const failed = await nextPages();
     await page.waitForTimeout(5000);
