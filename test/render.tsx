@@ -18,7 +18,12 @@ import type { AppUpdateAdapter } from '@/platform/app-update.types';
 import type { PushMessage } from '@/platform/push.types';
 import { createQueryClient, createServices, type Services } from '@/runtime';
 
-export type FakeServices = Services & { secretStore: MemorySecretStore; lifecycle: FakeLifecycle; appUpdate: FakeAppUpdate };
+export type FakeServices = Services & {
+  secretStore: MemorySecretStore;
+  lifecycle: FakeLifecycle;
+  network: FakeNetwork;
+  appUpdate: FakeAppUpdate;
+};
 
 interface FakeAppUpdate extends AppUpdateAdapter {
   reload: jest.Mock;
@@ -63,6 +68,28 @@ function fakeLifecycle(): FakeLifecycle {
   };
 }
 
+interface FakeNetwork {
+  watch(listener: (online: boolean) => void): () => void;
+  /** The device reports its network gone (false) or back (true). */
+  set(online: boolean): void;
+}
+
+function fakeNetwork(): FakeNetwork {
+  const listeners = new Set<(online: boolean) => void>();
+  let online = true;
+  return {
+    watch(listener) {
+      listeners.add(listener);
+      listener(online);
+      return () => listeners.delete(listener);
+    },
+    set(next) {
+      online = next;
+      listeners.forEach((l) => l(next));
+    },
+  };
+}
+
 const off = () => () => {};
 
 /** Nothing in these fakes reaches a device or the network unless a test says so. */
@@ -101,6 +128,7 @@ export function createFakeServices(overrides: Partial<Services> & { storage?: Re
     },
     imagePicker: { pickFromGallery: jest.fn(async () => null) },
     lifecycle: fakeLifecycle(),
+    network: fakeNetwork(),
     appUpdate: fakeAppUpdate(),
     createPush: (deps) => new PushRegistrar(deps),
     ...rest,

@@ -100,15 +100,8 @@ function PushWiring() {
 }
 
 function Resume({ queryClient, children }: { queryClient: QueryClient; children: ReactNode }) {
-  const { brandCache, lifecycle } = useServices();
-  useEffect(
-    () =>
-      retryWhenNetworkReturns(queryClient, {
-        lifecycle,
-        onLineAtStart: typeof navigator === 'undefined' ? undefined : navigator.onLine,
-      }),
-    [queryClient, lifecycle],
-  );
+  const { brandCache, lifecycle, network } = useServices();
+  useEffect(() => retryWhenNetworkReturns(queryClient, { lifecycle, network }), [queryClient, lifecycle, network]);
   return (
     <OnAppResume
       onResume={() => {

@@ -4,29 +4,31 @@
 import { onlineManager, type Query, type QueryClient } from '@tanstack/react-query';
 
 import type { LifecycleAdapter } from '@/platform/lifecycle.types';
+import type { NetworkStatusAdapter } from '@/platform/network-status.types';
 
 import { isNetworkFailure } from '@/core/api';
 
-/** How often a load that found no network is tried again where the platform does not say when it is back. */
+import { followNetworkStatus } from './online';
+
+/** How often a load that found no network is tried again while the device reports a network all along. */
 export const NETWORK_RETRY_MS = 15_000;
 
 const foundNoNetwork = (query: Query) => query.state.status === 'error' && isNetworkFailure(query.state.error);
 
 interface NetworkWatch {
   lifecycle: Pick<LifecycleAdapter, 'onResume'>;
-  /** The browser's idea of the network at start (`navigator.onLine`), where there is one. */
-  onLineAtStart?: boolean;
+  network: NetworkStatusAdapter;
   intervalMs?: number;
 }
 
 /**
- * Tries the shown loads that failed for lack of a network again: when the browser reports the
+ * Tries the shown loads that failed for lack of a network again: when the device reports the
  * network back, when the app returns to the front, and every `intervalMs` while one is waiting
- * (the load itself is the probe). Returns the function that stops watching.
+ * (a network the device calls up may still reach nothing; the load itself is the probe).
+ * Returns the function that stops watching.
  */
 export function retryWhenNetworkReturns(client: QueryClient, watch: NetworkWatch): () => void {
-  // The cache assumes a network at start; a browser that starts without one says so.
-  if (watch.onLineAtStart === false) onlineManager.setOnline(false);
+  const stopFollowing = followNetworkStatus(watch.network);
   let running = false;
   const retry = () => {
     if (running || !onlineManager.isOnline()) return;
@@ -41,6 +43,7 @@ export function retryWhenNetworkReturns(client: QueryClient, watch: NetworkWatch
   const stopResume = watch.lifecycle.onResume(retry);
   const timer = setInterval(retry, watch.intervalMs ?? NETWORK_RETRY_MS);
   return () => {
+    stopFollowing();
     stopOnline();
     stopResume();
     clearInterval(timer);

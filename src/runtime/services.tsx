@@ -13,6 +13,7 @@ import { imagePicker } from '@/platform/image-picker';
 import { lifecycle } from '@/platform/lifecycle';
 import { links } from '@/platform/links';
 import { location } from '@/platform/location';
+import { networkStatus } from '@/platform/network-status';
 import { push as messaging } from '@/platform/push';
 import { createSecureSecretStore } from '@/platform/secret-store';
 import { share } from '@/platform/share';
@@ -24,6 +25,7 @@ import type { ImagePickerAdapter } from '@/platform/image-picker.types';
 import type { LifecycleAdapter } from '@/platform/lifecycle.types';
 import type { LinksAdapter } from '@/platform/links.types';
 import type { LocationAdapter } from '@/platform/location.types';
+import type { NetworkStatusAdapter } from '@/platform/network-status.types';
 import type { PushAdapter } from '@/platform/push.types';
 import type { ShareAdapter } from '@/platform/share.types';
 import type { UploadPartAdapter } from '@/platform/upload-part.types';
@@ -48,6 +50,7 @@ export interface Services {
   messaging: PushAdapter;
   brightness: BrightnessAdapter;
   lifecycle: LifecycleAdapter;
+  network: NetworkStatusAdapter;
   clipboard: ClipboardAdapter;
   share: ShareAdapter;
   links: LinksAdapter;
@@ -111,6 +114,7 @@ export function createServices(overrides: Overrides = {}): Services {
     messaging: overrides.messaging ?? messaging,
     brightness: overrides.brightness ?? brightness,
     lifecycle: overrides.lifecycle ?? lifecycle,
+    network: overrides.network ?? networkStatus,
     clipboard: overrides.clipboard ?? clipboard,
     share: overrides.share ?? share,
     links: overrides.links ?? links,
