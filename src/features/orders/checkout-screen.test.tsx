@@ -2,7 +2,7 @@ import { router, Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { marketAddressProvider } from '@/features/market';
+import { cartKeys, marketAddressProvider } from '@/features/market';
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
 
 import { CheckoutScreen } from './checkout-screen';
@@ -216,6 +216,25 @@ test('two quick presses on Place order send one order', async () => {
   await waitFor(() => expect(screen.getByTestId('checkout-place')).toBeDisabled());
   await act(async () => release({ body: { data: { id: 9004 } } }));
   await screen.findByText('order page');
+  expect(orderPosts(requests)).toHaveLength(1);
+});
+
+test('leaving checkout while the order is placed: it is placed once, the cart is marked for reading again, and nothing opens over the page left to', async () => {
+  let release: (reply: FakeReply) => void = () => {};
+  const { requests, view } = await renderCheckout({ quoted: 42, order: () => new Promise<FakeReply>((r) => (release = r)) });
+  await screen.findByTestId('checkout-address-42');
+  next();
+  await screen.findByTestId('order-summary');
+  await place();
+  await waitFor(() => expect(orderPosts(requests)).toHaveLength(1));
+  act(() => router.back());
+  await screen.findByText('cart page');
+  const cart = () => view.queryClient.getQueryCache().findAll({ queryKey: cartKeys.all });
+  expect(cart().some((q) => q.isStale())).toBe(false);
+  await act(async () => release({ body: { data: { id: 9006 } } }));
+  // the cart the order emptied is read again by the next screen that shows it
+  await waitFor(() => expect(cart().every((q) => q.isStale())).toBe(true));
+  expect(view.getPathname()).toBe('/market/cart');
   expect(orderPosts(requests)).toHaveLength(1);
 });
 

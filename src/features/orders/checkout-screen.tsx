@@ -13,10 +13,10 @@ import { useApi } from '@/runtime';
 import { brand, DockedPage, errorMessage, ErrorRetry, Icon, MoneyText, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
-import { placeOrder, type PaymentAccount, type PaymentMethod } from './checkout-data';
+import type { PaymentAccount, PaymentMethod } from './checkout-data';
 import { canPlace, checkoutReducer, initialCheckout, isNewChoice, mayHaveApplied, selectedAddress, type OrderChoice } from './checkout-state';
-import { orders, type CustomerOrder } from './order-data';
-import { ordersKeys, useAddressesQuery, useCartQuoteQuery, usePaymentAccountsQuery } from './orders-query';
+import { orders } from './order-data';
+import { isPlacingOrder, OrdersUnreadError, useAddressesQuery, useCartQuoteQuery, usePaymentAccountsQuery, usePlaceOrderMutation } from './orders-query';
 
 /**
  * "Place order" takes taps only from this long after the amount and the bank accounts appear, so
@@ -35,9 +35,7 @@ export function CheckoutScreen() {
   const quotedFor = useMarketAddress();
   const addresses = useAddressesQuery();
   const [state, dispatch] = useReducer(checkoutReducer, undefined, () => initialCheckout());
-  const mounted = useRef(true);
-  // One attempt at a time, also for two presses before the busy state has been drawn.
-  const placing = useRef(false);
+  const placeMutation = usePlaceOrderMutation();
 
   // Checkout orders to the address the cart was quoted for, also one just added in address entry.
   useEffect(() => dispatch({ type: 'requoted' }), [quotedFor]);
@@ -54,13 +52,12 @@ export function CheckoutScreen() {
   useEffect(() => {
     if (quoted) quotedElsewhere.current = true;
   }, [quoted]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (quotedElsewhere.current) void discardCart(client);
-    };
-  }, [client]);
+    },
+    [client],
+  );
 
   // The customer's orders as they were before the first attempt, so an order that attempt made can
   // be told apart; null while unknown (not read yet, or read too late to be sure).
@@ -82,21 +79,6 @@ export function CheckoutScreen() {
     };
   }, [api, atPaymentStep]);
 
-  const opened = (order: CustomerOrder, message?: string) => {
-    quotedElsewhere.current = false;
-    void discardCart(client);
-    void client.invalidateQueries({ queryKey: ordersKeys.list });
-    if (message !== undefined) snack(message);
-    if (mounted.current) router.replace(`/market/orders/${order.id}`);
-  };
-
-  /** The order an unanswered attempt made, from the server's orders; null when it made none or that is unknown. */
-  const earlierOrder = async (): Promise<CustomerOrder | null> => {
-    const before = ordersBefore.current;
-    const now = await orders(api);
-    return before === null ? null : (now.find((o) => !before.has(o.id)) ?? null);
-  };
-
   const addressText = (id: number | null): string | null => {
     const address = id === null ? undefined : addresses.data?.find((a) => a.id === id);
     if (address === undefined) return null;
@@ -104,53 +86,43 @@ export function CheckoutScreen() {
     return line === '' ? address.label : `${address.label} (${line})`;
   };
 
-  const place = async (cart: Cart) => {
-    if (!canPlace(state) || placing.current) return;
-    placing.current = true;
+  const place = (cart: Cart) => {
+    // One attempt at a time, also for two presses before the busy state has been drawn.
+    if (!canPlace(state) || isPlacingOrder(client)) return;
     attempted.current = true;
     const choice: OrderChoice = { addressId: orderAddress, paymentMethod: state.paymentMethod };
     dispatch({ type: 'place', cart });
-    if (isNewChoice(state, choice)) {
-      // The unanswered attempt may have placed the order for what was chosen then: the server's
-      // orders decide before anything is sent for the new choice.
-      try {
-        const made = await earlierOrder();
-        if (made !== null) {
-          opened(made, t.checkoutPlacedEarlier(addressText(state.unansweredChoice?.addressId ?? null)));
-          placing.current = false;
-          return;
-        }
-      } catch (error) {
-        if (mounted.current) {
+    // The unanswered attempt may have placed the order for what was chosen then: the server's
+    // orders decide before anything is sent for a new choice.
+    const earlierFrom = isNewChoice(state, choice) ? ordersBefore.current : undefined;
+    const earlierAddress = addressText(state.unansweredChoice?.addressId ?? null);
+    placeMutation.mutate(
+      { choice, key: state.key, earlierFrom },
+      {
+        onSuccess: ({ order, earlier }) => {
+          quotedElsewhere.current = false;
+          if (earlier) snack(t.checkoutPlacedEarlier(earlierAddress));
+          router.replace(`/market/orders/${order.id}`);
+        },
+        onError: (error) => {
+          if (error instanceof OrdersUnreadError) {
+            // Nothing was sent: everything stays for another try.
+            snack(errorMessage(error.failure, t));
+            dispatch({ type: 'held' });
+            return;
+          }
           snack(errorMessage(error, t));
-          dispatch({ type: 'held' });
-        }
-        placing.current = false;
-        return;
-      }
-    }
-    try {
-      opened(await placeOrder(api, choice, state.key));
-    } catch (error) {
-      if (!mounted.current) return;
-      snack(errorMessage(error, t));
-      if (!mayHaveApplied(error)) {
-        dispatch({ type: 'refused' });
-        return;
-      }
-      // The order may have been made: read the cart and the orders again before another try,
-      // which carries the same key and so gets that order back rather than a second one.
-      dispatch({ type: 'unanswered', choice });
-      await Promise.all([
-        discardCart(client),
-        client.invalidateQueries({ queryKey: ordersKeys.list }),
-        client.invalidateQueries({ queryKey: ordersKeys.quote(orderAddress) }),
-      ]);
-      const reloaded = client.getQueryData<Cart>(cartKeys.forAddress(quotedFor));
-      if (mounted.current) dispatch({ type: 'recovered', cartEmpty: reloaded === undefined || reloaded.subcarts.length === 0 });
-    } finally {
-      placing.current = false;
-    }
+          if (!mayHaveApplied(error)) {
+            dispatch({ type: 'refused' });
+            return;
+          }
+          // The cart was read again before this: an empty one may mean the order went through.
+          dispatch({ type: 'unanswered', choice });
+          const reloaded = client.getQueryData<Cart>(cartKeys.forAddress(quotedFor));
+          dispatch({ type: 'recovered', cartEmpty: reloaded === undefined || reloaded.subcarts.length === 0 });
+        },
+      },
+    );
   };
 
   const visibleCart = state.placedFrom ?? liveCart;
@@ -190,7 +162,7 @@ export function CheckoutScreen() {
           busy={state.busy || state.recovering}
           backDisabled={state.busy}
           onBack={() => dispatch({ type: 'back' })}
-          onPlace={(cart) => void place(cart)}
+          onPlace={place}
         />
       ) : (
         <AddressStep

@@ -1,22 +1,19 @@
 // One order: what to pay and its payment state, the receipt upload while the payment needs proof,
 // and one card per shop with its state, pickup code, changes and lines.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { RAW_BYTES_TYPE } from '@/core/api';
 import { formatMoney } from '@/core/money';
-import type { PickedImage } from '@/platform/image-picker.types';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { useApi, useServices } from '@/runtime';
+import { useServices } from '@/runtime';
 import { brand, errorMessage, MoneyText, QueryView, StatusChip, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
-import { mayHaveApplied } from './checkout-state';
-import { order, uploadOrderReceipt, type CustomerOrder, type CustomerSuborder } from './order-data';
+import type { CustomerOrder, CustomerSuborder } from './order-data';
 import { screenStoreTone } from './order-labels';
-import { ordersKeys, useOrderQuery } from './orders-query';
+import { isUploadingReceipt, useOrderQuery, useUploadReceiptMutation } from './orders-query';
 
 export function OrderScreen({ id }: { id: number }) {
   const t = useL10n();
@@ -44,53 +41,32 @@ export function OrderScreen({ id }: { id: number }) {
 }
 
 /**
- * Picks a receipt and uploads it; the order reloads from the server once it has been taken. One
- * pick and upload at a time: taps while the picker is open or the upload runs are ignored.
+ * Picks a receipt and uploads it. One pick and upload at a time: taps while the picker is open or
+ * the upload runs are ignored.
  */
 function useReceiptUpload(orderId: number) {
   const t = useL10n();
-  const api = useApi();
-  const { imagePicker, uploadPart } = useServices();
+  const { imagePicker } = useServices();
   const client = useQueryClient();
   const snack = useSnack();
-  const running = useRef(false);
-  const mutation = useMutation({
-    mutationFn: async (image: PickedImage) => {
-      try {
-        await uploadOrderReceipt(api, orderId, await uploadPart.imagePart(image, RAW_BYTES_TYPE));
-      } catch (error) {
-        if (!mayHaveApplied(error)) throw error;
-        // The receipt may have arrived all the same: the order as the server has it decides.
-        const fresh = await client.fetchQuery({ queryKey: ordersKeys.order(orderId), queryFn: () => order(api, orderId), staleTime: 0 }).catch(() => null);
-        const taken = fresh?.paymentState === 'proof_submitted' || fresh?.paymentState === 'verified';
-        if (!taken) throw error;
-      }
-    },
-    onSuccess: () => client.invalidateQueries({ queryKey: ordersKeys.order(orderId) }),
-  });
+  const upload = useUploadReceiptMutation(orderId);
+  const picking = useRef(false);
   const start = async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      let image: PickedImage | null;
-      try {
-        image = await imagePicker.pickFromGallery({ quality: 80 });
-      } catch (error) {
+    if (picking.current || isUploadingReceipt(client, orderId)) return;
+    picking.current = true;
+    const image = await imagePicker.pickFromGallery({ quality: 80 }).then(
+      (picked) => picked,
+      (error: unknown) => {
         // e.g. the browser's chooser handed over a file that is neither an image nor a video
         snack(errorMessage(error, t));
-        return;
-      }
-      // A cancelled picker changes nothing.
-      if (!image) return;
-      await mutation.mutateAsync(image).then(
-        () => snack(t.orderReceiptUploaded),
-        (error: unknown) => snack(errorMessage(error, t)),
-      );
-    } finally {
-      running.current = false;
-    }
+        return null;
+      },
+    );
+    picking.current = false;
+    // A cancelled picker changes nothing.
+    if (image) upload.mutate(image);
   };
-  return { start, uploading: mutation.isPending };
+  return { start, uploading: upload.isPending };
 }
 
 function OrderBody({ order }: { order: CustomerOrder }) {

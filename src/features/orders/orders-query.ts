@@ -1,17 +1,18 @@
 // Server data of orders, addresses and checkout. Screen data is loaded once per visit and
 // dropped when no screen shows it; the island list is kept for the life of the app.
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import type { ToviraApi } from '@/core/api';
-import { cart, useSetMarketAddress } from '@/features/market/shared';
-import { autoDisposed, useApi } from '@/runtime';
+import { RAW_BYTES_TYPE, type ToviraApi } from '@/core/api';
+import type { PickedImage } from '@/platform/image-picker.types';
+import { cart, discardCart, useSetMarketAddress } from '@/features/market/shared';
+import { autoDisposed, useApi, useServices } from '@/runtime';
 import { useL10n } from '@/l10n';
 import { errorMessage, useSnack } from '@/ui';
 
 import { addresses, islands, saveAddress, type AddressBody } from './address-data';
-import { mayHaveApplied } from './checkout-state';
-import { paymentAccounts } from './checkout-data';
-import { order, orders } from './order-data';
+import { mayHaveApplied, type OrderChoice } from './checkout-state';
+import { paymentAccounts, placeOrder } from './checkout-data';
+import { order, orders, uploadOrderReceipt, type CustomerOrder } from './order-data';
 
 export const ordersKeys = {
   all: ['orders'] as const,
@@ -21,6 +22,8 @@ export const ordersKeys = {
   islands: ['orders', 'islands'] as const,
   paymentAccounts: ['orders', 'payment-accounts'] as const,
   quote: (addressId: number | null) => ['orders', 'quote', addressId] as const,
+  placing: ['orders', 'placing'] as const,
+  receipt: (id: number) => ['orders', 'receipt', id] as const,
 };
 
 export function customerOrdersQueryOptions(api: ToviraApi) {
@@ -87,4 +90,105 @@ export function useSaveAddressMutation() {
       snack(errorMessage(error, t, t.addressSaveFailed));
     },
   });
+}
+
+/** The server's orders could not be read before a new choice was sent: nothing was sent. */
+export class OrdersUnreadError extends Error {
+  constructor(readonly failure: unknown) {
+    super('The orders could not be read before placing');
+    this.name = 'OrdersUnreadError';
+  }
+}
+
+export interface PlaceOrderAttempt {
+  choice: OrderChoice;
+  /** The checkout's one key: a retry of an unanswered attempt gets that attempt's order back. */
+  key: string;
+  /**
+   * Given after an unanswered attempt for another choice: the ids of the orders from before the
+   * first attempt (null when unknown). The server's orders decide first, so an order that
+   * attempt made opens instead of a second one being placed for the new choice.
+   */
+  earlierFrom?: ReadonlySet<number> | null;
+}
+
+export interface PlacedOrder {
+  order: CustomerOrder;
+  /** Made by an earlier, unanswered attempt rather than by this one. */
+  earlier: boolean;
+}
+
+/**
+ * "Place order": the whole cart as one order. Once placed, the cart and the orders are read
+ * again. An attempt that may have gone through without an answer reads the cart, the orders and
+ * the quote again before it fails, so the customer sees what the server has before a retry.
+ */
+export function usePlaceOrderMutation() {
+  const api = useApi();
+  const client = useQueryClient();
+  return useMutation({
+    mutationKey: ordersKeys.placing,
+    mutationFn: async ({ choice, key, earlierFrom }: PlaceOrderAttempt): Promise<PlacedOrder> => {
+      if (earlierFrom !== undefined) {
+        const now = await orders(api).catch((error: unknown) => {
+          throw new OrdersUnreadError(error);
+        });
+        const made = earlierFrom === null ? undefined : now.find((o) => !earlierFrom.has(o.id));
+        if (made !== undefined) return { order: made, earlier: true };
+      }
+      return { order: await placeOrder(api, choice, key), earlier: false };
+    },
+    onSuccess: () => {
+      void discardCart(client);
+      void client.invalidateQueries({ queryKey: ordersKeys.list });
+    },
+    onError: async (error, { choice }) => {
+      if (!mayHaveApplied(error)) return;
+      await Promise.all([
+        discardCart(client),
+        client.invalidateQueries({ queryKey: ordersKeys.list }),
+        client.invalidateQueries({ queryKey: ordersKeys.quote(choice.addressId) }),
+      ]);
+    },
+  });
+}
+
+/** An order is being placed; true from the press itself, before any busy state is drawn. */
+export function isPlacingOrder(client: QueryClient): boolean {
+  return client.isMutating({ mutationKey: ordersKeys.placing }) > 0;
+}
+
+/**
+ * Uploads a picked receipt; the order is read again once it has been taken. An upload without an
+ * answer may have arrived all the same: the order as the server has it decides.
+ */
+export function useUploadReceiptMutation(orderId: number) {
+  const api = useApi();
+  const { uploadPart } = useServices();
+  const client = useQueryClient();
+  const snack = useSnack();
+  const t = useL10n();
+  return useMutation({
+    mutationKey: ordersKeys.receipt(orderId),
+    mutationFn: async (image: PickedImage) => {
+      try {
+        await uploadOrderReceipt(api, orderId, await uploadPart.imagePart(image, RAW_BYTES_TYPE));
+      } catch (error) {
+        if (!mayHaveApplied(error)) throw error;
+        const fresh = await client.fetchQuery({ queryKey: ordersKeys.order(orderId), queryFn: () => order(api, orderId), staleTime: 0 }).catch(() => null);
+        const taken = fresh?.paymentState === 'proof_submitted' || fresh?.paymentState === 'verified';
+        if (!taken) throw error;
+      }
+    },
+    onSuccess: () => {
+      snack(t.orderReceiptUploaded);
+      return client.invalidateQueries({ queryKey: ordersKeys.order(orderId) });
+    },
+    onError: (error) => snack(errorMessage(error, t)),
+  });
+}
+
+/** A receipt of the order is being uploaded; true from the call itself. */
+export function isUploadingReceipt(client: QueryClient, orderId: number): boolean {
+  return client.isMutating({ mutationKey: ordersKeys.receipt(orderId) }) > 0;
 }
