@@ -33,6 +33,17 @@ const layerZones = [
   { target: './src/features', from: ['./src/app', './app'], message: 'Features never reach into the shell or the routes.' },
 ].map((z) => ({ message: 'This import points against the layers (see the comment in eslint.config.js).', ...z }));
 
+// The kit is imported through its index.ts, or through its start.ts where the process start needs
+// the brand cache before the kit is evaluated.
+const kitZones = [
+  {
+    target: ['./app', './src/app', './src/runtime', './src/features', './test', './e2e', './index.ts'],
+    from: './src/ui',
+    except: ['./index.ts', './start.ts'],
+    message: "The kit is imported through '@/ui' (or '@/ui/start' on the process start).",
+  },
+];
+
 // The app's own code never reaches into the tests, the sandbox or the journeys; its test-only
 // files (*.test.ts(x), *.fixtures.ts(x)) may.
 const appCodeZones = [
@@ -97,14 +108,14 @@ module.exports = defineConfig([
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...kitZones] }],
     },
   },
   {
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: testOnlyFiles,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...appCodeZones] }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...featureZones, ...kitZones, ...appCodeZones] }],
     },
   },
   // One rule holds two checks, so each block below names every check that applies to its files

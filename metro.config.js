@@ -31,12 +31,9 @@ const WEB_STAND_INS = {
 
 const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const SHADOW_COLORS = path.join(__dirname, 'src/ui/paper/shadow-colors-web.js');
-const AXIOS_ADAPTERS = path.join('axios', 'lib', 'adapters', 'adapters.js');
-const AXIOS_FETCH = path.join(__dirname, 'src/core/api/axios-fetch-web.js');
 
 function webStandIn(context, moduleName) {
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) return SHADOW_COLORS;
-  if (moduleName === './fetch.js' && context.originModulePath.endsWith(AXIOS_ADAPTERS)) return AXIOS_FETCH;
   return WEB_STAND_INS[moduleName];
 }
 

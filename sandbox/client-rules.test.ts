@@ -42,12 +42,12 @@ describe('a POST without a body', () => {
     expect(data.favourite).toBe(true);
   });
 
-  test('the client labels it a form, and the payout code is still sent', async () => {
+  test('the client sends it without a content type, and the payout code is still sent', async () => {
     const { api } = await signedIn();
     const data = readDataObject(await api.run(() => api.http.post('/customer/payout-account/otp')));
     expect(data).toMatchObject({ sent: true, expires_in: 300 });
     const [sent] = await requestLog(sandbox.url, '/api/mobile/v1/customer/payout-account/otp');
-    expect(sent).toMatchObject({ status: 200, headers: { content_type: 'application/x-www-form-urlencoded' } });
+    expect(sent).toMatchObject({ status: 200, headers: { content_type: null } });
   });
 });
 

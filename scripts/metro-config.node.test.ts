@@ -27,7 +27,6 @@ test.each([
 const app = join(ROOT, 'src/ui/theme/provider.tsx');
 const shadow = join(ROOT, 'node_modules/react-native-paper/lib/module/styles/shadow.js');
 const deepPaper = 'react-native-paper/lib/module/components/Snackbar';
-const axiosAdapters = join(ROOT, 'node_modules/axios/lib/adapters/adapters.js');
 
 // [importer, name, platform, stand-in under the project, or null where the name goes on upstream]
 test.each([
@@ -45,10 +44,6 @@ test.each([
   [shadow, './themes/v2/colors', 'web', 'src/ui/paper/shadow-colors-web.js'],
   [shadow, './themes/v2/colors', 'android', null],
   [paperIcon, '../styles/themes/v2/colors', 'web', null],
-  // The HTTP client's fetch adapter is a stand-in in the browser (it takes XHR there).
-  [axiosAdapters, './fetch.js', 'web', 'src/core/api/axios-fetch-web.js'],
-  [axiosAdapters, './fetch.js', 'android', null],
-  [axiosAdapters, './xhr.js', 'web', null],
 ])('from %s, %s on %s resolves to %s', (origin, name, platform, standIn) => {
   expect(config.resolver.resolveRequest(contextFrom(origin), name, platform)).toEqual({
     type: 'sourceFile',

@@ -43,6 +43,8 @@ const refused: [string, string, string][] = [
   ['app code importing the test helpers', 'src/features/home/probe.ts', "export { renderWithProviders } from '@test/render';"],
   ['app code importing the sandbox', 'src/runtime/probe.ts', "export { startSandbox } from '../../sandbox/server';"],
   ['app code importing the journeys', 'src/app/probe.ts', "export { eventually } from '../../e2e/harness';"],
+  ['the shell reaching into the kit past its entries', 'src/app/probe.ts', "export { BrandAssetCache } from '@/ui/brand/brand-asset-cache';"],
+  ['a feature reaching into the kit', 'src/features/home/probe.ts', "export { Icon } from '@/ui/icons/icon';"],
 ];
 
 const allowed: [string, string, string][] = [
@@ -51,6 +53,7 @@ const allowed: [string, string, string][] = [
   ['a fixture importing the test helpers', 'src/features/home/probe.fixtures.tsx', "export { renderWithProviders } from '@test/render';"],
   ['a route through the index', 'app/probe.tsx', "export { HomeScreen } from '@/features/home';"],
   ['a feature using the runtime', 'src/features/home/probe.ts', "export { useServices } from '@/runtime';"],
+  ['the process start through the start entry of the kit', 'src/app/probe.ts', "export { BrandAssetCache } from '@/ui/start';"],
 ];
 
 const cases = [...refused, ...allowed];

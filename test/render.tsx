@@ -2,7 +2,6 @@
 // language and theme. The API client is the real one; `answerRequests` decides its replies.
 import type { QueryClient } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Slot } from 'expo-router';
 import { renderRouter, type MockContextConfig } from 'expo-router/testing-library';
 import path from 'node:path';
@@ -182,37 +181,26 @@ export function answerRequests(
   handler: (request: FakeRequest) => FakeReply | undefined | Promise<FakeReply | undefined>,
 ): FakeRequest[] {
   const seen: FakeRequest[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
-    const body = typeof config.data === 'string' ? safeParse(config.data) : config.data;
+  api.http.defaults.transport = async (wire, config) => {
     const request: FakeRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      path: config.url ?? '',
+      method: config.method,
+      path: config.url,
       params: (config.params as Record<string, unknown>) ?? {},
-      body,
-      headers,
+      body: typeof wire.body === 'string' ? safeParse(wire.body) : wire.body,
+      headers: config.headers.toJSON(),
     };
     seen.push(request);
     const reply = await handler(request);
-    if (!reply) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    if (!reply) throw new TypeError('Network request failed');
     const status = reply.status ?? 200;
     const text = typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : JSON.stringify(reply.body);
-    const response = {
-      data: text,
-      status,
-      statusText: String(status),
-      headers: AxiosHeaders.from({ 'content-type': 'application/json', ...reply.headers }),
-      config,
-      request: {},
-    };
-    const accept = config.validateStatus ?? ((s: number) => s >= 200 && s < 300);
-    if (!accept(status)) {
-      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
-    }
-    return response;
+    return { status, statusText: String(status), headers: { 'content-type': 'application/json', ...lowerCased(reply.headers) }, body: text };
   };
-  api.http.defaults.adapter = adapter;
   return seen;
+}
+
+function lowerCased(headers: Record<string, string> = {}): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
 }
 
 function safeParse(text: string): unknown {

@@ -5,8 +5,7 @@ import { ApiEnv } from '@/core/api';
 import { files } from '@/platform/files';
 import { push } from '@/platform/push';
 import type { PushAdapter } from '@/platform/push.types';
-// The cache's own module, not the UI kit's barrel: see start-gate.ts.
-import { BrandAssetCache, setBrandAssetCache } from '@/ui/brand/brand-asset-cache';
+import { BrandAssetCache, setBrandAssetCache } from '@/ui/start';
 
 export interface StartupDeps {
   messaging: Pick<PushAdapter, 'initialize'>;

@@ -1,8 +1,5 @@
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-
 import { MobileConfig } from '../config';
 import {
-  JsonDecimal,
   JsonParseError,
   describeJson,
   isJsonObject,
@@ -12,11 +9,11 @@ import {
   type JsonObject,
 } from '../json';
 import type { SessionBase } from '../session';
-import { encodeUriComponentSafe } from '../text';
 import type { CursorPage } from './cursor-page';
 import { ApiEnv } from './env';
 import { MobileApiException } from './errors';
-import { decodeBody, originOf, type ResponseBody } from './http';
+import { originOf } from './http';
+import { HttpClient, HttpError, type HttpResponse, type ResponseBody } from './http-client';
 import {
   AuthInterceptor,
   EtagCacheInterceptor,
@@ -25,10 +22,11 @@ import {
   installInterceptor,
   type RetryOptions,
 } from './interceptors';
+import type { QueryParams } from './query';
 
-// axios has one timeout per request, covering the whole exchange (on Android the native
-// client's call timeout, in a browser the XHR timeout). 20 s is the receive limit; a reused
-// connection needs no connect, and a new one shares the 20 s rather than adding 10 s to it.
+// One time limit per request, covering the whole exchange from connect to the body's end. 20 s is
+// the receive limit; a reused connection needs no connect, and a new one shares the 20 s rather
+// than adding 10 s to it.
 export const REQUEST_TIMEOUT_MS = 20_000;
 
 export interface ApiOptions extends RetryOptions {
@@ -36,26 +34,9 @@ export interface ApiOptions extends RetryOptions {
   baseUrl?: string;
 }
 
-/** Query parameters; values are sent in their text form, null and undefined not at all. */
-export type QueryParams = Record<string, string | number | boolean | JsonDecimal | null | undefined>;
-
-/**
- * "a=1&b=x" with each value in its text form, so a decimal keeps its ".0" (`new JsonDecimal(73)`
- * is sent as 73.0, the integer 73 as 73); null and undefined members are left out.
- */
-export function serializeQuery(params: QueryParams): string {
-  return Object.keys(params)
-    .flatMap((key) => {
-      const value = params[key];
-      if (value === null || value === undefined) return [];
-      return [`${encodeUriComponentSafe(key)}=${encodeUriComponentSafe(jsonText(value))}`];
-    })
-    .join('&');
-}
-
 /** The API client: transport, interceptor chain, request runners and envelope readers. */
 export class ToviraApiBase<S extends SessionBase = SessionBase> {
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   readonly interceptors: Interceptor[] = [];
   readonly etagCache: EtagCacheInterceptor;
   /** The only origin that ever receives the bearer token. */
@@ -69,20 +50,7 @@ export class ToviraApiBase<S extends SessionBase = SessionBase> {
     const origin = originOf(baseURL);
     if (origin === null) throw new Error(`The API base must be an absolute URL: "${baseURL}"`);
     this.apiOrigin = origin;
-    this.http = create({
-      baseURL,
-      timeout: REQUEST_TIMEOUT_MS,
-      headers: { Accept: 'application/json' },
-      responseType: 'text',
-      transformResponse: [decodeBody],
-      paramsSerializer: { serialize: serializeQuery },
-      transitional: {
-        legacyInterceptorReqResOrdering: false,
-        clarifyTimeoutError: true,
-        silentJSONParsing: true,
-        forcedJSONParsing: false,
-      },
-    });
+    this.http = new HttpClient({ baseURL, timeout: REQUEST_TIMEOUT_MS, headers: { Accept: 'application/json' } });
     this.install(new AuthInterceptor(session, this.http, origin));
     this.etagCache = new EtagCacheInterceptor(this.http, () => session.token);
     this.install(this.etagCache);
@@ -98,11 +66,11 @@ export class ToviraApiBase<S extends SessionBase = SessionBase> {
   }
 
   /** Runs one request; every HTTP-client failure becomes a `MobileApiException`. */
-  async send<T = ResponseBody>(request: () => Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
+  async send<T = ResponseBody>(request: () => Promise<HttpResponse<T>>): Promise<HttpResponse<T>> {
     try {
       return await request();
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!(error instanceof HttpError)) throw error;
       if (error.response) {
         throw MobileApiException.fromResponse(error.response.data as ResponseBody, error.response.status);
       }
@@ -111,7 +79,7 @@ export class ToviraApiBase<S extends SessionBase = SessionBase> {
   }
 
   /** `send`, then the decoded body (undefined when empty). */
-  async run(request: () => Promise<AxiosResponse<unknown>>): Promise<ResponseBody> {
+  async run(request: () => Promise<HttpResponse<unknown>>): Promise<ResponseBody> {
     const response = await this.send(request);
     return response.data as ResponseBody;
   }

@@ -3,10 +3,20 @@ export {
   ToviraApiBase,
   readDataList,
   readDataObject,
-  serializeQuery,
   type ApiOptions,
-  type QueryParams,
 } from './base';
+export { serializeQuery, type QueryParams } from './query';
+export {
+  HttpClient,
+  HttpError,
+  RequestHeaders,
+  type HttpResponse,
+  type InternalRequestConfig,
+  type RequestConfig,
+  type Transport,
+  type WireRequest,
+  type WireResponse,
+} from './http-client';
 export { ToviraApi } from './client';
 export type { CursorPage } from './cursor-page';
 export {

@@ -112,25 +112,19 @@ test('uploading a receipt posts one multipart part, shows the busy button, then 
   let release: () => void = () => {};
   const held = new Promise<void>((r) => (release = r));
   let state = 'awaiting_proof';
-  const { requests, services } = await renderOrder(async (r) => {
+  const { requests } = await renderOrder(async (r) => {
     if (r.method === 'POST') {
       await held;
       state = 'proof_submitted';
     }
     return { body: { data: orderJson({ payment_state: state }) } };
   });
-  // The body as the client was given it, before axios (which saw Node's FormData at load) encodes it.
-  const sent: unknown[] = [];
-  services.api.http.interceptors.request.use((config) => {
-    if (config.method === 'post') sent.push(config.data);
-    return config;
-  });
   fireEvent.press(await screen.findByTestId('upload-receipt'));
   await waitFor(() => expect(screen.getByTestId('upload-receipt')).toBeDisabled());
   expect(uploads(requests)).toHaveLength(1);
   const [post] = uploads(requests);
   expect(post.path).toBe('/customer/orders/8008/receipt');
-  const parts = (sent[0] as { getParts(): { fieldName: string; uri: string; name: string; type: string }[] }).getParts();
+  const parts = (post.body as { getParts(): { fieldName: string; uri: string; name: string; type: string }[] }).getParts();
   expect(parts).toEqual([expect.objectContaining({ fieldName: 'receipt', uri: 'file:///receipt.jpg', name: 'receipt.jpg', type: 'application/octet-stream' })]);
   await act(async () => release());
   expect(await screen.findByText('Receipt uploaded — we are checking it now.')).toBeTruthy();

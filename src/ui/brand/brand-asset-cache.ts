@@ -1,8 +1,7 @@
 // The brand images published by the server, kept on disk so the first frame of a start already
 // shows the last downloaded copies. Nothing here ever reports a failure: without disk or network
 // the cache stays as it is and the built-in images show.
-import { create, type AxiosInstance } from 'axios';
-
+import { HttpClient } from '@/core/api';
 import { parseIsoDateTime } from '@/core/dates';
 import type { FilesAdapter } from '@/platform/files.types';
 
@@ -64,10 +63,10 @@ export interface BrandAssetCacheOptions {
 
 export class BrandAssetCache {
   /**
-   * Its own client: no token, no device headers, no retries. axios has one timeout for the whole
+   * Its own client: no token, no device headers, no retries. One time limit covers the whole
    * request, so the 12-second receive limit bounds the 8-second connect as well.
    */
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   readonly maxAgeMs = BRAND_MAX_AGE_MS;
   private readonly files: FilesAdapter;
   private readonly now: () => Date;
@@ -79,12 +78,7 @@ export class BrandAssetCache {
   constructor(options: BrandAssetCacheOptions) {
     this.files = options.files;
     this.now = options.now ?? (() => new Date());
-    this.http = create({
-      baseURL: options.publicBaseUrl,
-      timeout: 12_000,
-      responseType: 'arraybuffer',
-      validateStatus: (s) => s >= 200 && s < 300,
-    });
+    this.http = new HttpClient({ baseURL: options.publicBaseUrl, timeout: 12_000, responseType: 'arraybuffer' });
   }
 
   /** Advanced by one whenever the images in memory change. */
@@ -168,8 +162,8 @@ export class BrandAssetCache {
   /** The slot's image bytes, or null for an empty body, a non-image type or any failure. */
   async _fetch(slot: BrandSlot): Promise<Uint8Array | null> {
     try {
-      const res = await this.http.get(`/brand/${slot}`);
-      const type = String(res.headers['content-type'] ?? '').toLowerCase();
+      const res = await this.http.get<ArrayBuffer>(`/brand/${slot}`);
+      const type = (res.headers['content-type'] ?? '').toLowerCase();
       const bytes = toBytes(res.data);
       if (!type.startsWith('image/') || bytes == null || bytes.length === 0) return null;
       return bytes;

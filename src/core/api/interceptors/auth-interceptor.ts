@@ -1,7 +1,6 @@
-import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
 import type { SessionBase } from '../../session';
-import { originOf, requestUri } from '../http';
+import { originOf } from '../http';
+import { HttpError, type HttpClient, type InternalRequestConfig } from '../http-client';
 import { Interceptor } from './interceptor';
 
 /**
@@ -13,15 +12,15 @@ export class AuthInterceptor extends Interceptor {
 
   constructor(
     private readonly session: SessionBase,
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly apiOrigin: string,
   ) {
     super();
   }
 
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  override onRequest(config: InternalRequestConfig): InternalRequestConfig {
     const token = this.session.token;
-    if (token !== null && originOf(requestUri(this.http, config)) === this.apiOrigin) {
+    if (token !== null && originOf(this.http.getUri(config)) === this.apiOrigin) {
       config.headers.set('Authorization', `Bearer ${token}`);
       config.bearerToken = token;
     } else if (config.bearerToken !== undefined) {
@@ -33,12 +32,12 @@ export class AuthInterceptor extends Interceptor {
   }
 
   override async onError(error: unknown): Promise<never> {
-    if (isAxiosError(error) && error.response?.status === 401) {
+    if (error instanceof HttpError && error.response?.status === 401) {
       const token = this.session.token;
       // Only the token this request carried is rejected: a 401 from another host, or for a
       // token replaced by a newer sign-in, leaves the session alone. Overlapping 401s wipe once.
       // The token itself is compared, not the header, which the client trims ("Bearer ").
-      if (token !== null && error.config?.bearerToken === token) {
+      if (token !== null && error.config.bearerToken === token) {
         // A storage failure while wiping must not hide the rejection from the caller.
         this.wiping ??= this.session
           .wipe()

@@ -1,6 +1,5 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import type { DeviceIdentity } from '../../device-identity';
+import type { InternalRequestConfig } from '../http-client';
 import { Interceptor } from './interceptor';
 
 /** Device headers, read at every request: none until the identity is resolved. */
@@ -9,7 +8,7 @@ export class DeviceIdentityInterceptor extends Interceptor {
     super();
   }
 
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  override onRequest(config: InternalRequestConfig): InternalRequestConfig {
     const { deviceId, platform, ref } = this.identity;
     if (deviceId !== null) {
       config.headers.set('X-Device-Id', deviceId);

@@ -1,7 +1,5 @@
-import { AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
-import type { ResponseBody } from '../http';
-import { headerText, methodOf, requestUri } from '../http';
+import { headerText, methodOf } from '../http';
+import type { HttpClient, HttpResponse, InternalRequestConfig, ResponseBody } from '../http-client';
 import { Interceptor } from './interceptor';
 
 export interface EtagEntry {
@@ -24,7 +22,7 @@ export class EtagCacheInterceptor extends Interceptor {
   private owner: string | null;
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     private readonly tokenOf: () => string | null = () => null,
   ) {
     super();
@@ -39,11 +37,11 @@ export class EtagCacheInterceptor extends Interceptor {
     this.cache.clear();
   }
 
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  override onRequest(config: InternalRequestConfig): InternalRequestConfig {
     if (methodOf(config) !== 'GET') return config;
     this.followToken();
     config.cacheOwner = this.owner;
-    const entry = this.cache.get(requestUri(this.http, config));
+    const entry = this.cache.get(this.http.getUri(config));
     if (entry) config.headers.set('If-None-Match', entry.etag);
     const before = config.validateStatus;
     config.validateStatus = (status) =>
@@ -51,9 +49,9 @@ export class EtagCacheInterceptor extends Interceptor {
     return config;
   }
 
-  override onResponse(response: AxiosResponse): AxiosResponse {
+  override onResponse(response: HttpResponse<unknown>): HttpResponse<unknown> {
     const config = response.config;
-    const key = requestUri(this.http, config);
+    const key = this.http.getUri(config);
     this.followToken();
     // A reply to a request sent for an earlier token is neither served from nor kept in the
     // cache of the current one.
@@ -61,9 +59,7 @@ export class EtagCacheInterceptor extends Interceptor {
     if (response.status === 304 && current) {
       const entry = this.cache.get(key);
       if (!entry) return response;
-      const headers = AxiosHeaders.from(response.headers as AxiosHeaders);
-      headers.set(REVALIDATED_HEADER, 'true');
-      return { ...response, status: 200, statusText: 'OK', data: entry.data, headers };
+      return { ...response, status: 200, statusText: 'OK', data: entry.data, headers: { ...response.headers, [REVALIDATED_HEADER]: 'true' } };
     }
     const etag = headerText(response.headers, 'etag');
     if (response.status === 200 && methodOf(config) === 'GET' && etag !== null && current) {

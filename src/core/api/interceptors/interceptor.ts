@@ -1,32 +1,29 @@
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpHooks, HttpResponse, InternalRequestConfig } from '../http-client';
 
 /** One link of the chain; a hook that is not overridden passes its input on unchanged. */
-export abstract class Interceptor {
-  onRequest(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+export abstract class Interceptor implements HttpHooks {
+  onRequest(config: InternalRequestConfig): InternalRequestConfig | Promise<InternalRequestConfig> {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+  onResponse(response: HttpResponse<unknown>): HttpResponse<unknown> | Promise<HttpResponse<unknown>> {
     return response;
   }
 
   /** Rethrows to pass the error on; returning a response resolves the failed call. */
-  onError(error: unknown): Promise<AxiosResponse> {
+  onError(error: unknown): Promise<HttpResponse<unknown>> {
     return Promise.reject(error);
   }
 }
 
 /**
- * Adds one interceptor to all three chains. The client runs request interceptors in
- * registration order too (`legacyInterceptorReqResOrdering: false`), so the order of
- * installation is the order of every chain. Hooks are looked up at call time.
+ * Adds one interceptor to the client's chain: the order of installation is the order in which
+ * requests, responses and failures pass the interceptors. Hooks are looked up at call time.
  */
-export function installInterceptor(http: AxiosInstance, interceptor: Interceptor): void {
-  http.interceptors.request.use((config) => interceptor.onRequest(config));
-  http.interceptors.response.use(
-    (response) => interceptor.onResponse(response),
-    (error: unknown) => interceptor.onError(error),
-  );
+export function installInterceptor(http: HttpClient, interceptor: Interceptor): void {
+  http.use({
+    onRequest: (config) => interceptor.onRequest(config),
+    onResponse: (response) => interceptor.onResponse(response),
+    onError: (error) => interceptor.onError(error),
+  });
 }

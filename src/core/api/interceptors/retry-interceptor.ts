@@ -1,7 +1,6 @@
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { parseWholeNumber } from '../../text';
 import { failureKind, headerText, methodOf } from '../http';
+import { HttpError, type HttpClient, type HttpResponse, type InternalRequestConfig } from '../http-client';
 import { Interceptor } from './interceptor';
 
 export const MAX_ATTEMPTS = 3;
@@ -36,7 +35,7 @@ export class RetryInterceptor extends Interceptor {
   private readonly now: () => number;
 
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly http: HttpClient,
     options: RetryOptions = {},
   ) {
     super();
@@ -47,18 +46,18 @@ export class RetryInterceptor extends Interceptor {
   }
 
   /** Each attempt of a GET gets its own time limit, cut to what is left of the budget. */
-  override onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  override onRequest(config: InternalRequestConfig): InternalRequestConfig {
     if (methodOf(config) !== 'GET') return config;
     const now = this.now();
     config.deadline ??= now + this.budgetMs;
-    config.attemptTimeout ??= config.timeout ?? 0;
+    config.attemptTimeout ??= config.timeout;
     const left = Math.max(1, config.deadline - now);
     config.timeout = config.attemptTimeout > 0 ? Math.min(config.attemptTimeout, left) : left;
     return config;
   }
 
-  override async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || !error.config) throw error;
+  override async onError(error: unknown): Promise<HttpResponse<unknown>> {
+    if (!(error instanceof HttpError)) throw error;
     const config = error.config;
     const attempt = config.attempt ?? 1;
     if (methodOf(config) !== 'GET' || attempt >= MAX_ATTEMPTS || !this._shouldRetry(error)) {
@@ -72,7 +71,7 @@ export class RetryInterceptor extends Interceptor {
     return this.http.request({ ...config, attempt: attempt + 1 });
   }
 
-  _shouldRetry(error: AxiosError): boolean {
+  _shouldRetry(error: HttpError): boolean {
     switch (failureKind(error)) {
       case 'timeout':
       case 'connectionError':
@@ -87,7 +86,7 @@ export class RetryInterceptor extends Interceptor {
   }
 
   /** Milliseconds to wait before the next attempt, or null for no retry. */
-  _delayFor(error: AxiosError, attempt: number): number | null {
+  _delayFor(error: HttpError, attempt: number): number | null {
     if (error.response?.status === 429) {
       const text = (headerText(error.response.headers, 'retry-after') ?? '').trim();
       const seconds = parseWholeNumber(text);
