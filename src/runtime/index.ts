@@ -17,4 +17,4 @@ export { textParam, useIntParam, useTextParam } from './route-params';
 export { createServices, ServicesProvider, useServices, type PushFactory, type PushRegistrarLike, type Services } from './services';
 export { useApi, useCustomerInitials, useSessionChanges, useSessionValue } from './session-hooks';
 export { useOnline } from './online';
-export { NETWORK_RETRY_MS, retryWhenNetworkReturns } from './network-retry';
+export { NETWORK_RETRY_MS, retryWhenNetworkReturns, useRetryWhenOnline } from './network-retry';

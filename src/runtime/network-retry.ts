@@ -2,13 +2,14 @@
 // offline notice fills in without a tap. Only loads (GETs) go again: a change that got no answer
 // may have reached the server, and is never sent twice.
 import { onlineManager, type Query, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 
 import type { LifecycleAdapter } from '@/platform/lifecycle.types';
 import type { NetworkStatusAdapter } from '@/platform/network-status.types';
 
 import { isNetworkFailure } from '@/core/api';
 
-import { followNetworkStatus } from './online';
+import { followNetworkStatus, useOnline } from './online';
 
 /** How often a load that found no network is tried again while the device reports a network all along. */
 export const NETWORK_RETRY_MS = 15_000;
@@ -48,4 +49,26 @@ export function retryWhenNetworkReturns(client: QueryClient, watch: NetworkWatch
     stopResume();
     clearInterval(timer);
   };
+}
+
+/**
+ * For loads kept outside the server-state cache: while `waiting` (the last one found no network),
+ * `retry` runs when the network is reported back and every `NETWORK_RETRY_MS` meanwhile, as the
+ * cache's own loads go again. Only for loads: a change is never sent again by itself.
+ */
+export function useRetryWhenOnline(waiting: boolean, retry: () => void): void {
+  const online = useOnline();
+  const latest = useRef(retry);
+  useEffect(() => {
+    latest.current = retry;
+  }, [retry]);
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const back = online && !wasOnline.current;
+    wasOnline.current = online;
+    if (!waiting || !online) return;
+    if (back) latest.current();
+    const timer = setInterval(() => latest.current(), NETWORK_RETRY_MS);
+    return () => clearInterval(timer);
+  }, [online, waiting]);
 }

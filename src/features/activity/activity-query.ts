@@ -1,11 +1,11 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { ToviraApi } from '@/core/api';
-import { autoDisposed, useApi } from '@/runtime';
+import { autoDisposed, useApi, useRetryWhenOnline } from '@/runtime';
 
 import { payoutDetail, payouts, transactions, type PayoutEntry, type TransactionEntry } from './activity-data';
-import { usePager } from './pager';
+import { Pager, type FetchPage, type PagedState } from './pager';
 
 export const activityKeys = {
   all: ['activity'] as const,
@@ -31,4 +31,20 @@ export function useEarnedPager() {
 export function usePaidPager() {
   const api = useApi();
   return usePager<PayoutEntry>(useCallback((cursor) => payouts(api, cursor), [api]));
+}
+
+/**
+ * A pager for as long as the calling view is shown: it loads its first page when the view
+ * appears and is dropped with it, so coming back starts again from a fresh first page. A load
+ * that found no network goes again by itself once there is one.
+ */
+function usePager<T>(fetchPage: FetchPage<T>): { state: PagedState<T>; pager: Pager<T> } {
+  const [pager] = useState(() => new Pager(fetchPage));
+  useEffect(() => {
+    void pager.refresh();
+    return () => pager.dispose();
+  }, [pager]);
+  const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
+  useRetryWhenOnline(state.waitingForNetwork, pager.retryAfterNetwork);
+  return { state, pager };
 }

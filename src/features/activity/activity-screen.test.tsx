@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { onlineManager } from '@tanstack/react-query';
 import { Text } from 'react-native';
 
 import { MobileConfig } from '@/core/config';
@@ -153,6 +154,29 @@ describe('earned list', () => {
     expect(await screen.findByText('Store 6')).toBeTruthy();
     expect(screen.queryByTestId('load-more-failed')).toBeNull();
     expect(sent('/customer/transactions').map((r) => r.params)).toEqual([{}, { cursor: 'p2' }, { cursor: 'p2' }]);
+  });
+
+  test('a page that found no network says the offline notice and is asked again once the network is back', async () => {
+    const five = Array.from({ length: 5 }, (_, i) => tx({ id: i + 1, merchant: { name: `Store ${i + 1}` } }));
+    const { sent, pages } = await renderActivity({ transactions: {} });
+    expect(await screen.findByText("You're offline — check your connection.")).toBeTruthy();
+    pages.transactions[''] = pageOf(five, 'p2');
+    const failedFirst = sent('/customer/transactions').length;
+    await act(async () => onlineManager.setOnline(false));
+    await act(async () => onlineManager.setOnline(true));
+    const list = await screen.findByTestId('activity-list');
+    expect(sent('/customer/transactions')).toHaveLength(failedFirst + 1);
+
+    // the next page the same way: the retry row says so, and the list asks again by itself
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 390, 700);
+    expect(await within(await screen.findByTestId('load-more-failed')).findByText("You're offline — check your connection.")).toBeTruthy();
+    pages.transactions.p2 = pageOf([tx({ id: 6, merchant: { name: 'Store 6' } })]);
+    const failedNext = sent('/customer/transactions').length;
+    await act(async () => onlineManager.setOnline(false));
+    await act(async () => onlineManager.setOnline(true));
+    expect(await screen.findByText('Store 6')).toBeTruthy();
+    expect(sent('/customer/transactions').slice(failedNext).map((r) => r.params)).toEqual([{ cursor: 'p2' }]);
   });
 
   test.each([

@@ -10,7 +10,7 @@ import {
   useCustomerInitials,
   useMarketplaceEnabled,
 } from '@/runtime';
-import { EmptyState, InfiniteList, ListErrorRetry, ListSkeleton, SegmentedChoice, Text, ToviraTopBar, useToviraTheme } from '@/ui';
+import { EmptyState, errorMessage, InfiniteList, ListErrorRetry, ListSkeleton, SegmentedChoice, Text, ToviraTopBar, useToviraTheme } from '@/ui';
 
 import type { PayoutEntry, TransactionEntry } from './activity-data';
 import { useEarnedPager, usePaidPager } from './activity-query';
@@ -91,9 +91,7 @@ function PagedBody<T>({
     void pager.refresh().finally(() => setRetrying(false));
   };
   if (!state.loaded || retrying) return <ListSkeleton header={header} />;
-  if (state.error != null) {
-    return <ListErrorRetry header={header} message={state.error === '' ? t.genericError : state.error} onRetry={retry} />;
-  }
+  if (state.error != null) return <ListErrorRetry header={header} message={errorMessage(state.error, t)} onRetry={retry} />;
   if (state.items.length === 0) return <>{empty}</>;
   return (
     <InfiniteList
@@ -104,7 +102,7 @@ function PagedBody<T>({
       onRefresh={pager.refresh}
       onLoadMore={pager.loadMore}
       loadingMore={state.loadingMore}
-      loadMoreFailed={state.loadMoreFailed}
+      loadMoreError={state.loadMoreError}
     />
   );
 }

@@ -21,8 +21,8 @@ const page = (items: string[], nextCursor: string | null, hasMore = nextCursor !
 const settle = () => new Promise((r) => setImmediate(r));
 
 function view(state: PagedState<string>) {
-  const { items, loading, loadingMore, error, nextCursor, hasMore, loaded, loadMoreFailed } = state;
-  return { items: [...items], loading, loadingMore, error, nextCursor, hasMore, loaded, loadMoreFailed };
+  const { items, loading, loadingMore, error, nextCursor, hasMore, loaded, loadMoreError } = state;
+  return { items: [...items], loading, loadingMore, error, nextCursor, hasMore, loaded, loadMoreError };
 }
 
 /** A pager whose first page (a, b; cursor c2) has loaded. */
@@ -35,14 +35,18 @@ async function loadedPager() {
   return { pager, calls };
 }
 
+const down = new MobileApiException('server_error', 'Down', 503);
+const other = new MobileApiException('server_error', 'Other', 503);
+const offline = new MobileApiException('network_unreachable', 'No network', null);
+
 describe('PagedState.copyWith', () => {
-  const base = new PagedState(['a'], false, false, 'Down', 'c1', true, true);
+  const base = new PagedState(['a'], false, false, down, 'c1', true, true, down);
   test.each([
     ['nothing given keeps everything', {}, view(base)],
-    ['a given error replaces the old one', { error: 'Other' }, { ...view(base), error: 'Other' }],
-    ['an empty error is an error', { error: '' }, { ...view(base), error: '' }],
+    ['a given error replaces the old one', { error: other }, { ...view(base), error: other }],
     ['an absent error keeps the old one', { loading: true }, { ...view(base), loading: true }],
-    ['clearError wins over a given error', { error: 'Other', clearError: true }, { ...view(base), error: null }],
+    ['clearError wins over a given error', { error: other, clearError: true }, { ...view(base), error: null }],
+    ['a null next-page failure clears it', { loadMoreError: null }, { ...view(base), loadMoreError: null }],
     ['a null cursor is a change, not an absence', { nextCursor: null, hasMore: false }, { ...view(base), nextCursor: null, hasMore: false }],
     ['items and flags are replaced as given', { items: ['x', 'y'], loadingMore: true, loaded: false }, { ...view(base), items: ['x', 'y'], loadingMore: true, loaded: false }],
   ])('%s', (_label, changes, expected) => {
@@ -58,8 +62,19 @@ describe('PagedState.copyWith', () => {
       nextCursor: null,
       hasMore: false,
       loaded: false,
-      loadMoreFailed: false,
+      loadMoreError: null,
     });
+  });
+
+  test.each([
+    ['no failure', new PagedState(['a']), false],
+    ['a first page that found no network', new PagedState([], false, false, offline), true],
+    ['the same while it is asked for again', new PagedState([], true, false, offline), false],
+    ['a first page the server refused', new PagedState([], false, false, down), false],
+    ['a next page that found no network', new PagedState(['a'], false, false, null, 'c', true, true, offline), true],
+    ['a next page the server refused', new PagedState(['a'], false, false, null, 'c', true, true, down), false],
+  ])('waitingForNetwork: %s', (_label, state, waiting) => {
+    expect(state.waitingForNetwork).toBe(waiting);
   });
 });
 
@@ -86,14 +101,15 @@ describe('Pager', () => {
   });
 
   test.each([
-    ['an API failure keeps its message', new MobileApiException('server_error', 'Down for now', 503), 'Down for now'],
-    ['any other failure leaves an empty message', new TypeError('boom'), ''],
-  ])('%s; items and cursor stay', async (_label, failure, message) => {
+    ['an API failure', down, down],
+    ['any other failure', new TypeError('boom'), new TypeError('boom')],
+    ['a rejection with nothing in it', undefined, expect.any(Error)],
+  ])('%s is kept as the error; items and cursor stay', async (_label, failure, kept) => {
     const { pager, calls } = await loadedPager();
     const run = pager.refresh();
     calls[1].reject(failure);
     await run;
-    expect(view(pager.state)).toMatchObject({ items: ['a', 'b'], nextCursor: 'c2', loaded: true, loading: false, error: message });
+    expect(view(pager.state)).toMatchObject({ items: ['a', 'b'], nextCursor: 'c2', loaded: true, loading: false, error: kept });
   });
 
   test('refresh after an error clears it at once and replaces the items on success', async () => {
@@ -133,15 +149,15 @@ describe('Pager', () => {
   test('a failed loadMore is no error of the list; it is marked until the same page is asked for again', async () => {
     const { pager, calls } = await loadedPager();
     const failing = pager.loadMore();
-    calls[1].reject(new MobileApiException('x', 'Down', 503));
+    calls[1].reject(down);
     await failing;
-    expect(view(pager.state)).toMatchObject({ items: ['a', 'b'], nextCursor: 'c2', hasMore: true, loadingMore: false, error: null, loadMoreFailed: true });
+    expect(view(pager.state)).toMatchObject({ items: ['a', 'b'], nextCursor: 'c2', hasMore: true, loadingMore: false, error: null, loadMoreError: down });
     const again = pager.loadMore();
     expect(calls[2].cursor).toBe('c2');
-    expect(view(pager.state)).toMatchObject({ loadingMore: true, loadMoreFailed: false });
+    expect(view(pager.state)).toMatchObject({ loadingMore: true, loadMoreError: null });
     calls[2].resolve(page(['c'], null));
     await again;
-    expect(view(pager.state)).toMatchObject({ items: ['a', 'b', 'c'], loadMoreFailed: false });
+    expect(view(pager.state)).toMatchObject({ items: ['a', 'b', 'c'], loadMoreError: null });
 
     // a new first page starts a chain with nothing failed
     const { pager: other, calls: otherCalls } = await loadedPager();
@@ -151,7 +167,7 @@ describe('Pager', () => {
     const fresh = other.refresh();
     otherCalls[2].resolve(page(['n'], 'c3'));
     await fresh;
-    expect(other.state.loadMoreFailed).toBe(false);
+    expect(other.state.loadMoreError).toBeNull();
   });
 
   test('a server that says "more" without a cursor has no more pages', async () => {
@@ -199,7 +215,7 @@ describe('Pager', () => {
     await refresh;
     calls[1].resolve(page(['c'], null));
     await more;
-    expect(view(pager.state)).toMatchObject({ items: ['a', 'b', 'c'], error: 'Down', loadingMore: false });
+    expect(view(pager.state)).toMatchObject({ items: ['a', 'b', 'c'], error: down, loadingMore: false });
   });
 
   test('of two refreshes the later one decides, whichever answers first', async () => {
@@ -211,6 +227,35 @@ describe('Pager', () => {
     calls[1].reject(new MobileApiException('x', 'Old failure', 503));
     await older;
     expect(view(pager.state)).toMatchObject({ items: ['newer'], error: null, loading: false });
+  });
+
+  test('retryAfterNetwork asks again only for what found no network, once while it runs', async () => {
+    const { fetch, calls } = controlledFetch();
+    const pager = new Pager(fetch);
+    const first = pager.refresh();
+    calls[0].reject(down);
+    await first;
+    pager.retryAfterNetwork();
+    expect(calls).toHaveLength(1);
+
+    const second = pager.refresh();
+    calls[1].reject(offline);
+    await second;
+    pager.retryAfterNetwork();
+    pager.retryAfterNetwork();
+    expect(calls.map((c) => c.cursor)).toEqual([null, null, null]);
+    calls[2].resolve(page(['a'], 'c2'));
+    await settle();
+
+    const more = pager.loadMore();
+    calls[3].reject(offline);
+    await more;
+    pager.retryAfterNetwork();
+    pager.retryAfterNetwork();
+    expect(calls.map((c) => c.cursor)).toEqual([null, null, null, 'c2', 'c2']);
+    calls[4].resolve(page(['b'], null));
+    await settle();
+    expect(view(pager.state)).toMatchObject({ items: ['a', 'b'], error: null, loadMoreError: null });
   });
 
   test('nothing arriving after disposal changes the list or tells anyone', async () => {

@@ -1,19 +1,18 @@
 // One cursor-paged list on screen: the first page, further pages on demand, pull to refresh and
-// the error of the last first-page load.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
-import { MobileApiException, type CursorPage } from '@/core/api';
+// the failures of the last loads, kept as they came so the screen words them like any other.
+import { isNetworkFailure, type CursorPage } from '@/core/api';
 
 export interface PagedStateChanges<T> {
   items?: readonly T[];
   loading?: boolean;
   loadingMore?: boolean;
   /** Replaces the error; only `clearError` removes it. */
-  error?: string;
+  error?: NonNullable<unknown>;
   nextCursor?: string | null;
   hasMore?: boolean;
   loaded?: boolean;
-  loadMoreFailed?: boolean;
+  /** Replaces the next page's failure; null removes it. */
+  loadMoreError?: NonNullable<unknown> | null;
   clearError?: boolean;
 }
 
@@ -26,17 +25,18 @@ export class PagedState<T> {
     readonly loading: boolean = false,
     /** A request for the next page is running. */
     readonly loadingMore: boolean = false,
-    /** Message of the last failed first-page load ("" when it came without one); null when none. */
-    readonly error: string | null = null,
+    /** The failure of the last first-page load; null when none. */
+    readonly error: NonNullable<unknown> | null = null,
     readonly nextCursor: string | null = null,
     readonly hasMore: boolean = false,
     /** At least one first-page load has finished, successfully or not. */
     readonly loaded: boolean = false,
     /**
-     * The last next-page request failed. The list then waits for the customer (a scroll back to
-     * the end, a tap on its retry row) instead of asking again whenever its layout changes.
+     * The failure of the last next-page request; null when none. The list then waits for the
+     * customer (a scroll back to the end, a tap on its retry row, the network coming back) instead
+     * of asking again whenever its layout changes.
      */
-    readonly loadMoreFailed: boolean = false,
+    readonly loadMoreError: NonNullable<unknown> | null = null,
   ) {}
 
   static initial<T>(): PagedState<T> {
@@ -53,12 +53,20 @@ export class PagedState<T> {
       changes.nextCursor === undefined ? this.nextCursor : changes.nextCursor,
       changes.hasMore ?? this.hasMore,
       changes.loaded ?? this.loaded,
-      changes.loadMoreFailed ?? this.loadMoreFailed,
+      changes.loadMoreError === undefined ? this.loadMoreError : changes.loadMoreError,
     );
+  }
+
+  /** The last load found no network, so it may go again by itself once there is one. */
+  get waitingForNetwork(): boolean {
+    return (!this.loading && isNetworkFailure(this.error)) || (!this.loadingMore && isNetworkFailure(this.loadMoreError));
   }
 }
 
 export type FetchPage<T> = (cursor: string | null) => Promise<CursorPage<T>>;
+
+/** A rejection with nothing in it still counts as a failure. */
+const failure = (error: unknown): NonNullable<unknown> => error ?? new Error('The page failed without a reason.');
 
 /**
  * Holds one paged list. Results that arrive for a list that has moved on are dropped: a first
@@ -102,8 +110,7 @@ export class Pager<T> {
       this.set(new PagedState<T>(page.items, false, false, null, page.nextCursor, hasNext(page), true));
     } catch (error) {
       if (run !== this.refreshRun) return;
-      const message = error instanceof MobileApiException ? error.message : '';
-      this.set(this.current.copyWith({ loading: false, loaded: true, error: message }));
+      this.set(this.current.copyWith({ loading: false, loaded: true, error: failure(error) }));
     }
   };
 
@@ -112,7 +119,7 @@ export class Pager<T> {
     const state = this.current;
     if (state.loadingMore || !state.hasMore) return;
     const chain = this.chain;
-    this.set(state.copyWith({ loadingMore: true, loadMoreFailed: false }));
+    this.set(state.copyWith({ loadingMore: true, loadMoreError: null }));
     try {
       const page = await this.fetchPage(state.nextCursor);
       if (chain !== this.chain) return;
@@ -124,11 +131,17 @@ export class Pager<T> {
           loadingMore: false,
         }),
       );
-    } catch {
-      // No message: the list offers to ask for the same page again.
+    } catch (error) {
       if (chain !== this.chain) return;
-      this.set(this.current.copyWith({ loadingMore: false, loadMoreFailed: true }));
+      this.set(this.current.copyWith({ loadingMore: false, loadMoreError: failure(error) }));
     }
+  };
+
+  /** Asks again for what failed for lack of a network: the first page, else the next one. */
+  retryAfterNetwork = (): void => {
+    const state = this.current;
+    if (!state.loading && isNetworkFailure(state.error)) void this.refresh();
+    else if (!state.loadingMore && isNetworkFailure(state.loadMoreError)) void this.loadMore();
   };
 
   /** Drops every result still on its way; the list is no longer shown. */
@@ -141,18 +154,4 @@ export class Pager<T> {
 /** More pages follow only with a cursor to ask for them: without one, "more" would be page one again. */
 function hasNext(page: CursorPage<unknown>): boolean {
   return page.hasMore && page.nextCursor !== null;
-}
-
-/**
- * A pager for as long as the calling view is shown: it loads its first page when the view
- * appears and is dropped with it, so coming back starts again from a fresh first page.
- */
-export function usePager<T>(fetchPage: FetchPage<T>): { state: PagedState<T>; pager: Pager<T> } {
-  const [pager] = useState(() => new Pager(fetchPage));
-  useEffect(() => {
-    void pager.refresh();
-    return () => pager.dispose();
-  }, [pager]);
-  const state = useSyncExternalStore(pager.subscribe, pager.getState, pager.getState);
-  return { state, pager };
 }

@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
@@ -116,6 +117,21 @@ test('a failed search offers "Try again", which searches the same text again at 
     { q: 'fresh', page: 1 },
     { q: 'fresh', page: 1 },
   ]);
+});
+
+test('a search that found no network says the offline notice and runs again once the network is back', async () => {
+  let reply: FakeReply | undefined;
+  const { searches } = await renderSearch(() => reply);
+  type('fresh');
+  await pause(350);
+  await pause(10_000);
+  expect(await screen.findByText("You're offline — check your connection.")).toBeTruthy();
+  const failed = searches().length;
+  reply = found('fresh-mart');
+  await act(async () => onlineManager.setOnline(false));
+  await act(async () => onlineManager.setOnline(true));
+  expect(await screen.findByText('Fresh Mart')).toBeTruthy();
+  expect(searches().slice(failed)).toEqual([{ q: 'fresh', page: 1 }]);
 });
 
 test('the field takes at most 100 characters', async () => {

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/runtime';
 import { useL10n } from '@/l10n';
-import { ErrorRetry, Icon, IconTile, SEARCH_MAX_LENGTH, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { ErrorRetry, errorMessage, Icon, IconTile, SEARCH_MAX_LENGTH, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { StoreRow } from './store-views';
 import { useStoreSearch } from './use-store-search';
@@ -29,7 +29,7 @@ export function SearchScreen({ category }: { category?: string | null }) {
     // A button, not pull to refresh, which the web build does not have.
     area = (
       <View testID="search-error">
-        <ErrorRetry message={search.error} onRetry={search.retry} />
+        <ErrorRetry message={errorMessage(search.error, t)} onRetry={search.retry} />
       </View>
     );
   } else if (search.result === null) {

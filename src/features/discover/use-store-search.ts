@@ -2,8 +2,9 @@
 // newest search may change what is shown, so a slow answer for "ri" never replaces "rice".
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { MobileApiException, type ToviraApi } from '@/core/api';
+import { isNetworkFailure, MobileApiException, type ToviraApi } from '@/core/api';
 import { trimText } from '@/core/text';
+import { useRetryWhenOnline } from '@/runtime';
 
 import { directory } from './discover-data';
 import type { DirectoryPage } from './discover-models';
@@ -15,7 +16,8 @@ export interface StoreSearchState {
   text: string;
   busy: boolean;
   result: DirectoryPage | null;
-  error: string | null;
+  /** Why the last search that reached (or tried to reach) the server failed; null when none. */
+  error: MobileApiException | null;
 }
 
 export function useStoreSearch(api: ToviraApi, category: string | null) {
@@ -41,7 +43,7 @@ export function useStoreSearch(api: ToviraApi, category: string | null) {
       update({ result: await directory(api, category, query.length >= MIN_QUERY ? query : null) });
     } catch (error) {
       // Another failure (a malformed answer) leaves what is shown as it is.
-      if (error instanceof MobileApiException) update({ error: error.message });
+      if (error instanceof MobileApiException) update({ error });
     } finally {
       update({ busy: false });
     }
@@ -77,6 +79,9 @@ export function useStoreSearch(api: ToviraApi, category: string | null) {
       timer.current = null;
     };
   }, [category, search]);
+
+  // A search that found no network goes again by itself once there is one.
+  useRetryWhenOnline(!state.busy && isNetworkFailure(state.error), retry);
 
   return { ...state, setText, retry };
 }

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { MobileApiException } from '@/core/api';
 import { renderWithProviders } from '@test/render';
 
 import { EmptyState, InfiniteList, ListErrorRetry, ListSkeleton, remainingBelow } from './lists';
 
 const header = <Text>Header row</Text>;
 
-function renderList(options: { loadingMore?: boolean; loadMoreFailed?: boolean; count?: number } = {}) {
+function renderList(options: { loadingMore?: boolean; loadMoreError?: unknown; count?: number } = {}) {
   const onLoadMore = jest.fn();
   const onRefresh = jest.fn(async () => {});
   const items = Array.from({ length: options.count ?? 3 }, (_, i) => `Item ${i + 1}`);
@@ -20,7 +21,7 @@ function renderList(options: { loadingMore?: boolean; loadMoreFailed?: boolean; 
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
       loadingMore={options.loadingMore ?? false}
-      loadMoreFailed={options.loadMoreFailed ?? false}
+      loadMoreError={options.loadMoreError ?? null}
     />,
   );
   return { onLoadMore, onRefresh, list: screen.getByTestId('list') };
@@ -83,7 +84,7 @@ test('a page that fills the view asks for nothing until it is scrolled', () => {
 });
 
 test('after a failed next page only the customer asks again: from the retry row, or by scrolling away from the end and back', () => {
-  const { list, onLoadMore } = renderList({ loadMoreFailed: true });
+  const { list, onLoadMore } = renderList({ loadMoreError: new MobileApiException('server_error', 'Down', 503) });
   expect(screen.queryByTestId('loading-more')).toBeNull();
   // the rows changing under the customer (the retry row drawn, the view resized) ask for nothing
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
@@ -101,6 +102,15 @@ test('after a failed next page only the customer asks again: from the retry row,
   scroll(list, 2300);
   scroll(list, 2350);
   expect(onLoadMore).toHaveBeenCalledTimes(2);
+});
+
+test.each([
+  ['the server message', new MobileApiException('server_error', 'History is resting.', 503), 'History is resting.'],
+  ['the one offline notice', new MobileApiException('network_unreachable', 'No network', null), "You're offline — check your connection."],
+  ['the generic text', new TypeError('boom'), 'Something went wrong. Please try again.'],
+])('a failed next page\'s retry row says %s', (_label, error, text) => {
+  renderList({ loadMoreError: error });
+  expect(within(screen.getByTestId('load-more-failed')).getByText(text)).toBeTruthy();
 });
 
 test('pulling down refreshes, and the indicator spins until the refresh has finished', async () => {

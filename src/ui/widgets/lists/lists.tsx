@@ -22,7 +22,7 @@ import { useToviraTheme, type ToviraTint } from '../../theme';
 
 import { useFloatingBarInset } from '../bar-inset';
 import { usePullToRefresh } from '../pull-to-refresh';
-import { ErrorRetry } from '../query-view';
+import { ErrorRetry, errorMessage } from '../query-view';
 
 /** The next page is asked for once less than this much content (logical pixels) is left below the view. */
 export const LOAD_MORE_EXTENT = 400;
@@ -74,10 +74,11 @@ export interface InfiniteListProps<T> {
   /** Shows a progress row after the last item. */
   loadingMore: boolean;
   /**
-   * The last next page failed: a retry row follows the items, and the next page is asked for
-   * again only from it or when the customer scrolls away from the end and back.
+   * Why the last next page failed, null when it did not: a retry row saying so follows the items,
+   * and the next page is asked for again only from it or when the customer scrolls away from the
+   * end and back.
    */
-  loadMoreFailed?: boolean;
+  loadMoreError?: unknown;
   testID?: string;
 }
 
@@ -101,9 +102,10 @@ export function InfiniteList<T>({
   onRefresh,
   onLoadMore,
   loadingMore,
-  loadMoreFailed = false,
+  loadMoreError = null,
   testID,
 }: InfiniteListProps<T>) {
+  const loadMoreFailed = loadMoreError != null;
   const { tokens } = useToviraTheme();
   const t = useFirstTexts();
   const padding = useListPadding();
@@ -175,7 +177,7 @@ export function InfiniteList<T>({
         ) : loadMoreFailed ? (
           <View style={styles.row} testID="load-more-failed">
             <ToviraCard>
-              <ErrorRetry message={t.genericError} onRetry={() => loadMore.current()} />
+              <ErrorRetry message={errorMessage(loadMoreError, t)} onRetry={() => loadMore.current()} />
             </ToviraCard>
           </View>
         ) : null
