@@ -68,17 +68,3 @@ export function isUnanswered(error: unknown): boolean {
 export function failureText(error: unknown, fallback: string): string {
   return error instanceof MobileApiException && error.message.trim() !== '' ? error.message : fallback;
 }
-
-/**
- * A failure's text where a screen explains some error codes in its own words: the text `codes`
- * names for the failure's code, read from `texts` (the customer's language), else `failureText`.
- */
-export function codedFailureText<K extends PropertyKey>(
-  error: unknown,
-  texts: Readonly<Record<NoInfer<K>, string>>,
-  codes: Readonly<Partial<Record<string, K>>>,
-  fallback: string,
-): string {
-  const key = error instanceof MobileApiException ? codes[error.code] : undefined;
-  return key !== undefined ? texts[key] : failureText(error, fallback);
-}

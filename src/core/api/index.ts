@@ -29,7 +29,7 @@ export {
   publicBaseUrlOf,
   tileUrlTemplateOf,
 } from './env';
-export { MobileApiException, codedFailureText, failureText, isUnanswered } from './errors';
+export { MobileApiException, failureText, isUnanswered } from './errors';
 export { isNetworkFailure } from './network-failure';
 export { RAW_BYTES_TYPE, formWithPart, type NativeFilePart, type UploadPart } from './upload-part';
 export { IDEMPOTENCY_HEADER, newIdempotencyKey } from './idempotency';

@@ -1,5 +1,5 @@
-import { codedFailureText } from '@/core/api';
 import type { FirstTexts } from '@/l10n';
+import { codedErrorMessage } from '@/ui';
 
 // The codes a sign-in step explains in the customer's language.
 const SIGN_IN_CODES = {
@@ -9,10 +9,9 @@ const SIGN_IN_CODES = {
   account_unavailable: 'accountUnavailableError',
   phone_already_registered: 'phoneAlreadyRegisteredError',
   rate_limited: 'rateLimitedError',
-  network_unreachable: 'offlineNotice',
 } as const;
 
 /** The snack bar text of a failed sign-in step; known codes get texts in the customer's language. */
 export function signInErrorText(error: unknown, t: FirstTexts): string {
-  return codedFailureText(error, t, SIGN_IN_CODES, t.genericError);
+  return codedErrorMessage(error, t, SIGN_IN_CODES);
 }

@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { MobileApiException } from '@/core/api';
+import { AppLocalizationsDv, AppLocalizationsEn } from '@/l10n';
 import { answerRequests, createSignedInServices, renderRouterWithProviders, type FakeReply, type FakeRequest } from '@test/render';
 
 import { PayoutAccountScreen } from './payout-account-screen';
+import { payoutErrorText } from './payout-errors';
 
 const routes = {
   'profile/index': () => <Text>profile page</Text>,
@@ -134,7 +137,7 @@ test.each([
 
 test.each([
   ['went through', true, 'Payout account updated.'],
-  ['did not go through', false, 'No connection. Check your network and try again.'],
+  ['did not go through', false, "You're offline — check your connection."],
 ])('a save with no answer that %s: the account is read again and the screen says so', async (_name, applied, text) => {
   let onFile: object = none;
   const { requests } = await toCodeStep((r) => {
@@ -174,4 +177,23 @@ test('copy puts the trimmed text on the clipboard; an empty field copies nothing
   expect(await screen.findByText('Copied.')).toBeTruthy();
   fireEvent.press(screen.getByTestId('copy-account-name'));
   expect(services.clipboard.copy).toHaveBeenCalledTimes(1);
+});
+
+describe("the form's error line", () => {
+  test.each([
+    ['otp_invalid', AppLocalizationsDv.otpInvalidError],
+    ['otp_attempts_exceeded', AppLocalizationsDv.otpAttemptsExceededError],
+    ['rate_limited', AppLocalizationsDv.rateLimitedError],
+    ['validation_failed', 'account_no must be 6 to 32 digits'],
+  ])('error %s reads %s', (code, text) => {
+    expect(payoutErrorText(new MobileApiException(code, 'account_no must be 6 to 32 digits', 422), AppLocalizationsDv)).toBe(text);
+  });
+
+  test.each([
+    ['no answer', MobileApiException.network(), AppLocalizationsDv.offlineNotice],
+    ['a failure that is not an API error', new TypeError('x'), AppLocalizationsDv.genericError],
+  ])('%s reads in the language of the screen', (_, error, text) => {
+    expect(payoutErrorText(error, AppLocalizationsDv)).toBe(text);
+    expect(payoutErrorText(error, AppLocalizationsEn)).not.toBe(text);
+  });
 });

@@ -18,9 +18,9 @@ import {
   isValidAccountForm,
   isValidCode,
   payoutCodeText,
-  payoutErrorText,
   type Bank,
 } from './payout-form';
+import { payoutErrorText } from './payout-errors';
 import { usePayoutAccountQuery, useRequestPayoutOtpMutation, useUpdatePayoutAccountMutation } from './profile-query';
 
 const bankLogos: Record<Bank['code'], number> = {

@@ -1,6 +1,4 @@
-import { codedFailureText } from '@/core/api';
 import { codeFieldText, hasVisibleCharacter, trimText } from '@/core/text';
-import type { AppLocalizations } from '@/l10n';
 
 export interface Bank {
   code: 'bml' | 'mib';
@@ -43,16 +41,4 @@ export function payoutCodeText(input: string): string {
 /** Six ASCII digits once blanks at either end are dropped. */
 export function isValidCode(text: string): boolean {
   return CODE.test(trimText(text));
-}
-
-// The codes the code step explains in the customer's language.
-const PAYOUT_CODES = {
-  otp_invalid: 'otpInvalidError',
-  otp_attempts_exceeded: 'otpAttemptsExceededError',
-  rate_limited: 'rateLimitedError',
-} as const;
-
-/** The form's error line: the code step's own words for the codes it explains, else the server's. */
-export function payoutErrorText(error: unknown, t: AppLocalizations): string {
-  return codedFailureText(error, t, PAYOUT_CODES, t.genericError);
 }

@@ -1,11 +1,9 @@
 // The form rules of the profile pages and the notification switch's queue.
 import * as fc from 'fast-check';
 
-import { MobileApiException } from '@/core/api';
 import { graphemeCount } from '@/core/text';
-import { AppLocalizationsDv, AppLocalizationsEn } from '@/l10n/app-localizations';
 
-import { initialBank, isValidAccountForm, isValidAccountNumber, isValidCode, payoutCodeText, payoutErrorText } from './payout-form';
+import { initialBank, isValidAccountForm, isValidAccountNumber, isValidCode, payoutCodeText } from './payout-form';
 import { PushSwitch } from './push-switch';
 import { acceptThaanaInput, isThaanaName, THAANA_NAME_MAX } from './thaana';
 
@@ -121,19 +119,6 @@ describe('the payout account form', () => {
     ['xyz', 'bml'],
   ])('a saved bank %s preselects %s', (saved, expected) => {
     expect(initialBank(saved)).toBe(expected);
-  });
-
-  test.each([
-    ['otp_invalid', AppLocalizationsDv.otpInvalidError],
-    ['otp_attempts_exceeded', AppLocalizationsDv.otpAttemptsExceededError],
-    ['rate_limited', AppLocalizationsDv.rateLimitedError],
-    ['validation_failed', 'account_no must be 6 to 32 digits'],
-  ])('error %s reads %s', (code, text) => {
-    expect(payoutErrorText(new MobileApiException(code, 'account_no must be 6 to 32 digits', 422), AppLocalizationsDv)).toBe(text);
-  });
-
-  test('a failure that is not an API error gets the generic text', () => {
-    expect(payoutErrorText(new TypeError('x'), AppLocalizationsEn)).toBe('Something went wrong. Please try again.');
   });
 });
 

@@ -5,7 +5,7 @@ import { MobileApiException } from '@/core/api';
 import { AppLocalizationsDv, AppLocalizationsEn } from '@/l10n';
 import { renderWithProviders } from '@test/render';
 
-import { QueryView } from './query-view';
+import { codedErrorMessage, QueryView } from './query-view';
 
 type Shown = Parameters<typeof QueryView<string>>[0]['query'];
 const base = { data: undefined, error: null, refetch: jest.fn() } as const;
@@ -51,4 +51,26 @@ test.each([
     </QueryView>,
   );
   expect(screen.getByText(expected)).toBeTruthy();
+});
+
+describe('a screen that explains some codes', () => {
+  const api = (code: string, message: string) => new MobileApiException(code, message, 422);
+  const texts = { ...AppLocalizationsEn, wrongCode: 'That code is not right', tooMany: 'Too many tries' };
+  const codes = { otp_invalid: 'wrongCode', otp_attempts_exceeded: 'tooMany' } as const;
+
+  test.each([
+    ['a code it explains', api('otp_invalid', 'invalid otp'), 'That code is not right'],
+    ['another code it explains', api('otp_attempts_exceeded', ''), 'Too many tries'],
+    ['a code it does not explain', api('rate_limited', 'Slow down'), 'Slow down'],
+    ['a code it does not explain, without a message', api('rate_limited', ' '), 'fallback'],
+    // the client's own English words for no answer never reach the customer
+    ['no answer at all', MobileApiException.network(), AppLocalizationsEn.offlineNotice],
+    ['a failure that is not the API', new TypeError('x'), 'fallback'],
+  ])('%s', (_case, error, expected) => {
+    expect(codedErrorMessage(error, texts, codes, 'fallback')).toBe(expected);
+  });
+
+  test('without a fallback of its own the generic text stands in', () => {
+    expect(codedErrorMessage(new TypeError('x'), texts, codes)).toBe(AppLocalizationsEn.genericError);
+  });
 });

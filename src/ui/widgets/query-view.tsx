@@ -5,7 +5,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText, isNetworkFailure } from '@/core/api';
+import { failureText, isNetworkFailure, MobileApiException } from '@/core/api';
 import { useFirstTexts, type AppLocalizations } from '@/l10n';
 import { Text, ToviraButton } from '../components';
 import { useToviraTheme } from '../theme';
@@ -22,6 +22,20 @@ export function errorMessage(
 ): string {
   if (isNetworkFailure(error)) return texts.offlineNotice;
   return failureText(error, fallback);
+}
+
+/**
+ * `errorMessage` for a screen that explains some error codes in its own words: `codes` names,
+ * for each code, its text in `texts` (the customer's language).
+ */
+export function codedErrorMessage<K extends PropertyKey>(
+  error: unknown,
+  texts: Readonly<Record<NoInfer<K>, string>> & Pick<AppLocalizations, 'genericError' | 'offlineNotice'>,
+  codes: Readonly<Partial<Record<string, K>>>,
+  fallback: string = texts.genericError,
+): string {
+  const key = error instanceof MobileApiException ? codes[error.code] : undefined;
+  return key !== undefined ? texts[key] : errorMessage(error, texts, fallback);
 }
 
 type QueryLike<T> = Pick<UseQueryResult<T>, 'data' | 'error' | 'status' | 'refetch'> & Partial<Pick<UseQueryResult<T>, 'fetchStatus'>>;
