@@ -1,52 +1,10 @@
 // A purchase with the keyboard alone: Tab to move, Enter and Space to act, Escape to close. Every
 // control the journey stops on shows a focus ring.
-import type { Page } from 'playwright-core';
-
+import { focusedId, tabTo } from './a11y-keyboard';
 import { OTP_CODE, browserSuite, signIn } from './harness';
 
 const e2e = browserSuite();
 const KEYBOARD_TIMEOUT_MS = 3 * 60_000;
-
-/** The test id of the focused element or its nearest ancestor that has one. */
-function focusedId(page: Page): Promise<string> {
-  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '');
-}
-
-/**
- * Whether the focused control is marked: an outline of its own, or (a text field, which draws its
- * ring on its box) a coloured border on the box around it.
- */
-function focusRingShown(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement | null;
-    if (el === null || el === document.body) return false;
-    const style = getComputedStyle(el);
-    if (style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) return true;
-    if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') {
-      const box = el.closest('[data-testid$="-container"]');
-      return box !== null && !/rgba\(0, 0, 0, 0\)|transparent/.test(getComputedStyle(box).borderTopColor);
-    }
-    return false;
-  });
-}
-
-/**
- * Tab (or Shift+Tab) until the control whose test id matches has the focus, and check its ring.
- * Gives the number of presses; fails when the control is not reached in `max` presses.
- */
-async function tabTo(page: Page, id: string | RegExp, { back = false, max = 60 } = {}): Promise<number> {
-  const matches = (at: string) => (typeof id === 'string' ? at === id : id.test(at));
-  const visited: string[] = [];
-  for (let presses = 1; presses <= max; presses++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    visited.push(await focusedId(page));
-    if (matches(visited[visited.length - 1])) {
-      expect([id, await focusRingShown(page)]).toEqual([id, true]);
-      return presses;
-    }
-  }
-  throw new Error(`${max} presses of Tab never reached ${String(id)}, only: ${[...new Set(visited)].join(' ')}`);
-}
 
 test(
   'sign in, add a product, check out and place the order with the keyboard alone',

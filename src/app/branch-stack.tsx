@@ -1,5 +1,7 @@
 import { Stack, useRoute } from 'expo-router';
+import { HeaderBackButton } from 'expo-router/react-navigation';
 
+import { useFirstTexts } from '@/l10n';
 import { ContentFrame, framedScreen, useToviraTheme } from '@/ui';
 
 import { frameKindOf } from './frame-kinds';
@@ -12,14 +14,19 @@ import { usePendingRedirect } from './root-navigator';
  */
 export function BranchStack() {
   const { tokens } = useToviraTheme();
+  const { back } = useFirstTexts();
   const pending = usePendingRedirect();
   const branch = useRoute().name;
   if (pending !== null) return null;
   return (
     <Stack
       screenLayout={({ route, children }) => framedScreen({ children: <ContentFrame kind={frameKindOf(branch, route.name)}>{children}</ContentFrame> })}
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerShown: true,
+        // Our own back button on every platform: the stock one names itself after the screen
+        // below ("index, back") or in the device's language, never in the customer's.
+        headerLeft: ({ canGoBack, ...props }) =>
+          canGoBack ? <HeaderBackButton {...props} onPress={navigation.goBack} accessibilityLabel={back} testID="header-back" /> : null,
         // Each screen names itself once drawn; until then (and when its code failed to load) the
         // header carries no title rather than the route's file name.
         title: '',
@@ -30,7 +37,7 @@ export function BranchStack() {
         headerTintColor: tokens.appBar.foreground,
         headerTitleStyle: tokens.appBar.title,
         contentStyle: { backgroundColor: tokens.pageBackground },
-      }}
+      })}
     >
       <Stack.Screen name="index" options={{ headerShown: false }} />
     </Stack>

@@ -4,6 +4,8 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useFocusKeeper } from './focus-keeper';
+
 /**
  * `shown` false: a screen the navigator keeps beneath the current one (another tab, an earlier
  * page of the stack). In a browser it stays drawn, so it is made inert: no Tab stop and nothing
@@ -15,6 +17,7 @@ export function ScreenFrame({ children, shown = true }: { children: ReactNode; s
     const node = ref.current as unknown as HTMLElement | null;
     if (node != null && 'inert' in node) node.inert = !shown;
   }, [shown]);
+  useFocusKeeper(ref, shown);
   return (
     <View ref={ref} role={shown ? 'main' : undefined} style={styles.fill}>
       {children}
