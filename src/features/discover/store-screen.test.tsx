@@ -93,6 +93,8 @@ test('in Dhivehi the Thaana names, labels and the date-first boost notice show',
   expect(screen.getByText('2026-08-31 އާ ހަމައަށް އިތުރު ރޭޓް')).toBeTruthy();
   expect(texts('rate-row')[0]).toBe('ތާޒާ ތަރުކާރީ|6%');
   expect(texts('rate-row')[2]).toBe('Tobacco|ކޭޝްބެކް ނެތް');
+  // the number keeps its left-to-right order inside the Thaana label
+  expect(screen.getByLabelText('ގުޅުއްވާ \u2066+960 330-1234\u2069')).toBeTruthy();
 });
 
 test('a bare store shows only its header; a blank Thaana description falls back to English', async () => {

@@ -224,11 +224,12 @@ function BranchRow({ branch, onDirections }: { branch: StoreBranch; onDirections
 }
 
 function ContactRow({ icon, tint, title, value, onPress }: { icon: IconName; tint: ToviraTint; title: string; value: string; onPress: () => void }) {
+  const t = useL10n();
   const { tokens } = useToviraTheme();
   const isDv = useIsDv();
   const flip = useFlipIcon();
   return (
-    <Tappable onPress={onPress} accessibilityRole="link" accessibilityLabel={`${title} ${value}`} style={styles.row} testID="contact-row">
+    <Tappable onPress={onPress} accessibilityRole="link" accessibilityLabel={t.contactRowLabel(title, value)} style={styles.row} testID="contact-row">
       <IconTile icon={icon} tint={tint} size={40} iconSize={20} />
       <View style={styles.fill}>
         <Text style={tokens.text.titleSmall}>{title}</Text>

@@ -54,6 +54,8 @@ export interface DiscoverTexts {
   storeWebsiteLabel: string;
   /** Accessible label of a store's branch map. */
   branchMapLabel: (store: string) => string;
+  /** A contact row read as one: what it does and the number or address, e.g. "Call +960 330-1234". */
+  contactRowLabel: (action: string, value: string) => string;
   /** Tile credit on the branch map (the same in both languages). */
   mapAttribution: string;
 }
@@ -104,6 +106,7 @@ export const discoverEn: DiscoverTexts = {
   storeCallLabel: 'Call',
   storeWebsiteLabel: 'Website',
   branchMapLabel: (store) => `Map of the branches of ${store}`,
+  contactRowLabel: (action, value) => `${action} ${value}`,
   mapAttribution: '© OpenStreetMap',
 };
 
@@ -153,5 +156,6 @@ export const discoverDv: DiscoverTexts = {
   storeCallLabel: 'ގުޅުއްވާ',
   storeWebsiteLabel: 'ވެބްސައިޓް',
   branchMapLabel: (store) => `${isolateName(store)} ގެ ބްރާންޗްތަކުގެ މެޕް`,
+  contactRowLabel: (action, value) => `${action} ${isolateLtr(value)}`,
   mapAttribution: '© OpenStreetMap',
 };
