@@ -186,7 +186,9 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
 }
 
 function BankRow({ bank, selected, onPress, disabled }: { bank: Bank; selected: boolean; onPress: () => void; disabled: boolean }) {
+  const t = useL10n();
   const { tokens } = useToviraTheme();
+  const name = t.bankNames[bank.code];
   const [logoFailed, setLogoFailed] = useState(false);
   const ring = selected ? tokens.scheme.primary : tokens.scheme.outline;
   return (
@@ -196,7 +198,7 @@ function BankRow({ bank, selected, onPress, disabled }: { bank: Bank; selected: 
       role="radio"
       aria-checked={selected}
       aria-disabled={disabled}
-      accessibilityLabel={bank.name}
+      accessibilityLabel={name}
       testID={`bank-${bank.code}`}
       style={[
         styles.bankRow,
@@ -210,7 +212,7 @@ function BankRow({ bank, selected, onPress, disabled }: { bank: Bank; selected: 
       <View style={[styles.radio, { borderColor: ring }]}>
         {selected ? <View style={[styles.dot, { backgroundColor: tokens.scheme.primary }]} /> : null}
       </View>
-      <Text style={[tokens.text.bodyLarge, styles.fill]}>{bank.name}</Text>
+      <Text style={[tokens.text.bodyLarge, styles.fill]}>{name}</Text>
       {logoFailed ? (
         <Icon name="account-balance" size={22} color={tokens.scheme.onSurfaceVariant} />
       ) : (

@@ -1,16 +1,12 @@
 import { codeFieldText, hasVisibleCharacter, trimText } from '@/core/text';
 
+/** A bank payouts can go to; its name is in the texts (`bankNames`). */
 export interface Bank {
   code: 'bml' | 'mib';
-  /** A proper name: the same in both languages. */
-  name: string;
 }
 
 /** The banks payouts can go to, in the order they are offered. */
-export const BANKS: readonly Bank[] = [
-  { code: 'bml', name: 'Bank of Maldives' },
-  { code: 'mib', name: 'Maldives Islamic Bank' },
-];
+export const BANKS: readonly Bank[] = [{ code: 'bml' }, { code: 'mib' }];
 
 /** The bank of a saved account; none on file (or one the app does not know) preselects the first. */
 export function initialBank(bankName: string | null): Bank['code'] {

@@ -176,7 +176,7 @@ export function EditableAvatar() {
       <Tappable
         onPress={busy ? undefined : () => void edit()}
         accessibilityRole="button"
-        accessibilityLabel={`${t.changePictureLabel}, ${initialsFor(name)}`}
+        accessibilityLabel={t.changePictureLabel(initialsFor(name))}
         accessibilityState={{ busy }}
         testID="edit-avatar"
         style={styles.avatarBox}

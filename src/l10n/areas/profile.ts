@@ -24,7 +24,8 @@ export interface ProfileTexts {
   signOutLabel: string;
   signOutTitle: string;
   signOutNote: string;
-  changePictureLabel: string;
+  /** The avatar button, named with the initials it shows. */
+  changePictureLabel: (initials: string) => string;
   pictureSheetTitle: string;
   choosePhotoLabel: string;
   removePhotoLabel: string;
@@ -52,6 +53,8 @@ export interface ProfileTexts {
 
   payoutIntro: string;
   bankLabel: string;
+  /** Proper names: the same in both languages. */
+  bankNames: { bml: string; mib: string };
   accountNumberLabel: string;
   accountHolderLabel: string;
   codeStepNote: string;
@@ -82,7 +85,7 @@ export const profileEn: ProfileTexts = {
   signOutLabel: 'Sign out',
   signOutTitle: 'Sign out?',
   signOutNote: 'Your code and balance stay safe — sign back in any time.',
-  changePictureLabel: 'Change profile picture',
+  changePictureLabel: (initials) => `Change profile picture, ${initials}`,
   pictureSheetTitle: 'Profile picture',
   choosePhotoLabel: 'Choose photo',
   removePhotoLabel: 'Remove photo',
@@ -111,6 +114,7 @@ export const profileEn: ProfileTexts = {
 
   payoutIntro: 'Your cashback is paid to this account. Changing it needs a code sent to your phone.',
   bankLabel: 'Bank',
+  bankNames: { bml: 'Bank of Maldives', mib: 'Maldives Islamic Bank' },
   accountNumberLabel: 'Account number',
   accountHolderLabel: 'Account holder name',
   codeStepNote: 'Enter the code we sent to your phone to confirm this change.',
@@ -141,7 +145,7 @@ export const profileDv: ProfileTexts = {
   signOutLabel: 'ސައިން އައުޓް',
   signOutTitle: 'ސައިން އައުޓް ކުރައްވަނީތޯ؟',
   signOutNote: 'ތިޔަބޭފުޅާގެ ކޯޑާއި ބެލެންސް ރައްކާތެރިކަމާއެކު ހުންނާނެ — ކޮންމެ ވަގުތެއްގައި އަލުން ސައިން އިން ކުރެއްވޭނެ.',
-  changePictureLabel: 'ޕްރޮފައިލް ފޮޓޯ ބަދަލުކުރައްވާ',
+  changePictureLabel: (initials) => `ޕްރޮފައިލް ފޮޓޯ ބަދަލުކުރައްވާ, ${initials}`,
   pictureSheetTitle: 'ޕްރޮފައިލް ފޮޓޯ',
   choosePhotoLabel: 'ފޮޓޯއެއް ހޮވާ',
   removePhotoLabel: 'ފޮޓޯ ފުހެލާ',
@@ -171,6 +175,7 @@ export const profileDv: ProfileTexts = {
 
   payoutIntro: 'ތިޔަބޭފުޅާގެ ކޭޝްބެކް ފޮނުވަނީ މި އެކައުންޓަށް. ބަދަލުކުރުމަށް ފޯނަށް ފޮނުވާ ކޯޑެއް ބޭނުންވޭ.',
   bankLabel: 'ބޭންކް',
+  bankNames: profileEn.bankNames,
   accountNumberLabel: 'އެކައުންޓް ނަންބަރު',
   accountHolderLabel: 'އެކައުންޓް ހިފަހައްޓާ މީހާގެ ނަން',
   codeStepNote: 'މި ބަދަލު ޔަޤީންކުރުމަށް ފޯނަށް ފޮނުވި ކޯޑު ޖައްސަވާ.',
