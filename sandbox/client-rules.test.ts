@@ -2,7 +2,7 @@
 // recognised across sign-ins, deep JSON bodies and the Thaana name.
 import { readDataList, readDataObject, type ToviraApi } from '@/core/api';
 import type { JsonObject } from '@/core/json';
-import { registerWithOtp, requestOtp, verifyOtp } from '@/features/auth/api';
+import { registerWithOtp, requestOtp, verifyOtp } from '@/features/auth/auth-data';
 import { home } from '@/features/home/home-data';
 
 import { MAX_JSON_DEPTH } from './bodies';

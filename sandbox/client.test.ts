@@ -2,7 +2,7 @@
 import { MobileApiException, type ToviraApi } from '@/core/api';
 import type { JsonObject } from '@/core/json';
 import type { CustomerSession } from '@/core/session';
-import { requestOtp, verifyOtp } from '@/features/auth/api';
+import { requestOtp, verifyOtp } from '@/features/auth/auth-data';
 import { home } from '@/features/home/home-data';
 import { referrals } from '@/features/referrals/referrals-data';
 

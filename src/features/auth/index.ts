@@ -5,5 +5,5 @@ export {
   requestOtp,
   signOut,
   verifyOtp,
-} from './api';
+} from './auth-data';
 export { SignInScreen } from './sign-in-screen';

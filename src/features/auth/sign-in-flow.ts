@@ -9,10 +9,10 @@ import { trimText } from '@/core/text';
 import { useFirstTexts } from '@/l10n';
 import { useSnack } from '@/ui';
 
-import { normalizePhone } from './api';
+import { normalizePhone } from './auth-data';
 import { signInErrorText } from './sign-in-errors';
 import { codeFieldText, nameToSend, phoneFieldText } from './sign-in-input';
-import { signInKeys, useRegisterMutation, useRequestOtpMutation, useVerifyOtpMutation } from './sign-in-mutations';
+import { signInKeys, useRegisterMutation, useRequestOtpMutation, useVerifyOtpMutation } from './auth-query';
 import { useCountdown } from './use-countdown';
 
 export type _Step = 'phone' | 'code' | 'name';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFirstTexts } from '@/l10n';
 import { Text, ToviraCard, ToviraWordmark, useToviraTheme } from '@/ui';
 
-import { normalizePhone } from './api';
+import { normalizePhone } from './auth-data';
 import { CodeStep } from './code-step';
 import { NameStep } from './name-step';
 import { PhoneStep } from './phone-step';

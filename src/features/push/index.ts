@@ -1,2 +1,2 @@
-export { deletePushToken, registerPushToken, type PushTokenRegistration } from './push-api';
+export { deletePushToken, registerPushToken, type PushTokenRegistration } from './push-data';
 export { PushRegistrar, foregroundText, routeForTemplate, type PushRegistrarDeps } from './push-registrar';

@@ -6,7 +6,7 @@ import type { CustomerSession } from '@/core/session';
 import { trimText } from '@/core/text';
 import type { PushAdapter, PushMessage } from '@/platform/push.types';
 
-import { deletePushToken, registerPushToken } from './push-api';
+import { deletePushToken, registerPushToken } from './push-data';
 
 /** Where a tapped notification leads, by its `template`; anything else opens the home tab. */
 const routeByTemplate: Readonly<Record<string, string>> = {

@@ -5,7 +5,7 @@ import { useMutation } from '@tanstack/react-query';
 import { deviceName } from '@/core/device-identity';
 import { useServices } from '@/runtime';
 
-import { registerWithOtp, requestOtp, verifyOtp } from './api';
+import { registerWithOtp, requestOtp, verifyOtp } from './auth-data';
 
 /** Every sign-in call shares the key, so the page can tell at once that one is running. */
 export const signInKeys = { all: ['sign-in'] as const };

@@ -3,7 +3,7 @@ import { MobileApiException, readDataList } from '@/core/api';
 import { DEMO_PHONE, NEW_PHONE } from '../../../sandbox/seed/customers';
 import { startSandbox } from '../../../sandbox/server';
 import { addFaults, appClient, OTP } from '../../../sandbox/testing';
-import { normalizePhone, registerWithOtp, requestOtp, signOut, verifyOtp } from './api';
+import { normalizePhone, registerWithOtp, requestOtp, signOut, verifyOtp } from './auth-data';
 import { startLocalApi, type LocalApi } from '@test/local-api';
 
 describe('normalizePhone', () => {
