@@ -10,7 +10,7 @@ import { useAvatarUrl, useCustomerInitials, useOnline, useServices, useSessionVa
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals';
-import { errorMessage, Text, toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
+import { QueryView, Text, toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import { savedHome, type HomeData } from './home-data';
 import {
@@ -36,7 +36,6 @@ export function HomeScreen() {
   const saved = useSessionValue(savedHome);
   const online = useOnline();
   const queryClient = useQueryClient();
-  const t = useL10n();
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();
   const barInset = useFloatingBarInset();
@@ -52,24 +51,23 @@ export function HomeScreen() {
   const { refreshing, onRefresh } = usePullToRefresh(() => query.refetch());
   const retry = () => void queryClient.invalidateQueries({ queryKey: homeKeys.all });
 
-  // Without a network the request waits (paused) rather than fails; it goes out when one is back.
-  const failed = query.status === 'error';
-  const waiting = query.fetchStatus === 'paused' || !online;
-  let message: string | null = null;
-  if (failed) message = errorMessage(query.error, t);
-  const last = query.data ? { data: query.data, at: query.dataUpdatedAt } : saved && { data: saved.data, at: saved.savedAt };
-
-  let body: ReactNode;
-  if (query.status === 'success') {
-    body = <HomeBody data={query.data} />;
-  } else if (last) {
-    const status = <LastKnownStatus at={last.at} offline={failed || waiting} message={message} onRetry={retry} />;
-    body = <HomeBody data={last.data} status={status} />;
-  } else if (failed || waiting) {
-    body = <OfflineBody message={message ?? t.offlineNotice} onRetry={retry} />;
-  } else {
-    body = <HomeSkeleton />;
-  }
+  // Until a load completes, or over one that failed, the overview kept on this device stands in.
+  const body = (
+    <QueryView
+      query={query}
+      kept={saved?.data}
+      onRetry={retry}
+      loading={<HomeSkeleton />}
+      renderError={(message) => <OfflineBody message={message} onRetry={retry} />}
+    >
+      {(data, note) => {
+        if (note.fresh) return <HomeBody data={data} />;
+        const at = query.data !== undefined ? query.dataUpdatedAt : (saved?.savedAt ?? 0);
+        const offline = note.failure !== null || note.waiting || !online;
+        return <HomeBody data={data} status={<LastKnownStatus at={at} offline={offline} message={note.failure} onRetry={retry} />} />;
+      }}
+    </QueryView>
+  );
 
   return (
     <ScrollView

@@ -1,6 +1,6 @@
 // Checkout: the delivery address, then the amounts per shop and the account to transfer to;
 // "Place order" turns the whole cart into one order and replaces checkout with that order.
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -10,7 +10,7 @@ import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { useApi } from '@/runtime';
-import { brand, DockedPage, errorMessage, ErrorRetry, Icon, MoneyText, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
+import { brand, DockedPage, errorMessage, Icon, MoneyText, QueryView, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import type { PaymentAccount, PaymentMethod } from './checkout-data';
@@ -125,53 +125,52 @@ export function CheckoutScreen() {
     );
   };
 
-  const visibleCart = state.placedFrom ?? liveCart;
-  if (visibleCart === undefined || visibleCart.subcarts.length === 0) {
-    let body: ReactNode;
-    if (visibleCart !== undefined) {
-      body = (
-        <Text style={[tokens.text.titleMedium, styles.center]} testID="checkout-empty">
-          {t.checkoutCartEmpty}
-        </Text>
-      );
-    } else if (cartQuery.status === 'error') {
-      // A cart that could not be read is not an empty one.
-      body = <ErrorRetry message={errorMessage(cartQuery.error, t)} onRetry={() => void cartQuery.refetch()} />;
-    } else {
-      body = <ActivityIndicator accessibilityLabel={t.loadingLabel} testID="checkout-loading" />;
-    }
-    return (
-      <View style={[styles.page, styles.centered, { backgroundColor: tokens.pageBackground }]}>
-        <Stack.Screen options={{ title: t.checkoutTitle }} />
-        {body}
-      </View>
-    );
-  }
-
-  const atPayment = state.step === 1;
+  // A cart that could not be read is not an empty one: the error stands until it is read.
+  const visibleCart = {
+    data: state.placedFrom ?? liveCart,
+    status: cartQuery.status,
+    error: cartQuery.error,
+    fetchStatus: cartQuery.fetchStatus,
+    refetch: cartQuery.refetch,
+  };
+  const centred = (content: ReactNode) => <View style={[styles.page, styles.centered]}>{content}</View>;
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       <Stack.Screen options={{ title: t.checkoutTitle }} />
-      <Steps step={state.step} />
-      {atPayment ? (
-        <PaymentStep
-          cart={shownCart}
-          quote={elsewhere ? quote : null}
-          method={state.paymentMethod}
-          onMethod={(method) => dispatch({ type: 'method', method })}
-          busy={state.busy || state.recovering}
-          backDisabled={state.busy}
-          onBack={() => dispatch({ type: 'back' })}
-          onPlace={place}
-        />
-      ) : (
-        <AddressStep
-          query={addresses}
-          selected={orderAddress}
-          onChoose={(addressId) => dispatch({ type: 'choose', addressId })}
-          onNext={() => dispatch({ type: 'next' })}
-        />
-      )}
+      <QueryView query={visibleCart} loading={centred(<ActivityIndicator accessibilityLabel={t.loadingLabel} testID="checkout-loading" />)}>
+        {(cart) =>
+          cart.subcarts.length === 0 ? (
+            centred(
+              <Text style={[tokens.text.titleMedium, styles.center]} testID="checkout-empty">
+                {t.checkoutCartEmpty}
+              </Text>,
+            )
+          ) : (
+            <>
+              <Steps step={state.step} />
+              {state.step === 1 ? (
+                <PaymentStep
+                  cart={shownCart}
+                  quote={elsewhere ? quote : null}
+                  method={state.paymentMethod}
+                  onMethod={(method) => dispatch({ type: 'method', method })}
+                  busy={state.busy || state.recovering}
+                  backDisabled={state.busy}
+                  onBack={() => dispatch({ type: 'back' })}
+                  onPlace={place}
+                />
+              ) : (
+                <AddressStep
+                  query={addresses}
+                  selected={orderAddress}
+                  onChoose={(addressId) => dispatch({ type: 'choose', addressId })}
+                  onNext={() => dispatch({ type: 'next' })}
+                />
+              )}
+            </>
+          )
+        }
+      </QueryView>
     </View>
   );
 }
@@ -218,12 +217,7 @@ function Steps({ step }: { step: 0 | 1 }) {
   );
 }
 
-interface AddressesQuery {
-  data?: readonly CustomerAddressEntry[];
-  status: 'pending' | 'error' | 'success';
-  error: unknown;
-  refetch: () => unknown;
-}
+type AddressesQuery = UseQueryResult<readonly CustomerAddressEntry[]>;
 
 function AddressStep({
   query,
@@ -255,37 +249,39 @@ function AddressList({ query, selected, onChoose }: { query: AddressesQuery; sel
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const add = () => router.push('/market/addresses/new');
-  if (query.data === undefined) {
-    return query.status === 'error' ? (
-      <ErrorRetry message={errorMessage(query.error, t)} onRetry={() => void query.refetch()} />
-    ) : (
-      <View style={styles.centeredFill}>
-        <ActivityIndicator accessibilityLabel={t.loadingLabel} />
-      </View>
-    );
-  }
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      <Text style={tokens.text.titleMedium}>{t.checkoutSavedAddresses}</Text>
-      {query.data.length === 0 ? (
-        <ToviraCard testID="no-address">
-          <View style={styles.gap}>
-            <Text style={tokens.text.titleMedium}>{t.checkoutNoAddressTitle}</Text>
-            <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>{t.checkoutNoAddressNote}</Text>
-            <ToviraButton onPress={add}>{t.checkoutAddAddress}</ToviraButton>
-          </View>
-        </ToviraCard>
-      ) : (
-        <>
-          {query.data.map((a) => (
-            <AddressCard key={a.id} address={a} selected={a.id === selected} onPress={() => onChoose(a.id)} />
-          ))}
-          <ToviraButton variant="text" icon="add" onPress={add} style={styles.start}>
-            {t.checkoutAddAddress}
-          </ToviraButton>
-        </>
+    <QueryView
+      query={query}
+      loading={
+        <View style={styles.centeredFill}>
+          <ActivityIndicator accessibilityLabel={t.loadingLabel} />
+        </View>
+      }
+    >
+      {(list) => (
+        <ScrollView contentContainerStyle={styles.list}>
+          <Text style={tokens.text.titleMedium}>{t.checkoutSavedAddresses}</Text>
+          {list.length === 0 ? (
+            <ToviraCard testID="no-address">
+              <View style={styles.gap}>
+                <Text style={tokens.text.titleMedium}>{t.checkoutNoAddressTitle}</Text>
+                <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>{t.checkoutNoAddressNote}</Text>
+                <ToviraButton onPress={add}>{t.checkoutAddAddress}</ToviraButton>
+              </View>
+            </ToviraCard>
+          ) : (
+            <>
+              {list.map((a) => (
+                <AddressCard key={a.id} address={a} selected={a.id === selected} onPress={() => onChoose(a.id)} />
+              ))}
+              <ToviraButton variant="text" icon="add" onPress={add} style={styles.start}>
+                {t.checkoutAddAddress}
+              </ToviraButton>
+            </>
+          )}
+        </ScrollView>
       )}
-    </ScrollView>
+    </QueryView>
   );
 }
 
@@ -322,11 +318,7 @@ function Radio({ on }: { on: boolean }) {
   );
 }
 
-interface QuoteQuery {
-  status: 'pending' | 'error' | 'success';
-  error: unknown;
-  refetch: () => unknown;
-}
+type QuoteQuery = UseQueryResult<Cart>;
 
 function PaymentStep({
   cart,
@@ -358,64 +350,52 @@ function PaymentStep({
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const side = useSplit();
 
-  let summary: ReactNode;
-  if (cart !== undefined) {
-    summary = (
-      <ToviraCard testID="order-summary">
-        <View style={styles.gap}>
-          <Text style={tokens.text.titleMedium}>{t.checkoutSummaryTitle}</Text>
-          {cart.subcarts.map((sub) => (
-            <View key={sub.branchId} style={styles.row}>
-              <Text style={[tokens.text.bodyMedium, styles.fill]}>{`${sub.storeName} — ${sub.branchName}`}</Text>
-              <MoneyText laari={sub.itemsLaari + sub.delivery.feeLaari} style={tokens.text.bodyMedium} />
+  // Off the quoted address the amount is the quote's: its load or failure stands in for it.
+  const priced = { data: cart, status: quote?.status ?? 'success', error: quote?.error ?? null, fetchStatus: quote?.fetchStatus, refetch: () => quote?.refetch() };
+  const summary = (
+    <QueryView
+      query={priced}
+      loading={<SkeletonBox height={180} radius={18} testID="quote-loading" />}
+      renderError={(message, retry) => <RetryCard message={message} onRetry={retry} testID="quote-error" />}
+    >
+      {(priced) => (
+        <ToviraCard testID="order-summary">
+          <View style={styles.gap}>
+            <Text style={tokens.text.titleMedium}>{t.checkoutSummaryTitle}</Text>
+            {priced.subcarts.map((sub) => (
+              <View key={sub.branchId} style={styles.row}>
+                <Text style={[tokens.text.bodyMedium, styles.fill]}>{`${sub.storeName} — ${sub.branchName}`}</Text>
+                <MoneyText laari={sub.itemsLaari + sub.delivery.feeLaari} style={tokens.text.bodyMedium} />
+              </View>
+            ))}
+            <View style={[styles.divider, { backgroundColor: tokens.divider.color }]} />
+            <View style={styles.row}>
+              <Text style={[tokens.text.titleMedium, styles.fill]}>{t.checkoutTotalPayable}</Text>
+              <MoneyText laari={priced.totalPayableLaari} style={[tokens.text.titleMedium, tokens.font(800)]} testID="checkout-total" />
             </View>
-          ))}
-          <View style={[styles.divider, { backgroundColor: tokens.divider.color }]} />
-          <View style={styles.row}>
-            <Text style={[tokens.text.titleMedium, styles.fill]}>{t.checkoutTotalPayable}</Text>
-            <MoneyText laari={cart.totalPayableLaari} style={[tokens.text.titleMedium, tokens.font(800)]} testID="checkout-total" />
+            <View style={styles.row}>
+              <Text style={[tokens.text.bodySmall, muted, styles.fill]}>{t.orderCashbackAfterValidation}</Text>
+              <MoneyText laari={priced.cashbackLaari} style={[tokens.text.bodyMedium, { color: green.foreground }]} />
+            </View>
           </View>
-          <View style={styles.row}>
-            <Text style={[tokens.text.bodySmall, muted, styles.fill]}>{t.orderCashbackAfterValidation}</Text>
-            <MoneyText laari={cart.cashbackLaari} style={[tokens.text.bodyMedium, { color: green.foreground }]} />
-          </View>
-        </View>
-      </ToviraCard>
-    );
-  } else if (quote?.status === 'error') {
-    summary = (
-      <ToviraCard testID="quote-error">
-        <View style={styles.gap}>
-          <Text style={[tokens.text.bodyMedium, styles.center]}>{errorMessage(quote.error, t)}</Text>
-          <ToviraButton variant="outlined" onPress={() => void quote.refetch()}>
-            {t.tryAgain}
-          </ToviraButton>
-        </View>
-      </ToviraCard>
-    );
-  } else {
-    summary = <SkeletonBox height={180} radius={18} testID="quote-loading" />;
-  }
+        </ToviraCard>
+      )}
+    </QueryView>
+  );
 
-  let accountList: ReactNode;
-  if (accounts.data !== undefined) {
-    accountList = accounts.data.map((account, i) => (
-      <AccountCard key={i} account={account} on={account.method === method} onPress={() => onMethod(account.method)} transfer={cart === undefined ? '' : formatMoney(cart.totalPayableLaari, isDv)} />
-    ));
-  } else if (accounts.status === 'error') {
-    accountList = (
-      <ToviraCard testID="accounts-error">
-        <View style={styles.gap}>
-          <Text style={[tokens.text.bodyMedium, styles.center]}>{t.genericError}</Text>
-          <ToviraButton variant="outlined" onPress={() => void accounts.refetch()}>
-            {t.tryAgain}
-          </ToviraButton>
-        </View>
-      </ToviraCard>
-    );
-  } else {
-    accountList = <SkeletonBox height={140} radius={18} />;
-  }
+  const accountList = (
+    <QueryView
+      query={accounts}
+      loading={<SkeletonBox height={140} radius={18} />}
+      renderError={(message, retry) => <RetryCard message={message} onRetry={retry} testID="accounts-error" />}
+    >
+      {(list) =>
+        list.map((account, i) => (
+          <AccountCard key={i} account={account} on={account.method === method} onPress={() => onMethod(account.method)} transfer={cart === undefined ? '' : formatMoney(cart.totalPayableLaari, isDv)} />
+        ))
+      }
+    </QueryView>
+  );
 
   // Beside a wide frame's list of accounts, the summary stands above the dock.
   const bar = (
@@ -459,6 +439,22 @@ function PaymentStep({
         )
       }
     />
+  );
+}
+
+/** A part of the payment step that could not be loaded, with "Try again"; the rest stays usable. */
+function RetryCard({ message, onRetry, testID }: { message: string; onRetry: () => void; testID: string }) {
+  const t = useL10n();
+  const { tokens } = useToviraTheme();
+  return (
+    <ToviraCard testID={testID}>
+      <View style={styles.gap}>
+        <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
+        <ToviraButton variant="outlined" onPress={onRetry}>
+          {t.tryAgain}
+        </ToviraButton>
+      </View>
+    </ToviraCard>
   );
 }
 

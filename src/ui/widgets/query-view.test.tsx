@@ -74,3 +74,23 @@ describe('a screen that explains some codes', () => {
     expect(codedErrorMessage(new TypeError('x'), texts, codes)).toBe(AppLocalizationsEn.genericError);
   });
 });
+
+describe('kept data and the note over it', () => {
+  const noted = (data: string, note: { fresh: boolean; failure: string | null; waiting: boolean }) => (
+    <Text>{`${data} fresh=${note.fresh} failure=${note.failure ?? '-'} waiting=${note.waiting}`}</Text>
+  );
+  test.each([
+    ['kept data stands in for a first load', { ...base, status: 'pending', fetchStatus: 'fetching' }, 'kept fresh=false failure=- waiting=false'],
+    ['kept data stands in for a first load waiting for the network', { ...base, status: 'pending', fetchStatus: 'paused' }, 'kept fresh=false failure=- waiting=true'],
+    ['kept data stands over a failed first load', { ...base, status: 'error', error: new MobileApiException('server_error', 'Down.', 503) }, 'kept fresh=false failure=Down. waiting=false'],
+    ['the query\'s own data wins over the kept', { ...base, data: 'own', status: 'success' }, 'own fresh=true failure=- waiting=false'],
+    ['the query\'s own data behind a failed refresh', { ...base, data: 'own', status: 'error', error: MobileApiException.network() }, `own fresh=false failure=${AppLocalizationsEn.offlineNotice} waiting=false`],
+  ] as const)('%s', (_, query, expected) => {
+    renderWithProviders(
+      <QueryView query={query as unknown as Shown} loading={<Text>loading</Text>} kept="kept">
+        {noted}
+      </QueryView>,
+    );
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+});

@@ -38,14 +38,27 @@ export function codedErrorMessage<K extends PropertyKey>(
   return key !== undefined ? texts[key] : errorMessage(error, texts, fallback);
 }
 
-type QueryLike<T> = Pick<UseQueryResult<T>, 'data' | 'error' | 'status' | 'refetch'> & Partial<Pick<UseQueryResult<T>, 'fetchStatus'>>;
+type QueryLike<T> = Pick<UseQueryResult<T>, 'data' | 'error' | 'status'> & Partial<Pick<UseQueryResult<T>, 'fetchStatus'>> & { refetch: () => unknown };
+
+/** How the drawn data stands, for a screen that says so over it. */
+export interface QueryNote {
+  /** The data is the query's own, from a load that succeeded. */
+  fresh: boolean;
+  /** The last load's failure in the customer's words; null when it did not fail. */
+  failure: string | null;
+  /** A load waits for the network. */
+  waiting: boolean;
+  retry: () => void;
+}
 
 export interface QueryViewProps<T> {
   query: QueryLike<T>;
   /** Shown for the first load (skeletons). */
   loading: ReactNode;
   /** The data view. */
-  children: (data: T) => ReactNode;
+  children: (data: T, note: QueryNote) => ReactNode;
+  /** Data kept from an earlier load (on this device, say), drawn until the query has its own. */
+  kept?: T;
   /** Replaces the default error view (message and "Try again"). */
   renderError?: (message: string, retry: () => void) => ReactNode;
   /** What "Try again" does; by default the query loads again. */
@@ -54,13 +67,18 @@ export interface QueryViewProps<T> {
   fallback?: string;
 }
 
-export function QueryView<T>({ query, loading, children, renderError, onRetry, fallback }: QueryViewProps<T>) {
+export function QueryView<T>({ query, loading, children, kept, renderError, onRetry, fallback }: QueryViewProps<T>) {
   const t = useFirstTexts();
-  if (query.data !== undefined) return <>{children(query.data)}</>;
+  const retry = onRetry ?? (() => void query.refetch());
   // A first load waiting for the network says so rather than pulse on; it goes out once one is back.
   const waiting = query.fetchStatus === 'paused';
-  if (query.status === 'error' || waiting) {
-    const retry = onRetry ?? (() => void query.refetch());
+  const failed = query.status === 'error';
+  const data = query.data !== undefined ? query.data : kept;
+  if (data !== undefined) {
+    const note = { fresh: query.data !== undefined && query.status === 'success', failure: failed ? errorMessage(query.error, t, fallback) : null, waiting, retry };
+    return <>{children(data, note)}</>;
+  }
+  if (failed || waiting) {
     const message = waiting ? t.offlineNotice : errorMessage(query.error, t, fallback);
     return <>{renderError ? renderError(message, retry) : <ErrorRetry message={message} onRetry={retry} />}</>;
   }
