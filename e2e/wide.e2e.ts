@@ -37,11 +37,38 @@ async function go(page: Page, path: string) {
   await page.waitForLoadState('networkidle');
 }
 
+/**
+ * The page's own scroll element spans the room beside the rail, whatever its content's measure,
+ * so its scroll bar sits at the window's edge.
+ */
+async function expectPageScroll(page: Page, testId: string, room: { start: number; end: number }) {
+  const scroller = page.getByTestId(testId);
+  const b = await box(scroller);
+  expect(Math.abs(b.x - room.start)).toBeLessThan(1);
+  expect(Math.abs(b.x + b.width - room.end)).toBeLessThan(1);
+  expect(await scroller.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto');
+}
+
+/** An element's width within the measure and its centre at the room's. */
+async function expectFramed(locator: Locator, measure: number, room: { start: number; end: number }) {
+  const b = await box(locator);
+  expect(b.width).toBeLessThanOrEqual(measure);
+  expect(Math.abs(b.x + b.width / 2 - (room.start + room.end) / 2)).toBeLessThan(2);
+}
+
+/** An element inside a frame of the measure centred in the room. */
+async function expectWithinFrame(locator: Locator, measure: number, room: { start: number; end: number }) {
+  const b = await box(locator);
+  const side = Math.max(0, (room.end - room.start - measure) / 2);
+  expect(b.x).toBeGreaterThanOrEqual(room.start + side);
+  expect(b.x + b.width).toBeLessThanOrEqual(room.end - side);
+}
+
 const WIDTHS = [
-  // window, rail, product columns, store columns
-  { width: 412, rail: false, products: 2, stores: 2 },
-  { width: 768, rail: true, products: 3, stores: 3 },
-  { width: 1440, rail: true, products: 6, stores: 5 },
+  // window, rail, product columns, store columns, market directory columns
+  { width: 412, rail: false, products: 2, stores: 2, shops: 1 },
+  { width: 768, rail: true, products: 3, stores: 3, shops: 2 },
+  { width: 1440, rail: true, products: 6, stores: 5, shops: 4 },
 ];
 
 test(
@@ -50,7 +77,8 @@ test(
     const page = await signInDemoCustomer(e2e());
     const nav = page.getByRole('navigation', { name: 'Main navigation' });
     const verticalTabs = nav.locator('[role="tablist"][aria-orientation="vertical"]');
-    for (const { width, rail, products, stores } of WIDTHS) {
+    for (const { width, rail, products, stores, shops } of WIDTHS) {
+      const room = { start: rail ? 96 : 0, end: width };
       await page.setViewportSize({ width, height: HEIGHT });
 
       await go(page, '/home');
@@ -70,10 +98,8 @@ test(
         expect(Math.abs(profile.y - home.y)).toBeLessThan(2);
       }
       // Home is a column of a readable measure, centred in the room beside the rail.
-      const button = await box(page.getByRole('button', { name: 'View transactions' }));
-      const room = { start: rail ? 96 : 0, end: width };
-      expect(button.width).toBeLessThanOrEqual(720);
-      expect(Math.abs(button.x + button.width / 2 - (room.start + room.end) / 2)).toBeLessThan(2);
+      await expectFramed(page.getByRole('button', { name: 'View transactions' }), 720, room);
+      await expectPageScroll(page, 'home-scroll', room);
       await shoot(page, `${width}-home`);
 
       await go(page, '/discover');
@@ -82,6 +108,7 @@ test(
       expect(await firstRowCount(grid)).toBe(Math.min(stores, await grid.count()));
       // Shelves keep their cards' size and show more of them.
       expect((await box(page.getByTestId('section-recently-added').getByTestId('store-card').first())).width).toBeLessThanOrEqual(200);
+      await expectPageScroll(page, 'discover-scroll', room);
       await shoot(page, `${width}-discover`);
 
       await go(page, '/market/101');
@@ -89,12 +116,22 @@ test(
       await cells.first().waitFor();
       expect(await firstRowCount(cells)).toBe(products);
       expect((await box(cells.first())).width).toBeLessThanOrEqual(240);
+      await expectPageScroll(page, 'shelves', room);
       await shoot(page, `${width}-shop`);
 
-      // Lists of rows (the market's hits and shops, found stores) keep a readable column.
+      // Lists of rows (the market's hits, found stores) keep a readable column; the market's
+      // shops are a grid that gains columns.
       await go(page, '/market');
-      expect((await box(page.getByTestId('market-search'))).width).toBeLessThanOrEqual(720);
+      await page.getByTestId('mode-search').click();
+      await expectWithinFrame(page.getByTestId('market-search').getByRole('textbox'), 720, room);
+      await expectPageScroll(page, 'market-search', room);
       await shoot(page, `${width}-market`);
+      await page.getByTestId('mode-shops').click();
+      const shopCards = page.locator('[data-testid^="shop-card-"]');
+      await shopCards.first().waitFor();
+      expect(await firstRowCount(shopCards)).toBe(Math.min(shops, await shopCards.count()));
+      await expectPageScroll(page, 'shop-directory', room);
+      await shoot(page, `${width}-market-shops`);
       await go(page, '/discover/search');
       expect((await box(page.getByRole('textbox').first())).width).toBeLessThanOrEqual(720);
 
@@ -107,6 +144,22 @@ test(
       ]) {
         await go(page, path);
         await shoot(page, `${width}-${name}`);
+      }
+      await expectPageScroll(page, 'store-body', room);
+
+      // A stack header spans the room, its back button and title at the start of the frame
+      // of the screen below: a column, and a page of two blocks side by side.
+      for (const [path, title, measure, content] of [
+        ['/profile/devices', 'Signed-in devices', 720, 'sign-out-everywhere'],
+        ['/market/product/1003', 'Product', 1080, 'product-pictures'],
+      ] as const) {
+        await go(page, path);
+        const frameStart = (room.start + room.end) / 2 - Math.min(measure, room.end - room.start) / 2;
+        const heading = await box(page.getByRole('heading', { name: title, exact: true }));
+        // The content's first column starts 16 in from the frame; the title follows the back arrow.
+        expect(Math.abs((await box(page.getByTestId(content))).x - (frameStart + 16))).toBeLessThan(2);
+        expect(heading.x).toBeGreaterThan(frameStart + 16);
+        expect(heading.x).toBeLessThan(frameStart + 80);
       }
     }
   },

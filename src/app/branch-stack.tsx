@@ -2,7 +2,7 @@ import { Stack, useRoute } from 'expo-router';
 import { HeaderBackButton } from 'expo-router/react-navigation';
 
 import { useFirstTexts } from '@/l10n';
-import { ContentFrame, framedScreen, useToviraTheme } from '@/ui';
+import { ContentFrame, framedScreen, useFrameHeader, useToviraTheme } from '@/ui';
 
 import { frameKindOf } from './frame-kinds';
 import { usePendingRedirect } from './root-navigator';
@@ -17,11 +17,13 @@ export function BranchStack() {
   const { back } = useFirstTexts();
   const pending = usePendingRedirect();
   const branch = useRoute().name;
+  const frameHeader = useFrameHeader();
   if (pending !== null) return null;
   return (
     <Stack
       screenLayout={({ route, children }) => framedScreen({ children: <ContentFrame kind={frameKindOf(branch, route.name)}>{children}</ContentFrame> })}
-      screenOptions={({ navigation }) => ({
+      screenOptions={({ navigation, route }) => ({
+        ...frameHeader(frameKindOf(branch, route.name)),
         headerShown: true,
         // Our own back button on every platform: the stock one names itself after the screen
         // below ("index, back") or in the device's language, never in the customer's.

@@ -5,6 +5,8 @@ import type { FrameKind } from '@/ui';
 // lists of rows a readable column.
 const KINDS: ReadonlyMap<string, FrameKind> = new Map([
   ['discover/index', 'wide'],
+  // The market's root narrows itself to a column for its product search.
+  ['market/index', 'wide'],
   ['discover/store/[slug]', 'split'],
   ['market/[branchId]', 'wide'],
   ['market/product/[id]', 'split'],

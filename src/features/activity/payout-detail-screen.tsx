@@ -17,6 +17,7 @@ import {
   toneSurface,
   ToviraCard,
   useFloatingBarInset,
+  useFrameScroll,
   useToviraTheme,
 } from '@/ui';
 
@@ -48,12 +49,13 @@ function DetailList({ detail }: { detail: PayoutDetail }) {
   const t = useL10n();
   const { brightness, tokens } = useToviraTheme();
   const barInset = useFloatingBarInset();
+  const frameScroll = useFrameScroll();
   const { payout, purchases } = detail;
   const look = payoutLook(payout.status, t);
   const [start, end] = periodEnds(payout, t);
   const attention = toneSurface('attention', brightness);
   return (
-    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} testID="payout-detail">
+    <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} testID="payout-detail">
       <ToviraCard>
         <View style={styles.summaryTop}>
           <IconTile icon="account-balance" tint={look.tint} testID={`payout-icon-${look.tint}`} />

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFirstTexts } from '@/l10n';
-import { Text, ToviraCard, ToviraWordmark, useToviraTheme } from '@/ui';
+import { Text, ToviraCard, ToviraWordmark, useFrameScroll, useToviraTheme } from '@/ui';
 
 import { normalizePhone } from './auth-data';
 import { CodeStep } from './code-step';
@@ -16,11 +16,12 @@ export function SignInScreen() {
   const flow = useSignInFlow();
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();
+  const frameScroll = useFrameScroll();
   const { step, busy } = flow;
 
   return (
     <ScrollView
-      style={{ backgroundColor: tokens.pageBackground }}
+      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}
       keyboardShouldPersistTaps="handled"
     >

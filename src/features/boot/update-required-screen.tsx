@@ -1,16 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Ltr, useFirstTexts } from '@/l10n';
-import { IconTile, Text, useToviraTheme } from '@/ui';
+import { IconTile, Text, useFrameScroll, useToviraTheme } from '@/ui';
 
 /** A dead end until the app is updated: no buttons, no way back. */
 export function UpdateRequiredScreen({ storeUrl }: { storeUrl: string }) {
   const l10n = useFirstTexts();
   const { tokens } = useToviraTheme();
+  const frameScroll = useFrameScroll();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   return (
     <ScrollView
-      style={{ backgroundColor: tokens.pageBackground }}
+      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
       contentContainerStyle={styles.column}
     >
       <View style={styles.tile}>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsDv, useL10n } from '@/l10n';
 import { useAvatarUrl, useCustomerInitials } from '@/runtime';
-import { errorMessage, Icon, QueryView, SectionHeader, SkeletonBox, Text, ToviraTopBar, useFloatingBarInset, usePullToRefresh, useSnack, useToviraTheme } from '@/ui';
+import { errorMessage, Icon, QueryView, SectionHeader, SkeletonBox, Text, ToviraTopBar, useFloatingBarInset, useFrameScroll, usePullToRefresh, useSnack, useToviraTheme } from '@/ui';
 
 import { AreaSheet } from './area-sheet';
 import { useDiscoverArea } from './area-store';
@@ -30,6 +30,7 @@ export function DiscoverScreen() {
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();
   const barInset = useFloatingBarInset();
+  const frameScroll = useFrameScroll();
   const { refreshing, onRefresh } = usePullToRefresh(async () => {
     const result = await query.refetch();
     // The feed stays on screen after a failed refresh; the failure is still told.
@@ -39,7 +40,7 @@ export function DiscoverScreen() {
   return (
     <ScrollView
       testID="discover-scroll"
-      style={{ backgroundColor: tokens.pageBackground }}
+      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 12, paddingBottom: Math.max(BOTTOM_INSET, barInset + 16) }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >

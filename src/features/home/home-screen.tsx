@@ -10,7 +10,7 @@ import { useAvatarUrl, useCustomerInitials, useOnline, useServices, useSessionVa
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals';
-import { QueryView, Text, toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
+import { QueryView, Text, toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useFloatingBarInset, useFrameScroll, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import { savedHome, type HomeData } from './home-data';
 import {
@@ -39,6 +39,7 @@ export function HomeScreen() {
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();
   const barInset = useFloatingBarInset();
+  const frameScroll = useFrameScroll();
 
   // The one place that starts push registration: the first time Home is shown in this process.
   const scheduled = useRef(false);
@@ -72,7 +73,7 @@ export function HomeScreen() {
   return (
     <ScrollView
       testID="home-scroll"
-      style={{ backgroundColor: tokens.pageBackground }}
+      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
       contentContainerStyle={[
         styles.page,
         { paddingTop: insets.top + 12, paddingBottom: Math.max(BOTTOM_INSET, barInset + 16) },

@@ -244,12 +244,12 @@ function MinimumBar({ subcart }: { subcart: Subcart }) {
         <LtrText style={[tokens.text.bodySmall, styles.fill, { color: met ? tokens.scheme.onSurface : colors.foreground }]}>
           {met ? t.metMinimumOrder : t.addToReachMinimum(formatRufiyaa(delivery.shortfallLaari))}
         </LtrText>
-        <LtrText style={tokens.text.bodySmall}>{`${formatRufiyaa(subcart.itemsLaari)} / ${formatRufiyaa(minimum)}`}</LtrText>
+        <LtrText style={tokens.text.bodySmall}>{t.amountOfMinimum(formatRufiyaa(subcart.itemsLaari), formatRufiyaa(minimum))}</LtrText>
       </View>
       <ProgressLine
         fill={fillOf(subcart.itemsLaari, minimum)}
         label={met ? t.metMinimumOrder : t.addToReachMinimum(formatRufiyaa(delivery.shortfallLaari))}
-        valueText={`${formatRufiyaa(subcart.itemsLaari)} / ${formatRufiyaa(minimum)}`}
+        valueText={t.amountOfMinimum(formatRufiyaa(subcart.itemsLaari), formatRufiyaa(minimum))}
         color={colors.foreground} track={tokens.scheme.surfaceContainerLowest} testID={`minimum-bar-${subcart.branchId}`} />
     </View>
   );

@@ -91,7 +91,7 @@ function Shortfall({ terms, subtotalLaari }: { terms: DeliveryTerms; subtotalLaa
       <ProgressLine
         fill={fillOf(subtotalLaari, terms.orderMinimumLaari ?? 0)}
         label={t.toMinimum(formatRufiyaa(terms.shortfallLaari))}
-        valueText={`${formatRufiyaa(subtotalLaari)} / ${formatRufiyaa(terms.orderMinimumLaari ?? 0)}`}
+        valueText={t.amountOfMinimum(formatRufiyaa(subtotalLaari), formatRufiyaa(terms.orderMinimumLaari ?? 0))}
         color={tintColors('green', 'dark').foreground}
         track={withAlpha(brand.white, 0.2)}
       />

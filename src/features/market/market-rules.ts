@@ -10,8 +10,6 @@ export const DIRECTORY_FILTERS = ['all', 'delivers', 'favourites'] as const;
 
 export const SORT_KEYS = ['relevance', 'price_asc', 'price_desc', 'rating', 'fastest'] as const;
 
-export const SUGGESTED_QUERIES = ['rice', 'cooking oil under MVR 50', 'eggs', 'milk', 'tea'] as const;
-
 /**
  * The longest text a market search field takes. Far above any product or shop name, and short
  * enough that an echoed query ("Nothing matches …") fits on a screen.

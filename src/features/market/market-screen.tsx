@@ -6,10 +6,27 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { type AppLocalizations, EnglishTexts, useL10n } from '@/l10n';
-import { Icon, type IconName, markColors, ScreenHeading, SegmentedChoice, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
+import {
+  ContentFrame,
+  gridColumns,
+  type GridRule,
+  Icon,
+  type IconName,
+  markColors,
+  QueryView,
+  ScreenHeading,
+  SegmentedChoice,
+  SkeletonBox,
+  Text,
+  ToviraTextField,
+  useFloatingBarInset,
+  useFrameScroll,
+  useFrameWidth,
+  usePullToRefresh,
+  useToviraTheme,
+} from '@/ui';
 
 import { useCartFailureSnack } from './cart-query';
 import { FLOATING_CART_ROOM, FloatingCart } from './floating-cart';
@@ -21,6 +38,9 @@ import { DIRECTORY_FILTERS, filterShops, matchText, SEARCH_TEXT_MAX } from './ma
 import { MarketSearchView } from './market-search-view';
 import { SHOPS_MODE, SEARCH_MODE, type MarketMode } from './market-state';
 import { useMarketFilter, useMarketQuery, useMarketTab } from './market-state-hooks';
+
+const LIST_PADDING = 16;
+const LIST_GAP = 12;
 
 /** English in both languages (laid out in the language's direction). */
 export function MarketScreen() {
@@ -37,27 +57,34 @@ function MarketScreenBody() {
   const insets = useSafeAreaInsets();
   const [tab, setTab] = useMarketTab();
   useCartFailureSnack();
+  const shops = (tab as MarketMode) === SHOPS_MODE;
+  // The shops are a grid and take the wide frame; product hits are rows in a readable column.
   return (
-    <View style={[styles.page, { backgroundColor: tokens.pageBackground, paddingTop: insets.top + 8 }]}>
-      <ScreenHeading title={t.tabMarket} />
-      <View style={styles.switch}>
-        <SegmentedChoice
-          value={String(tab)}
-          onChange={(v) => setTab(Number(v) === SHOPS_MODE ? SHOPS_MODE : SEARCH_MODE)}
-          segments={[
-            { value: String(SEARCH_MODE), label: t.searchProductsMode, icon: 'search' satisfies IconName, testID: 'mode-search' },
-            { value: String(SHOPS_MODE), label: t.shopsMode, icon: 'storefront' satisfies IconName, testID: 'mode-shops' },
-          ]}
-        />
+    <ContentFrame kind={shops ? 'wide' : 'column'}>
+      <View style={[styles.page, { backgroundColor: tokens.pageBackground, paddingTop: insets.top + 8 }]}>
+        <ScreenHeading title={t.tabMarket} />
+        <View style={styles.switch}>
+          <SegmentedChoice
+            value={String(tab)}
+            onChange={(v) => setTab(Number(v) === SHOPS_MODE ? SHOPS_MODE : SEARCH_MODE)}
+            segments={[
+              { value: String(SEARCH_MODE), label: t.searchProductsMode, icon: 'search' satisfies IconName, testID: 'mode-search' },
+              { value: String(SHOPS_MODE), label: t.shopsMode, icon: 'storefront' satisfies IconName, testID: 'mode-shops' },
+            ]}
+          />
+        </View>
+        {shops ? <ShopDirectory /> : <MarketSearchView />}
+        <FloatingCart />
       </View>
-      {(tab as MarketMode) === SHOPS_MODE ? <ShopDirectory /> : <MarketSearchView />}
-      <FloatingCart />
-    </View>
+    </ContentFrame>
   );
 }
 
 const filterLabel = (t: AppLocalizations, key: (typeof DIRECTORY_FILTERS)[number]) =>
   key === 'delivers' ? t.filterDeliversToMe : key === 'favourites' ? t.filterFavourites : t.filterAllShops;
+
+// One card to a row on a phone; wider windows add columns of about a phone's width.
+const SHOP_GRID: GridRule = { minCell: 280, gap: LIST_GAP, max: 4 };
 
 function ShopDirectory() {
   const t = useL10n();
@@ -66,36 +93,52 @@ function ShopDirectory() {
   const branches = useMarketBranchesQuery();
   const { refreshing, onRefresh } = usePullToRefresh(() => branches.refetch());
   const bottom = useFloatingBarInset() + FLOATING_CART_ROOM;
+  const frameScroll = useFrameScroll();
+  const { columns, cellWidth } = gridColumns(useFrameWidth() - LIST_PADDING * 2, SHOP_GRID);
   const q = matchText(query);
   const kept = branches.data ? filterShops(branches.data, q, filter) : [];
 
-  let empty;
-  if (branches.data) {
-    empty = q !== '' ? <Empty title={t.nothingMatches(q)} body={t.tryDifferentName} /> : <Empty title={t.noShopsYet} body={t.shopsComingSoon} />;
-  } else if (branches.status === 'error') {
-    const { error } = branches;
-    const message = failureText(error, t.tryAgainInAMoment);
-    empty = (
-      <Empty title={t.marketNotOpen} body={message}>
-        <RetryButton onPress={() => void branches.refetch()} testID="directory-retry" />
-      </Empty>
-    );
-  } else {
-    empty = (
-      <View style={styles.skeletons} testID="directory-loading">
-        <SkeletonBox height={150} radius={18} />
-        <SkeletonBox height={150} radius={18} />
-      </View>
-    );
-  }
+  // Shown in place of the cards: the first load, its failure, or a list with nothing kept.
+  const empty = (
+    <QueryView
+      query={branches}
+      loading={
+        <View style={styles.skeletons} testID="directory-loading">
+          <SkeletonBox height={150} radius={18} />
+          <SkeletonBox height={150} radius={18} />
+        </View>
+      }
+      fallback={t.tryAgainInAMoment}
+      renderError={(message, retry) => (
+        <Empty title={t.marketNotOpen} body={message}>
+          <RetryButton onPress={retry} testID="directory-retry" />
+        </Empty>
+      )}
+    >
+      {() => (q !== '' ? <Empty title={t.nothingMatches(q)} body={t.tryDifferentName} /> : <Empty title={t.noShopsYet} body={t.shopsComingSoon} />)}
+    </QueryView>
+  );
 
   return (
     <FlatList
+      // A list cannot change its columns in place: a resize across a step draws it anew.
+      key={columns}
       data={kept}
+      numColumns={columns}
       keyExtractor={(b) => String(b.branchId)}
-      renderItem={({ item }) => <ShopCard branch={item} />}
+      renderItem={({ item }) =>
+        columns > 1 ? (
+          <View style={{ width: cellWidth }}>
+            <ShopCard branch={item} />
+          </View>
+        ) : (
+          <ShopCard branch={item} />
+        )
+      }
+      columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
       ListHeaderComponent={<DirectoryHeader query={query} onQuery={setQuery} filter={filter} onFilter={setFilter} />}
       ListEmptyComponent={empty}
+      style={frameScroll}
       contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -155,7 +198,7 @@ const ShopCard = memo(function ShopCard({ branch }: { branch: MarketBranch }) {
           <Text numberOfLines={1} style={[tokens.text.bodySmall, muted]}>
             {branch.branchName}
           </Text>
-          {branch.rating !== null ? <Rating text={`${formatRating(branch.rating)}  (${branch.ratingCount})`} /> : null}
+          {branch.rating !== null ? <Rating text={t.ratingWithCount(formatRating(branch.rating), branch.ratingCount)} /> : null}
         </View>
         <Heart branch={branch} />
       </View>
@@ -239,7 +282,8 @@ function Empty({ title, body, children }: { title: string; body: string; childre
 const styles = StyleSheet.create({
   page: { flex: 1 },
   switch: { paddingHorizontal: 16, paddingBottom: 8 },
-  list: { paddingHorizontal: 16, gap: 12 },
+  list: { paddingHorizontal: LIST_PADDING, gap: LIST_GAP },
+  gridRow: { gap: LIST_GAP },
   header: { gap: 12, paddingTop: 4 },
   fieldIcon: { marginEnd: 8 },
   chips: { gap: 8, paddingBottom: 4 },

@@ -6,9 +6,8 @@ import { memo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { failureText } from '@/core/api';
 import { useL10n, useFlipIcon, type AppLocalizations } from '@/l10n';
-import { Icon, type IconName, SkeletonBox, Text, tintColors, ToviraTextField, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { Icon, type IconName, QueryView, SkeletonBox, Text, tintColors, ToviraTextField, useFloatingBarInset, useFrameScroll, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
 import { useCart } from './cart-query';
@@ -16,7 +15,7 @@ import { FLOATING_CART_ROOM } from './floating-cart';
 import { formatRating, type SearchHit, type SearchResults } from './market-models';
 import { Amount, AddButton, ChoiceChip, LtrText, PackageTile, Pill, QtyStepper, RemoteImage, RetryButton, TapCard } from './market-parts';
 import { useSearchResultsQuery } from './market-query';
-import { SEARCH_TEXT_MAX, SORT_KEYS, SUGGESTED_QUERIES } from './market-rules';
+import { SEARCH_TEXT_MAX, SORT_KEYS } from './market-rules';
 import { useSearchSort, useSearchText } from './market-state-hooks';
 
 const sortLabel = (t: AppLocalizations, key: (typeof SORT_KEYS)[number]) =>
@@ -39,6 +38,7 @@ export function MarketSearchView() {
   const results = useSearchResultsQuery(submitted, sort);
   const { cart } = useCart();
   const bottom = useFloatingBarInset() + FLOATING_CART_ROOM;
+  const frameScroll = useFrameScroll();
 
   const submit = (q: string) => {
     setText(q);
@@ -47,27 +47,30 @@ export function MarketSearchView() {
     else setSubmitted(q);
   };
 
-  let rows: Row[] = [];
-  let state = null;
-  if (results.isPending) {
-    state = <Skeleton />;
-  } else if (results.isError) {
-    const { error } = results;
-    const body = failureText(error, t.tryAgainInAMoment);
-    state = (
-      <Message title={t.searchNotAvailable} body={body}>
-        <RetryButton onPress={() => void results.refetch()} testID="search-retry" />
-      </Message>
-    );
-  } else {
-    const data = results.data;
-    rows = [
-      ...(data.facets.length > 0 ? [{ kind: 'understood', results: data } as const] : []),
-      ...(submitted === '' ? [{ kind: 'suggestions' } as const] : []),
-      { kind: 'sort' } as const,
-      ...(data.hits.length > 0 ? data.hits.map((hit) => ({ kind: 'hit', hit }) as const) : [{ kind: 'message' } as const]),
-    ];
-  }
+  // The rows are the results; before there are any the one row of the list is their state.
+  const data = results.data;
+  const rows: Row[] = data
+    ? [
+        ...(data.facets.length > 0 ? [{ kind: 'understood', results: data } as const] : []),
+        ...(submitted === '' ? [{ kind: 'suggestions' } as const] : []),
+        { kind: 'sort' } as const,
+        ...(data.hits.length > 0 ? data.hits.map((hit) => ({ kind: 'hit', hit }) as const) : [{ kind: 'message' } as const]),
+      ]
+    : [];
+  const state = (
+    <QueryView
+      query={results}
+      loading={<Skeleton />}
+      fallback={t.tryAgainInAMoment}
+      renderError={(message, retry) => (
+        <Message title={t.searchNotAvailable} body={message}>
+          <RetryButton onPress={retry} testID="search-retry" />
+        </Message>
+      )}
+    >
+      {() => null}
+    </QueryView>
+  );
 
   const renderRow = ({ item }: { item: Row }) => {
     switch (item.kind) {
@@ -96,6 +99,7 @@ export function MarketSearchView() {
       extraData={cart}
       ListHeaderComponent={<SearchField text={text} onText={setText} onSubmit={() => submit(text)} onClear={() => submit('')} />}
       ListEmptyComponent={state}
+      style={frameScroll}
       contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
       // A few screens' worth of hits drawn at a time: the list's default window would go on
@@ -175,9 +179,10 @@ function Understood({ results }: { results: SearchResults }) {
 }
 
 function Suggestions({ onPick }: { onPick: (q: string) => void }) {
+  const t = useL10n();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-      {SUGGESTED_QUERIES.map((q) => (
+      {t.suggestedQueries.map((q) => (
         <ChoiceChip key={q} label={q} selected={false} onPress={() => onPick(q)} testID={`suggestion-${q}`} />
       ))}
     </ScrollView>

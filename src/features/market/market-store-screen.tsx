@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRufiyaa } from '@/core/money';
 import { EnglishTexts, useFlipIcon, useL10n } from '@/l10n';
-import { gridColumns, Icon, Text, tintColors, ToviraCard, ToviraTextField, useFloatingBarInset, useFrameWidth, useToviraTheme } from '@/ui';
+import { gridColumns, Icon, Text, tintColors, ToviraCard, ToviraTextField, useFloatingBarInset, useFrameScroll, useFrameWidth, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
 import { useCart, useCartFailureSnack } from './cart-query';
@@ -97,7 +97,7 @@ function SearchBar({ storeName, query, onQuery }: { storeName: string | null; qu
         icon={({ color }) => <CartCountBadge count={cart?.unitCount ?? 0} color={color} />}
         onPress={() => router.push('/market/cart')}
         // the count shows on the button, so its name says it too
-        accessibilityLabel={cart && cart.unitCount > 0 ? `${t.openCart}, ${cart.unitCount}` : t.openCart}
+        accessibilityLabel={cart && cart.unitCount > 0 ? t.openCartWithCount(cart.unitCount) : t.openCart}
         style={styles.barButton}
         testID="shop-cart"
       />
@@ -121,6 +121,7 @@ function Shelves({
   const width = useFrameWidth();
   const { cart } = useCart();
   const bottom = useFloatingBarInset() + FLOATING_CART_ROOM;
+  const frameScroll = useFrameScroll();
   const q = matchText(query);
   const shown = q === '' ? store.products : store.products.filter((p) => p.name.toLowerCase().includes(q));
   const { columns, cellWidth: exact } = gridColumns(width - GRID_PADDING * 2, PRODUCT_GRID);
@@ -163,6 +164,7 @@ function Shelves({
       }
       getItemLayout={getItemLayout}
       columnWrapperStyle={styles.gridRow}
+      style={frameScroll}
       contentContainerStyle={[styles.grid, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={8}

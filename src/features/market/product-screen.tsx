@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { displayName } from '@/core/display-name';
 import { formatRufiyaa } from '@/core/money';
 import { EnglishTexts, useIsDv, useL10n } from '@/l10n';
-import { Icon, IconTile, SideBySide, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { Icon, IconTile, SideBySide, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useFrameScroll, useToviraTheme } from '@/ui';
 
 import { useCart, useCartAdd, useCartFailureSnack } from './cart-query';
 import { formatRating, type ProductDetail, type SearchHit } from './market-models';
@@ -56,6 +56,7 @@ function Body({ detail }: { detail: ProductDetail }) {
   const t = useL10n();
   const isDv = useIsDv();
   const { tokens, brightness } = useToviraTheme();
+  const frameScroll = useFrameScroll();
   const { head } = detail;
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const lowStock = detail.stockQty !== null && detail.stockQty >= 1 && detail.stockQty <= LOW_STOCK_LIMIT;
@@ -95,7 +96,7 @@ function Body({ detail }: { detail: ProductDetail }) {
   );
   // A wide frame puts the pictures beside the details, so name and price are in the first view.
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="product-body">
+    <ScrollView style={frameScroll} contentContainerStyle={styles.list} testID="product-body">
       <SideBySide first={pictures} second={details} gap={LIST_GAP} />
     </ScrollView>
   );
@@ -141,7 +142,7 @@ function StoreBlock({ head }: { head: SearchHit }) {
             {store.rating !== null ? (
               <>
                 <Icon name="star" size={14} color={tintColors('amber', brightness).foreground} />
-                <LtrText style={tokens.text.bodySmall}>{`${formatRating(store.rating)}  (${store.ratingCount})   `}</LtrText>
+                <LtrText style={tokens.text.bodySmall}>{`${t.ratingWithCount(formatRating(store.rating), store.ratingCount)}   `}</LtrText>
               </>
             ) : null}
             {head.delivery.etaText !== null ? (

@@ -10,7 +10,7 @@ import { newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { EnglishTexts, useL10n, type AppLocalizations } from '@/l10n';
 import { useServices } from '@/runtime';
-import { Icon, type IconName, IconTile, QueryView, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { Icon, type IconName, IconTile, QueryView, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
 
 import { cardLines, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm, type AddressProblem } from './address-form';
@@ -138,8 +138,9 @@ function AddressList({
   const { brightness, tokens } = useToviraTheme();
   const t = useL10n();
   const green = tintColors('green', brightness);
+  const frameScroll = useFrameScroll();
   return (
-    <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+    <ScrollView style={frameScroll} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
       <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>
         {t.addressChooseIntro}
       </Text>

@@ -9,7 +9,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { brand, errorMessage, MoneyText, QueryView, StatusChip, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { brand, errorMessage, MoneyText, QueryView, StatusChip, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder, CustomerSuborder } from './order-data';
 import { screenStoreTone } from './order-labels';
@@ -75,10 +75,11 @@ function OrderBody({ order }: { order: CustomerOrder }) {
   const barInset = useFloatingBarInset();
   const { brightness, tokens } = useToviraTheme();
   const upload = useReceiptUpload(order.id);
+  const frameScroll = useFrameScroll();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const violet = tintColors('violet', brightness);
   return (
-    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
+    <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
       <ToviraCard>
         <View style={styles.summary}>
           <View style={styles.row}>

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRufiyaa } from '@/core/money';
 import { Ltr, useL10n, type AppLocalizations } from '@/l10n';
-import { Icon, markColors, QueryView, SkeletonBox, StatusChip, Tappable, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
+import { Icon, markColors, QueryView, SkeletonBox, StatusChip, Tappable, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, useFrameScroll, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder } from './order-data';
 import {
@@ -36,6 +36,7 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
   const t = useL10n();
   const insets = useSafeAreaInsets();
   const barInset = useFloatingBarInset();
+  const frameScroll = useFrameScroll();
   const client = useQueryClient();
   const query = useCustomerOrdersQuery();
   const { refreshing, onRefresh } = usePullToRefresh(() => client.invalidateQueries({ queryKey: ordersKeys.list }));
@@ -70,7 +71,7 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
   return (
     <ScrollView
       testID="orders-view"
-      style={{ backgroundColor: tokens.pageBackground }}
+      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
       contentContainerStyle={[styles.gap, { paddingHorizontal: 16, paddingTop: insets.top + 12, paddingBottom: barInset + 16 }]}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

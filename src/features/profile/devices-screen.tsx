@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatDayMonth } from '@/core/dates';
 import { useFlipIcon, useL10n } from '@/l10n';
-import { errorMessage, Icon, IconTile, QueryScreen, SkeletonBox, StatusChip, Text, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { errorMessage, Icon, IconTile, QueryScreen, SkeletonBox, StatusChip, Text, ToviraCard, useConfirm, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
 
 
 import type { DeviceEntry } from './devices-data';
@@ -36,6 +36,7 @@ function DeviceList({ entries }: { entries: DeviceEntry[] }) {
   const { tokens } = useToviraTheme();
   const flip = useFlipIcon();
   const barInset = useFloatingBarInset();
+  const frameScroll = useFrameScroll();
   const snack = useSnack();
   const [dialog, confirm] = useConfirm();
   const revokeOne = useRevokeDeviceMutation();
@@ -64,7 +65,7 @@ function DeviceList({ entries }: { entries: DeviceEntry[] }) {
   };
 
   return (
-    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
+    <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
       <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>{t.devicesIntro}</Text>
       {entries.map((entry, i) => (
         <DeviceCard key={`${entry.id}-${i}`} entry={entry} onPress={busy ? undefined : () => void revoke(entry)} />

@@ -8,7 +8,7 @@ import { MobileApiException } from '@/core/api';
 import { trimText } from '@/core/text';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useSessionValue } from '@/runtime';
-import { errorMessage, Text, ToviraButton, ToviraTextField, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { errorMessage, Text, ToviraButton, ToviraTextField, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
 
 import { useSetDhivehiNameMutation } from './profile-query';
 import { acceptThaanaInput, isThaanaName } from './thaana';
@@ -24,6 +24,7 @@ export function DhivehiNameScreen() {
   const { tokens } = useToviraTheme();
   const snack = useSnack();
   const barInset = useFloatingBarInset();
+  const frameScroll = useFrameScroll();
   const stored = useSessionValue((s) => s.customerNameDv ?? '');
   const [text, setText] = useState(() => acceptThaanaInput(stored));
   const [error, setError] = useState<string | null>(null);
@@ -58,7 +59,7 @@ export function DhivehiNameScreen() {
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       <Stack.Screen options={{ title: t.dhivehiNameTitle }} />
-      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} keyboardShouldPersistTaps="handled">
         <Text style={[tokens.text.bodyMedium, muted]}>{t.dhivehiNameIntro}</Text>
         <View style={styles.field}>
           <Text style={[tokens.text.labelLarge, muted]}>{t.nameInThaanaLabel}</Text>

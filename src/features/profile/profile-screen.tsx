@@ -20,7 +20,7 @@ import {
   useSetThemeMode,
   useThemeMode,
 } from '@/runtime';
-import { Icon, IconTile, SegmentedChoice, Text, ToviraCard, ToviraTopBar, useConfirm, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { Icon, IconTile, SegmentedChoice, Text, ToviraCard, ToviraTopBar, useConfirm, useFloatingBarInset, useFrameScroll, useToviraTheme } from '@/ui';
 
 
 import { EditableAvatar, MenuCard, SettingLabel } from './profile-parts';
@@ -42,12 +42,13 @@ export function ProfileScreen() {
   const shownName = displayName(nameDv, name, isDv);
   const initials = useCustomerInitials();
   const marketplace = useMarketplaceEnabled();
+  const frameScroll = useFrameScroll();
   const muted = { color: tokens.scheme.onSurfaceVariant };
 
   return (
     <ScrollView
       testID="profile-scroll"
-      style={{ backgroundColor: tokens.pageBackground }}
+      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 12, paddingBottom: barInset + 16 }]}
     >
       <ToviraTopBar initials={initials} avatarUrl={avatarUrl} />

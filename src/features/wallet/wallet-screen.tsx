@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/money';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, errorMessage, IconTile, MoneyText, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { brand, errorMessage, IconTile, MoneyText, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useConfirm, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
 
 import type { WalletEntry, WalletState, WalletWithdrawal } from './wallet-data';
 import { entryLabel, signedAmount } from './wallet-labels';
@@ -22,10 +22,11 @@ export function WalletScreen() {
 function WalletBody({ state, reading }: { state: WalletState; reading: boolean }) {
   const t = useL10n();
   const barInset = useFloatingBarInset();
+  const frameScroll = useFrameScroll();
   const { tokens } = useToviraTheme();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   return (
-    <ScrollView contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
+    <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
       <BalanceCard state={state} reading={reading} />
       {state.withdrawals.length > 0 ? (
         <>

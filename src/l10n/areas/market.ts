@@ -21,10 +21,13 @@ export interface MarketTexts {
   pickupOnly: string;
   cashbackRate: (rate: string) => string;
   favouriteLabel: string;
+  /** A rating (as written) and how many ratings it is made of. */
+  ratingWithCount: (rating: string, count: number) => string;
   // Shop page
   searchIn: (storeName: string) => string;
   searchLabel: string;
   openCart: string;
+  openCartWithCount: (unitCount: number) => string;
   backLabel: string;
   shopNotOpened: string;
   allShelves: string;
@@ -39,6 +42,8 @@ export interface MarketTexts {
   updatingLabel: string;
   // Product search
   searchEveryShopHint: string;
+  /** Searches offered before the first one; a tap searches for the text as shown. */
+  suggestedQueries: readonly string[];
   clearSearch: string;
   sortBestMatch: string;
   sortPriceLowHigh: string;
@@ -84,6 +89,8 @@ export interface MarketTexts {
   pickupChip: string;
   viewCart: string;
   toMinimum: (amount: string) => string;
+  /** How far a shop's minimum is reached: the amount so far of the minimum. */
+  amountOfMinimum: (amount: string, minimum: string) => string;
   removeLine: string;
   // Product page
   productTitle: string;
@@ -117,9 +124,11 @@ export const marketEn: MarketTexts = {
   pickupOnly: 'Pickup only',
   cashbackRate: (rate) => `${rate}% cashback`,
   favouriteLabel: 'Favourite',
+  ratingWithCount: (rating, count) => `${rating}  (${count})`,
   searchIn: (storeName) => `Search in ${storeName}`,
   searchLabel: 'Search',
   openCart: 'Cart',
+  openCartWithCount: (unitCount) => `Cart, ${unitCount}`,
   backLabel: 'Back',
   shopNotOpened: 'This shop could not be opened.',
   allShelves: 'All',
@@ -133,6 +142,7 @@ export const marketEn: MarketTexts = {
   addingLabel: 'Adding to your cart',
   updatingLabel: 'Updating your cart',
   searchEveryShopHint: 'Search every shop — try "rice under MVR 100"',
+  suggestedQueries: ['rice', 'cooking oil under MVR 50', 'eggs', 'milk', 'tea'],
   clearSearch: 'Clear',
   sortBestMatch: 'Best match',
   sortPriceLowHigh: 'Price: low to high',
@@ -179,6 +189,7 @@ export const marketEn: MarketTexts = {
   pickupChip: 'Pickup',
   viewCart: 'View Cart',
   toMinimum: (amount) => `${amount} to minimum`,
+  amountOfMinimum: (amount, minimum) => `${amount} / ${minimum}`,
   removeLine: 'Remove',
   productTitle: 'Product',
   productNotOpened: 'This product could not be opened.',

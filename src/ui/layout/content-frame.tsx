@@ -1,7 +1,7 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { frameWidth, hasRail, widthClass, type FrameKind, type WidthClass } from './layout-rules';
+import { frameGutter, frameWidth, hasRail, widthClass, type FrameKind, type WidthClass } from './layout-rules';
 
 export interface WindowLayout {
   width: number;
@@ -42,6 +42,34 @@ export function useFrameWidth(): number {
   const frame = useContext(FrameContext);
   const { width } = useWindowDimensions();
   return frame ? frameWidth(width, frame.kind, frame.inShell) : width;
+}
+
+/** The room past each side of the frame (see `frameGutter`); 0 outside a frame. */
+export function useFrameGutter(): number {
+  const frame = useContext(FrameContext);
+  const { width } = useWindowDimensions();
+  return frame ? frameGutter(width, frame.kind, frame.inShell) : 0;
+}
+
+export interface FrameHeaderOptions {
+  headerLeftContainerStyle?: ViewStyle;
+  headerRightContainerStyle?: ViewStyle;
+}
+
+/**
+ * Stack header options that keep a header spanning the room while its back button, title and
+ * actions line up with the frame of the screen below, given the screen's frame kind. The
+ * browser's header takes them; Android's own header does without (its phones have no gutter).
+ */
+export function useFrameHeader(inShell = true): (kind: FrameKind) => FrameHeaderOptions {
+  const { width } = useWindowDimensions();
+  return useCallback(
+    (kind: FrameKind) => {
+      const gutter = frameGutter(width, kind, inShell);
+      return gutter === 0 ? {} : { headerLeftContainerStyle: { paddingStart: gutter }, headerRightContainerStyle: { paddingEnd: gutter } };
+    },
+    [width, inShell],
+  );
 }
 
 const styles = StyleSheet.create({

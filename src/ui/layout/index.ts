@@ -1,5 +1,6 @@
 export {
   BREAKPOINTS,
+  frameGutter,
   frameWidth,
   gridColumns,
   hasRail,
@@ -11,6 +12,7 @@ export {
   type GridRule,
   type WidthClass,
 } from './layout-rules';
-export { ContentFrame, useFrameWidth, useWindowLayout, type WindowLayout } from './content-frame';
+export { ContentFrame, useFrameGutter, useFrameHeader, useFrameWidth, useWindowLayout, type FrameHeaderOptions, type WindowLayout } from './content-frame';
+export { useFrameScroll } from './frame-scroll';
 export { DockedPage, SIDE_DOCK_WIDTH, SideBySide, useDockSide, useDockStyle, useSplit } from './docked-page';
 export { CRAMPED_TEXT_ROOM, useCrampedText } from './text-room';

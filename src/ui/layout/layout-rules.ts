@@ -38,6 +38,16 @@ export function frameWidth(windowWidth: number, kind: FrameKind, inShell = true)
   return Math.min(available, MEASURES[kind]);
 }
 
+/**
+ * The room on each side of a frame: how far a screen's scroll view and its stack header reach
+ * past the frame to the edges of the room beside the rail, so the page's scroll bar sits at the
+ * window's edge while the content keeps its measure. 0 where the frame takes the whole room.
+ */
+export function frameGutter(windowWidth: number, kind: FrameKind, inShell = true): number {
+  const room = frameWidth(windowWidth, 'full', inShell);
+  return Math.max(0, (room - frameWidth(windowWidth, kind, inShell)) / 2);
+}
+
 export interface GridRule {
   /** The narrowest a cell may get before a row takes one fewer. */
   minCell: number;

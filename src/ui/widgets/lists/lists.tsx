@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFirstTexts } from '@/l10n';
 import { IconTile, SkeletonBox, Text, ToviraCard } from '../../components';
+import { useFrameScroll } from '../../layout';
 import type { IconName } from '../../icons/icon';
 import { useToviraTheme, type ToviraTint } from '../../theme';
 
@@ -51,10 +52,11 @@ interface StaticListProps {
 /** A plain list: the header rows, then the children. */
 function StaticList({ header, children, testID }: StaticListProps) {
   const { tokens } = useToviraTheme();
+  const frameScroll = useFrameScroll();
   return (
     <ScrollView
       testID={testID}
-      style={{ backgroundColor: tokens.pageBackground }}
+      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
       contentContainerStyle={[useListPadding(), styles.gap]}
     >
       {header}
@@ -109,6 +111,7 @@ export function InfiniteList<T>({
   const { tokens } = useToviraTheme();
   const t = useFirstTexts();
   const padding = useListPadding();
+  const frameScroll = useFrameScroll();
   const { refreshing, onRefresh: refresh } = usePullToRefresh(onRefresh);
   const extent = useRef<Extent>({ content: 0, viewport: 0, offset: 0 });
   const loadMore = useRef(onLoadMore);
@@ -163,7 +166,7 @@ export function InfiniteList<T>({
   return (
     <FlatList
       testID={testID}
-      style={{ backgroundColor: tokens.pageBackground }}
+      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
       contentContainerStyle={padding}
       data={items}
       keyExtractor={indexKey}
