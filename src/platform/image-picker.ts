@@ -1,11 +1,14 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
 
 import type { ImagePickerAdapter, PickedImage } from './image-picker.types';
 import { imageResizer } from './image-resizer';
+import { onDemand } from './on-demand';
 
 // expo-image-picker opens a file input on web and the system gallery on devices. It does not
 // scale pictures itself: a size limit goes through the resizer.
-function nameOf(asset: ImagePicker.ImagePickerAsset): string {
+const picker = onDemand(() => import('expo-image-picker'));
+
+function nameOf(asset: ImagePickerAsset): string {
   if (asset.fileName) return asset.fileName;
   const last = asset.uri.split(/[/?#]/).filter(Boolean).pop() ?? '';
   return /\.[A-Za-z0-9]+$/.test(last) ? last : 'image.jpg';
@@ -13,6 +16,7 @@ function nameOf(asset: ImagePicker.ImagePickerAsset): string {
 
 export const imagePicker = {
   async pickFromGallery({ quality, maxWidth, maxHeight }): Promise<PickedImage | null> {
+    const ImagePicker = picker.loaded() ?? (await picker.load());
     const result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       quality: Math.max(0, Math.min(100, quality)) / 100,
