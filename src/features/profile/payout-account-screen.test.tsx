@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { MobileApiException } from '@/core/api';
@@ -133,6 +133,21 @@ test.each([
   fireEvent.changeText(screen.getByTestId('payout-code'), pasted);
   expect(screen.getByTestId('payout-code').props.value).toBe(kept);
   expect(disabled()).toBe(false);
+});
+
+test('a save tapped without a network waits, busy, and goes once when the device reports the network back', async () => {
+  const { services, requests } = await toCodeStep(server(none));
+  fireEvent.changeText(screen.getByTestId('payout-code'), '246810');
+  await act(async () => services.network.set(false));
+  fireEvent.press(submit());
+  fireEvent.press(submit());
+  await act(async () => {});
+  expect(requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
+  expect(submit()).toBeBusy();
+
+  await act(async () => services.network.set(true));
+  expect(await screen.findByText('Payout account updated.')).toBeTruthy();
+  expect(requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
 });
 
 test.each([
