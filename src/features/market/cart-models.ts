@@ -1,7 +1,6 @@
 // The customer's one cart as the server prices it, split into one sub-cart per shop. Nothing
 // here adds up money: every amount is the server's. Read like the market records: missing keys
 // take their defaults, a wrong JSON type fails the whole reply.
-import { isSingular } from '@/core/text';
 import { readBool, readInt, readObjectList, readOptString, readText, type JsonObject } from '@/core/json';
 
 import { checkUnkept, DeliveryTerms } from './market-models';
@@ -135,7 +134,4 @@ export function unitCount(lines: readonly CartLine[]): number {
   return lines.reduce((sum, l) => sum + l.qty, 0);
 }
 
-/** "1 item", "0 items", "2 items". */
-export function itemsText(count: number): string {
-  return `${count} ${isSingular(count) ? 'item' : 'items'}`;
-}
+

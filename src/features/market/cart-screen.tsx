@@ -12,7 +12,7 @@ import { type AppLocalizations, EnglishTexts, useL10n } from '@/l10n';
 import { useSessionValue } from '@/runtime';
 import { DockedPage, errorMessage, ErrorRetry, Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useToviraTheme } from '@/ui';
 
-import { itemsText, type Cart, type CartLine, type Subcart } from './cart-models';
+import type { Cart, CartLine, Subcart } from './cart-models';
 import { useCartFailureSnack, useCartNotifier, useCartQuery } from './cart-query';
 import type { DeliveryTerms } from './market-models';
 import { Amount, LtrText, ProgressLine, QtyStepper } from './market-parts';
@@ -139,7 +139,7 @@ function StoreSection({ subcart, expanded, editing, onToggle }: { subcart: Subca
             </Text>
             <View style={styles.wrapRow}>
               <FulfilmentChip terms={delivery} />
-              <LtrText style={[small, { color: tokens.scheme.onSurfaceVariant }]}>{`· ${itemsText(count)} · ${formatRufiyaa(subcart.itemsLaari)}`}</LtrText>
+              <LtrText style={[small, { color: tokens.scheme.onSurfaceVariant }]}>{`· ${t.itemsCount(count)} · ${formatRufiyaa(subcart.itemsLaari)}`}</LtrText>
             </View>
           </View>
           <View style={styles.headEnd}>

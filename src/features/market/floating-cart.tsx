@@ -7,7 +7,6 @@ import { formatRufiyaa } from '@/core/money';
 import { useL10n } from '@/l10n';
 import { brand, markColors, Text, tintColors, useFloatingBarInset, useToviraTheme, withAlpha } from '@/ui';
 
-import { itemsText } from './cart-models';
 import { useCartQuery } from './cart-query';
 import type { DeliveryTerms } from './market-models';
 import { CartCountBadge, LtrText, ProgressLine } from './market-parts';
@@ -63,7 +62,7 @@ export function FloatingCartBar({
           <CartCountBadge count={count} color={brand.white} />
           <View style={styles.figures}>
             <LtrText numberOfLines={1} style={[tokens.text.bodyMedium, tokens.font(600), { color: brand.white }]} testID="floating-cart-summary">
-              {`${itemsText(count)} · ${formatRufiyaa(subtotalLaari)}`}
+              {`${t.itemsCount(count)} · ${formatRufiyaa(subtotalLaari)}`}
             </LtrText>
             <LtrText numberOfLines={1} style={[tokens.text.bodySmall, { color: green }]}>
               {t.earnAmount(formatRufiyaa(cashbackLaari))}

@@ -26,7 +26,7 @@ export {
   useSearchResultsQuery,
   useToggleFavouriteMutation,
 } from './market-query';
-export { Cart, CartLine, Subcart, itemsText, unitCount } from './cart-models';
+export { Cart, CartLine, Subcart, unitCount } from './cart-models';
 export { addToCart, cart, removeFromCart, setCartQty } from './cart-data';
 export { CartNotifier, cartKeys, cartNotifierFor, discardCart } from './cart-notifier';
 export { cartQueryOptions, useCart, useCartNotifier, useCartQuery } from './cart-query';

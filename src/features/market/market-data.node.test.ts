@@ -57,7 +57,7 @@ describe('catalogue reads on the public root', () => {
   test('a shop page, of one shelf when a category is named', async () => {
     const all = await marketStore(api, 101);
     expect(all.categories.map((c) => c.slug)).toContain('dairy');
-    expect(all.delivery).toMatchObject({ delivers: true, orderMinimumLaari: 10000, etaText: '45–90 min' });
+    expect(all.delivery).toMatchObject({ delivers: true, orderMinimumLaari: 10000, etaRange: [45, 90] });
     const dairy = await marketStore(api, 101, 41, 'dairy');
     expect(await lastQuery('/api/market/branches/101')).toEqual({ category: 'dairy', address_id: '41' });
     expect(dairy.products.map((p) => p.name)).toEqual(['Fresh Eggs 12 pack', 'UHT Milk 1L', 'Cheddar Cheese 200g']);

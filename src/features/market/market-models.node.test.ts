@@ -1,6 +1,7 @@
 import { JsonParseError, decodeJson, type JsonObject } from '@/core/json';
+import { marketEn } from '@/l10n/areas/market';
 
-import { Cart, CartLine, itemsText, Subcart } from './cart-models';
+import { Cart, CartLine, Subcart } from './cart-models';
 import { DeliveryTerms, MarketBranch, MarketProduct, MarketStore, ProductDetail, SearchHit, SearchResults } from './market-models';
 
 const json = (text: string) => decodeJson(text) as JsonObject;
@@ -9,15 +10,15 @@ describe('market records', () => {
   test('an empty delivery object: no delivery, fee 0, no minimum, minimum met, no shortfall, no time range', () => {
     const terms = DeliveryTerms.fromJson({});
     expect(terms).toEqual(new DeliveryTerms(false, 0, null, true, 0, null, null));
-    expect(terms.etaText).toBeNull();
+    expect(terms.etaRange).toBeNull();
   });
 
   test.each([
-    ['both bounds', '{"eta_min": 45, "eta_max": 90}', '45–90 min'],
+    ['both bounds', '{"eta_min": 45, "eta_max": 90}', [45, 90]],
     ['only the lower bound', '{"eta_min": 45}', null],
     ['only the upper bound', '{"eta_max": 90, "eta_min": null}', null],
   ])('a time range with %s', (_label, text, expected) => {
-    expect(DeliveryTerms.fromJson(json(text)).etaText).toBe(expected);
+    expect(DeliveryTerms.fromJson(json(text)).etaRange).toEqual(expected);
   });
 
   test.each([
@@ -123,6 +124,6 @@ describe('cart records', () => {
     [1, '1 item'],
     [2, '2 items'],
   ])('%d reads as "%s"', (count, text) => {
-    expect(itemsText(count)).toBe(text);
+    expect(marketEn.itemsCount(count)).toBe(text);
   });
 });

@@ -55,9 +55,9 @@ export class DeliveryTerms {
     return DeliveryTerms.fromJson(readObject(parent, 'delivery'));
   }
 
-  /** "45–90 min" when both bounds are known, else null. */
-  get etaText(): string | null {
-    return this.etaMin !== null && this.etaMax !== null ? `${this.etaMin}–${this.etaMax} min` : null;
+  /** The delivery time's bounds in minutes when both are known, else null. */
+  get etaRange(): readonly [number, number] | null {
+    return this.etaMin !== null && this.etaMax !== null ? [this.etaMin, this.etaMax] : null;
   }
 }
 

@@ -282,15 +282,17 @@ export function TapCard({
   padding = 16,
   testID,
   accessibilityLabel,
+  style,
 }: {
   onPress: () => void;
   children: ReactNode;
   padding?: number;
   testID?: string;
   accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <ToviraCard padding={0} testID={testID}>
+    <ToviraCard padding={0} testID={testID} style={style}>
       <Tappable onPress={onPress} accessibilityLabel={accessibilityLabel} style={({ pressed }) => [{ padding }, styles.tapArea, pressed ? styles.pressed : null]}>
         {children}
       </Tappable>

@@ -128,8 +128,9 @@ function ShopDirectory() {
       keyExtractor={(b) => String(b.branchId)}
       renderItem={({ item }) =>
         columns > 1 ? (
+          // The cards of a row share its height.
           <View style={{ width: cellWidth }}>
-            <ShopCard branch={item} />
+            <ShopCard branch={item} fill />
           </View>
         ) : (
           <ShopCard branch={item} />
@@ -181,14 +182,14 @@ function DirectoryHeader({
   );
 }
 
-const ShopCard = memo(function ShopCard({ branch }: { branch: MarketBranch }) {
+const ShopCard = memo(function ShopCard({ branch, fill = false }: { branch: MarketBranch; fill?: boolean }) {
   const t = useL10n();
   const router = useRouter();
   const { tokens } = useToviraTheme();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const { delivery } = branch;
   return (
-    <TapCard onPress={() => router.push(`/market/${branch.branchId}`)} testID={`shop-card-${branch.branchId}`} accessibilityLabel={branch.storeName}>
+    <TapCard onPress={() => router.push(`/market/${branch.branchId}`)} testID={`shop-card-${branch.branchId}`} accessibilityLabel={branch.storeName} style={fill ? styles.fill : undefined}>
       <View style={styles.cardRow}>
         <RemoteImage label={null} uri={branch.logoUrl} style={styles.logo} fallback={<LetterMark name={branch.storeName} size={56} />} />
         <View style={styles.cardText}>
@@ -207,7 +208,7 @@ const ShopCard = memo(function ShopCard({ branch }: { branch: MarketBranch }) {
         {delivery.delivers ? (
           <>
             <Term icon="local-shipping" text={delivery.feeLaari === 0 ? t.freeDelivery : formatRufiyaa(delivery.feeLaari)} ltr />
-            {delivery.etaText !== null ? <Term icon="schedule" text={delivery.etaText} ltr /> : null}
+            {delivery.etaRange !== null ? <Term icon="schedule" text={t.etaMinutes(...delivery.etaRange)} ltr /> : null}
             {delivery.orderMinimumLaari !== null ? (
               <Term icon="shopping-basket" text={t.minimumOrder(formatRufiyaa(delivery.orderMinimumLaari))} ltr />
             ) : null}
@@ -281,6 +282,7 @@ function Empty({ title, body, children }: { title: string; body: string; childre
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  fill: { flex: 1 },
   switch: { paddingHorizontal: 16, paddingBottom: 8 },
   list: { paddingHorizontal: LIST_PADDING, gap: LIST_GAP },
   gridRow: { gap: LIST_GAP },

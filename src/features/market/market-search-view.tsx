@@ -234,7 +234,7 @@ const Hit = memo(
               ) : null}
               <Icon name="chevron-right" size={16} color={tokens.scheme.onSurfaceVariant} style={flip} />
             </Pressable>
-            {hit.delivery.etaText !== null ? <LtrText style={[tokens.text.bodySmall, muted]}>{hit.delivery.etaText}</LtrText> : null}
+            {hit.delivery.etaRange !== null ? <LtrText style={[tokens.text.bodySmall, muted]}>{t.etaMinutes(...hit.delivery.etaRange)}</LtrText> : null}
           </View>
           <View style={styles.hitEnd}>
             {hit.cashbackRatePercent !== null ? <Pill text={t.cashbackRate(hit.cashbackRatePercent)} tint="violet" ltr style={styles.endPill} /> : null}

@@ -199,7 +199,7 @@ function StoreHeader({ store }: { store: MarketStore }) {
           </Text>
           <View style={styles.terms}>
             {store.rating !== null ? <Term icon="star" color={tintColors('amber', brightness).foreground} text={formatRating(store.rating)} ltr /> : null}
-            {delivery.etaText !== null ? <Term icon="schedule" text={delivery.etaText} ltr /> : null}
+            {delivery.etaRange !== null ? <Term icon="schedule" text={t.etaMinutes(...delivery.etaRange)} ltr /> : null}
             {delivery.delivers ? (
               <Term icon="local-shipping" text={delivery.feeLaari === 0 ? t.freeDelivery : formatRufiyaa(delivery.feeLaari)} ltr />
             ) : null}

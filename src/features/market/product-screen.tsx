@@ -145,8 +145,8 @@ function StoreBlock({ head }: { head: SearchHit }) {
                 <LtrText style={tokens.text.bodySmall}>{`${t.ratingWithCount(formatRating(store.rating), store.ratingCount)}   `}</LtrText>
               </>
             ) : null}
-            {head.delivery.etaText !== null ? (
-              <LtrText style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>{head.delivery.etaText}</LtrText>
+            {head.delivery.etaRange !== null ? (
+              <LtrText style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>{t.etaMinutes(...head.delivery.etaRange)}</LtrText>
             ) : null}
           </View>
         </View>

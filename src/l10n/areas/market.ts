@@ -19,6 +19,9 @@ export interface MarketTexts {
   freeDelivery: string;
   minimumOrder: (amount: string) => string;
   pickupOnly: string;
+  /** A delivery time between two bounds in minutes. */
+  etaMinutes: (min: number, max: number) => string;
+  itemsCount: (count: number) => string;
   cashbackRate: (rate: string) => string;
   favouriteLabel: string;
   /** A rating (as written) and how many ratings it is made of. */
@@ -122,6 +125,8 @@ export const marketEn: MarketTexts = {
   freeDelivery: 'Free delivery',
   minimumOrder: (amount) => `Min ${amount}`,
   pickupOnly: 'Pickup only',
+  etaMinutes: (min, max) => `${min}–${max} min`,
+  itemsCount: (count) => `${count} ${plural(count, 'item', 'items')}`,
   cashbackRate: (rate) => `${rate}% cashback`,
   favouriteLabel: 'Favourite',
   ratingWithCount: (rating, count) => `${rating}  (${count})`,
