@@ -1,7 +1,7 @@
 // Benchmark, not a test: the demo customer walks every tab and the screens behind them, in the
-// app's own navigation (no reloads), 20 times. After walks 1, 5, 10 and the last it collects
-// garbage until the heap stops shrinking and prints the JS heap in use, split by a heap snapshot
-// into compiled code, strings and the other objects, with what the page holds on to besides
+// app's own navigation (no reloads), 20 times. After walks 1, 5, 10, 20, 40… and the last it
+// collects garbage until the heap stops shrinking and prints the JS heap in use, split by a heap
+// snapshot into compiled code, strings and the other objects, with what the page holds on to besides
 // (listeners on window and document, DOM elements, detached ones, style rules). The growth per
 // walk between samples tells a leak (steady) from warm-up (falling towards nothing).
 //
@@ -159,7 +159,7 @@ interface Sample extends Split {
   styleRules: number;
 }
 
-async function measure(e2e: E2e, browser: Browser, walks: number, marks: number[], log: string): Promise<{ every: number[]; samples: Sample[] }> {
+async function measure(e2e: E2e, browser: Browser, walks: number, marks: ReadonlySet<number>, log: string): Promise<{ every: number[]; samples: Sample[] }> {
   await e2e.reset();
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, deviceScaleFactor: 1 });
   try {
@@ -174,7 +174,7 @@ async function measure(e2e: E2e, browser: Browser, walks: number, marks: number[
       await walk(page);
       every.push(await settledHeap(cdp, page));
       process.stderr.write(`  ${log} walk ${i}: ${mb(every[i - 1])}\n`);
-      if (!marks.includes(i)) continue;
+      if (!marks.has(i)) continue;
       const dom = await page.evaluate(() => ({
         elements: document.getElementsByTagName('*').length,
         styleRules: [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0),
@@ -224,7 +224,10 @@ async function main() {
   const args = process.argv.slice(2);
   const walks = Number(args.find((a) => /^\d+$/.test(a)) ?? 20);
   const control = !args.includes('--no-control');
-  const marks = [...new Set([1, 5, 10, walks].filter((n) => n <= walks))];
+  // 1, 5, 10, then doubling, and the last: a longer run shows whether the growth per walk ends
+  const marks = new Set([1, 5]);
+  for (let n = 10; n < walks; n *= 2) marks.add(n);
+  marks.add(walks);
   const e2e = await startE2e();
   try {
     const started = Date.now();
