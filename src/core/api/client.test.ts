@@ -5,6 +5,7 @@ import { JsonDecimal, JsonParseError } from '../json';
 import { CustomerSession, MemorySecretStore } from '../session';
 import { isUnanswered, MobileApiException } from './errors';
 import { ToviraApi } from './client';
+import { ETAG_CACHE_ENTRIES } from './interceptors';
 
 const server = new TestServer();
 const other = new TestServer();
@@ -94,6 +95,29 @@ describe('ETag revalidation', () => {
     expect(await api.getJson('/x')).toEqual({ v: 'b' });
     expect(await api.getJson('/x')).toEqual({ v: 'a' });
     expect(server.requests[2].headers['if-none-match']).toBe('"a"');
+  });
+
+  test('the cache keeps the most recently used entries only: a 304 refreshes one, the oldest goes', async () => {
+    const { api } = makeApi();
+    const store = (url: string) => url.slice(url.lastIndexOf('/') + 1);
+    server.handle((request) => (request.headers['if-none-match'] ? { status: 304 } : { headers: { etag: `"${store(request.url)}"` }, body: { data: { store: store(request.url) } } }));
+    const read = (n: number) => api.getJson(`/stores/${n}`);
+    for (let n = 0; n < ETAG_CACHE_ENTRIES; n += 1) await read(n);
+    // the first entry read again (revalidated), then one more than the cache holds
+    expect(await read(0)).toEqual({ store: '0' });
+    await read(ETAG_CACHE_ENTRIES);
+    expect(api.etagCache.cache.size).toBe(ETAG_CACHE_ENTRIES);
+
+    server.reset();
+    server.handle((request) => (request.headers['if-none-match'] ? { status: 304 } : { headers: { etag: '"new"' }, body: { data: {} } }));
+    for (const n of [0, 2, 1, ETAG_CACHE_ENTRIES]) await read(n);
+    expect(server.requests.map((r) => [store(r.url), r.headers['if-none-match'] ?? null])).toEqual([
+      ['0', '"0"'],
+      ['2', '"2"'],
+      // the least recently used, dropped when the cache was full
+      ['1', null],
+      [String(ETAG_CACHE_ENTRIES), `"${ETAG_CACHE_ENTRIES}"`],
+    ]);
   });
 
   test('a POST is never cached and never sends If-None-Match', async () => {

@@ -12,10 +12,18 @@ export const REVALIDATED_HEADER = 'x-tovira-revalidated';
 const defaultRule = (status: number) => status >= 200 && status < 300;
 
 /**
- * Conditional GETs: the last 200 body with an etag is kept per full request URI (in memory)
- * and a 304 is answered with it as a 200 marked revalidated. The copies belong to one signed-in
- * token: when the token changes (sign-out, a rejected token, another sign-in) they are dropped,
- * so no customer's requests carry another's etags and no earlier bodies stay in memory.
+ * Copies kept at most. Every page, search and record read adds one under its own URI, so a long
+ * session (a year of history scrolled, many searches) would otherwise keep every body it ever
+ * read; the least recently used goes first, and its next read is simply unconditional.
+ */
+export const ETAG_CACHE_ENTRIES = 100;
+
+/**
+ * Conditional GETs: the last 200 body with an etag is kept per full request URI (in memory, the
+ * most recently used `ETAG_CACHE_ENTRIES`) and a 304 is answered with it as a 200 marked
+ * revalidated. The copies belong to one signed-in token: when the token changes (sign-out, a
+ * rejected token, another sign-in) they are dropped, so no customer's requests carry another's
+ * etags and no earlier bodies stay in memory.
  */
 export class EtagCacheInterceptor extends Interceptor {
   readonly cache = new Map<string, EtagEntry>();
@@ -59,12 +67,20 @@ export class EtagCacheInterceptor extends Interceptor {
     if (response.status === 304 && current) {
       const entry = this.cache.get(key);
       if (!entry) return response;
+      this.keep(key, entry);
       return { ...response, status: 200, statusText: 'OK', data: entry.data, headers: { ...response.headers, [REVALIDATED_HEADER]: 'true' } };
     }
     const etag = headerText(response.headers, 'etag');
     if (response.status === 200 && methodOf(config) === 'GET' && etag !== null && current) {
-      this.cache.set(key, { data: response.data as ResponseBody, etag });
+      this.keep(key, { data: response.data as ResponseBody, etag });
     }
     return response;
+  }
+
+  /** Stores or refreshes an entry as the most recently used (a Map iterates in insertion order). */
+  private keep(key: string, entry: EtagEntry): void {
+    this.cache.delete(key);
+    this.cache.set(key, entry);
+    while (this.cache.size > ETAG_CACHE_ENTRIES) this.cache.delete(this.cache.keys().next().value!);
   }
 }

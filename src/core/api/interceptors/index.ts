@@ -1,5 +1,5 @@
 export { AuthInterceptor } from './auth-interceptor';
 export { DeviceIdentityInterceptor } from './device-identity-interceptor';
-export { EtagCacheInterceptor, REVALIDATED_HEADER, type EtagEntry } from './etag-cache-interceptor';
+export { ETAG_CACHE_ENTRIES, EtagCacheInterceptor, REVALIDATED_HEADER, type EtagEntry } from './etag-cache-interceptor';
 export { Interceptor, installInterceptor } from './interceptor';
 export { MAX_ATTEMPTS, RetryInterceptor, type RetryOptions } from './retry-interceptor';
