@@ -1,9 +1,2 @@
-export {
-  OtpVerifyOutcome,
-  normalizePhone,
-  registerWithOtp,
-  requestOtp,
-  signOut,
-  verifyOtp,
-} from './auth-data';
+export { registerWithOtp, requestOtp, signOut, verifyOtp } from './auth-data';
 export { SignInScreen } from './sign-in-screen';

@@ -1,9 +1,6 @@
-export { removeAvatar, uploadAvatar } from './avatar-data';
-export { DeviceEntry, devices, revokeAllDevices, revokeDevice } from './devices-data';
-export { CustomerMe, setDhivehiName } from './dhivehi-name-data';
-export { PayoutAccount, payoutAccount, requestPayoutAccountOtp, updatePayoutAccount, type PayoutAccountChange } from './payout-account-data';
-export { BANKS, type Bank } from './payout-form';
-export { payoutAccountQueryOptions, profileKeys, usePayoutAccountQuery } from './profile-query';
+export { devices } from './devices-data';
+export { PayoutAccount, payoutAccount } from './payout-account-data';
+export { type Bank } from './payout-form';
 export { DevicesScreen } from './devices-screen';
 export { DhivehiNameScreen } from './dhivehi-name-screen';
 export { PayoutAccountScreen } from './payout-account-screen';

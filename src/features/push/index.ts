@@ -1,2 +1,1 @@
-export { deletePushToken, registerPushToken, type PushTokenRegistration } from './push-data';
-export { PushRegistrar, foregroundText, routeForTemplate, type PushRegistrarDeps } from './push-registrar';
+export { PushRegistrar } from './push-registrar';

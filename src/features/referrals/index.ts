@@ -1,4 +1,4 @@
 export { ReferralFriend, ReferralsSummary, referrals } from './referrals-data';
-export { referralsKeys, useReferralsQuery } from './referrals-query';
+export { useReferralsQuery } from './referrals-query';
 export { ReferralPromoCard } from './referral-promo-card';
 export { ReferralsScreen } from './referrals-screen';

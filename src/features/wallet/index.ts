@@ -1,3 +1,2 @@
-export { WalletEntry, WalletState, WalletWithdrawal, requestWithdrawal, wallet } from './wallet-data';
-export { walletKeys, useWalletQuery } from './wallet-query';
+export { WalletEntry, wallet } from './wallet-data';
 export { WalletScreen } from './wallet-screen';
