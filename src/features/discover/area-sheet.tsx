@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { trimText } from '@/core/text';
 import { DirectionRoot, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { brand, Icon, IconTile, SEARCH_MAX_LENGTH, Tappable, Text, ToviraTextField, useDismissKeys, useToviraTheme, useWindowLayout, withAlpha } from '@/ui';
+import { brand, Icon, IconTile, QueryView, SEARCH_MAX_LENGTH, Tappable, Text, ToviraTextField, useDismissKeys, useToviraTheme, useWindowLayout, withAlpha } from '@/ui';
 
 import { setDiscoverArea, startAreaChoice, useDiscoverArea } from './area-store';
 import { ensurePermission, LOCATION_TIME_LIMIT_MS } from './device-location';
@@ -74,26 +74,30 @@ function Zones({ filter, onChosen }: { filter: string; onChosen: () => void }) {
   const isDv = useIsDv();
   const area = useDiscoverArea();
   const query = useZonesQuery();
-  if (query.status === 'pending') return <ActivityIndicator size={18} style={styles.spinner} testID="zones-loading" />;
-  // Without the zone list the other two choices still work: nothing is said.
-  if (query.status === 'error') return null;
   return (
-    <>
-      {filterZones(query.data, filter).map((zone, i) => (
-        <AreaRow
-          key={`${zone.id}:${i}`}
-          leading={<IconTile icon="place" tint="green" size={40} iconSize={20} />}
-          title={zone.displayName(isDv)}
-          subtitle={t.zoneStoreCount(zone.storeCount)}
-          selected={area.kind === 'zone' && area.zone.id === zone.id}
-          onPress={() => {
-            setDiscoverArea({ kind: 'zone', zone });
-            onChosen();
-          }}
-          testID="zone-row"
-        />
-      ))}
-    </>
+    <QueryView
+      query={query}
+      loading={<ActivityIndicator size={18} style={styles.spinner} testID="zones-loading" />}
+      // Without the zone list the other two choices still work: nothing is said.
+      renderError={() => null}
+    >
+      {(zones) =>
+        filterZones(zones, filter).map((zone, i) => (
+          <AreaRow
+            key={`${zone.id}:${i}`}
+            leading={<IconTile icon="place" tint="green" size={40} iconSize={20} />}
+            title={zone.displayName(isDv)}
+            subtitle={t.zoneStoreCount(zone.storeCount)}
+            selected={area.kind === 'zone' && area.zone.id === zone.id}
+            onPress={() => {
+              setDiscoverArea({ kind: 'zone', zone });
+              onChosen();
+            }}
+            testID="zone-row"
+          />
+        ))
+      }
+    </QueryView>
   );
 }
 

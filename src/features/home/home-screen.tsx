@@ -10,7 +10,7 @@ import { useAvatarUrl, useCustomerInitials, useOnline, useServices, useSessionVa
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals';
-import { QueryView, Text, toneSurface, ToviraButton, ToviraCard, ToviraTopBar, useFloatingBarInset, useFrameScroll, usePullToRefresh, useToviraTheme } from '@/ui';
+import { ErrorRetryCard, QueryView, Text, toneSurface, ToviraCard, ToviraTopBar, useFloatingBarInset, useFrameScroll, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import { savedHome, type HomeData } from './home-data';
 import {
@@ -158,7 +158,7 @@ function LastKnownStatus({
         {t.updatedAt(formatSavedTime(at, now, t.monthNames))}
       </Text>
       {offline && <OfflineNote />}
-      {message !== null && <ErrorCard message={message} onRetry={onRetry} />}
+      {message !== null && <ErrorRetryCard message={message} onRetry={onRetry} />}
     </View>
   );
 }
@@ -173,7 +173,7 @@ function OfflineBody({ message, onRetry }: { message: string; onRetry: () => voi
         <ToviraTopBar key="top" initials={initials} avatarUrl={avatarUrl} badge onAvatarPress={goProfile} />,
         code !== '' && <CodeCard key="code" code={code} />,
         code !== '' && <OfflineNote key="offline" />,
-        <ErrorCard key="error" message={message} onRetry={onRetry} />,
+        <ErrorRetryCard key="error" message={message} onRetry={onRetry} />,
       ]}
     </Items>
   );
@@ -190,26 +190,9 @@ function OfflineNote() {
   );
 }
 
-function ErrorCard({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const t = useL10n();
-  const { tokens } = useToviraTheme();
-  return (
-    <ToviraCard testID="error-card">
-      <View style={styles.error}>
-        <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
-        <ToviraButton variant="outlined" onPress={onRetry}>
-          {t.tryAgain}
-        </ToviraButton>
-      </View>
-    </ToviraCard>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 16 },
   item: { marginBottom: 14 },
   greeting: { gap: 4 },
   status: { gap: 14 },
-  error: { alignItems: 'center', gap: 14 },
-  center: { textAlign: 'center' },
 });

@@ -132,6 +132,18 @@ test('without the island list the form says so, saving is refused with its own m
   expect(screen.getByTestId('address-building')).toHaveProp('value', 'Blue Lagoon');
 });
 
+test('islands that got no answer say the one offline notice, and "Try again" loads them', async () => {
+  let up = false;
+  const rest = serve();
+  await renderEntry((r) => (r.path.endsWith('/discover/zones') && !up ? undefined : rest(r)));
+  fireEvent.press(await screen.findByTestId('add-new-address'));
+  const failed = await screen.findByTestId('islands-error', {}, { timeout: 5000 });
+  expect(within(failed).getByText("You're offline — check your connection.")).toBeTruthy();
+  up = true;
+  fireEvent.press(within(failed).getByText('Try again'));
+  expect(await screen.findByTestId('island-choice')).toBeTruthy();
+});
+
 describe('Use my location', () => {
   test('permission is asked once; a refusal says so and pins nothing', async () => {
     const { services } = await renderEntry();

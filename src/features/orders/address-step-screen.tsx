@@ -1,12 +1,12 @@
 // Delivery details: pick the saved address every shop quotes for, or add a new one with an
 // optional location pin. Its texts are English in both languages.
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, type UseQueryResult } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
-import { newIdempotencyKey } from '@/core/api';
+import { isNetworkFailure, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { EnglishTexts, useL10n, type AppLocalizations } from '@/l10n';
 import { useServices } from '@/runtime';
@@ -239,11 +239,7 @@ function SavedAddress({ address, selected, onPress }: { address: CustomerAddress
   );
 }
 
-interface IslandsState {
-  data?: readonly IslandEntry[];
-  status: 'pending' | 'error' | 'success';
-  refetch: () => unknown;
-}
+type IslandsState = UseQueryResult<readonly IslandEntry[]>;
 
 function NewAddressForm({
   form,
@@ -322,25 +318,36 @@ function LabelChip({ label, selected, onPress }: { label: string; selected: bool
   );
 }
 
-/** The island drop-down over the zone list: a field that opens the list of islands below it. */
+/** The islands once loaded; their load and its failure in the form's own small space. */
 function IslandChoice({ islands, zoneId, onChoose }: { islands: IslandsState; zoneId: number | null; onChoose: (id: number) => void }) {
   const { tokens } = useToviraTheme();
   const t = useL10n();
-  const [open, setOpen] = useState(false);
-  if (islands.data === undefined) {
-    if (islands.status === 'error') {
-      return (
+  // An answer that is not the list is the islands' own failure; no answer is the offline notice.
+  const answered = islands.status === 'error' && !isNetworkFailure(islands.error);
+  return (
+    <QueryView
+      query={islands}
+      loading={<ProgressBar indeterminate color={tokens.scheme.secondary} testID="islands-loading" />}
+      renderError={(message, retry) => (
         <View style={styles.row} testID="islands-error">
-          <Text style={[tokens.text.bodySmall, styles.fill, { color: tokens.scheme.error }]}>{t.addressIslandsFailed}</Text>
-          <ToviraButton variant="text" compact onPress={() => void islands.refetch()}>
+          <Text style={[tokens.text.bodySmall, styles.fill, { color: tokens.scheme.error }]}>{answered ? t.addressIslandsFailed : message}</Text>
+          <ToviraButton variant="text" compact onPress={retry}>
             {t.addressTryAgain}
           </ToviraButton>
         </View>
-      );
-    }
-    return <ProgressBar indeterminate color={tokens.scheme.secondary} testID="islands-loading" />;
-  }
-  const chosen = islands.data.find((z) => z.id === zoneId);
+      )}
+    >
+      {(list) => <IslandList islands={list} zoneId={zoneId} onChoose={onChoose} />}
+    </QueryView>
+  );
+}
+
+/** The island drop-down over the zone list: a field that opens the list of islands below it. */
+function IslandList({ islands, zoneId, onChoose }: { islands: readonly IslandEntry[]; zoneId: number | null; onChoose: (id: number) => void }) {
+  const { tokens } = useToviraTheme();
+  const t = useL10n();
+  const [open, setOpen] = useState(false);
+  const chosen = islands.find((z) => z.id === zoneId);
   return (
     <View>
       <Pressable
@@ -358,7 +365,7 @@ function IslandChoice({ islands, zoneId, onChoose }: { islands: IslandsState; zo
       </Pressable>
       {open ? (
         <View style={[styles.options, { backgroundColor: tokens.scheme.surfaceContainerLowest, borderColor: tokens.scheme.outlineVariant }]}>
-          {islands.data.map((z) => (
+          {islands.map((z) => (
             <Pressable
               key={z.id}
               accessibilityRole="menuitem"

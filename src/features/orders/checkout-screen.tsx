@@ -10,7 +10,7 @@ import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { useApi } from '@/runtime';
-import { brand, DockedPage, errorMessage, Icon, MoneyText, QueryView, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
+import { brand, DockedPage, errorMessage, ErrorRetryCard, Icon, MoneyText, QueryView, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import type { PaymentAccount, PaymentMethod } from './checkout-data';
@@ -356,7 +356,7 @@ function PaymentStep({
     <QueryView
       query={priced}
       loading={<SkeletonBox height={180} radius={18} testID="quote-loading" />}
-      renderError={(message, retry) => <RetryCard message={message} onRetry={retry} testID="quote-error" />}
+      renderError={(message, retry) => <ErrorRetryCard message={message} onRetry={retry} testID="quote-error" />}
     >
       {(priced) => (
         <ToviraCard testID="order-summary">
@@ -387,7 +387,7 @@ function PaymentStep({
     <QueryView
       query={accounts}
       loading={<SkeletonBox height={140} radius={18} />}
-      renderError={(message, retry) => <RetryCard message={message} onRetry={retry} testID="accounts-error" />}
+      renderError={(message, retry) => <ErrorRetryCard message={message} onRetry={retry} testID="accounts-error" />}
     >
       {(list) =>
         list.map((account, i) => (
@@ -439,22 +439,6 @@ function PaymentStep({
         )
       }
     />
-  );
-}
-
-/** A part of the payment step that could not be loaded, with "Try again"; the rest stays usable. */
-function RetryCard({ message, onRetry, testID }: { message: string; onRetry: () => void; testID: string }) {
-  const t = useL10n();
-  const { tokens } = useToviraTheme();
-  return (
-    <ToviraCard testID={testID}>
-      <View style={styles.gap}>
-        <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
-        <ToviraButton variant="outlined" onPress={onRetry}>
-          {t.tryAgain}
-        </ToviraButton>
-      </View>
-    </ToviraCard>
   );
 }
 

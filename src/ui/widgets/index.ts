@@ -5,5 +5,5 @@ export { lazyScreen } from './lazy-screen';
 export { EmptyState, InfiniteList, ListErrorRetry, ListSkeleton, type InfiniteListProps } from './lists';
 export { usePullToRefresh } from './pull-to-refresh';
 export { QueryScreen, type QueryScreenProps } from './query-screen';
-export { codedErrorMessage, ErrorRetry, errorMessage, QueryView, type QueryViewProps } from './query-view';
+export { codedErrorMessage, ErrorRetry, ErrorRetryCard, errorMessage, QueryView, type QueryNote, type QueryViewProps } from './query-view';
 export { showSnack, SnackProvider, useSnack } from './snack';

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { failureText, isNetworkFailure, MobileApiException } from '@/core/api';
 import { useFirstTexts, type AppLocalizations } from '@/l10n';
-import { Text, ToviraButton } from '../components';
+import { Text, ToviraButton, ToviraCard } from '../components';
 import { useToviraTheme } from '../theme';
 
 
@@ -99,7 +99,24 @@ export function ErrorRetry({ message, onRetry }: { message: string; onRetry: () 
   );
 }
 
+/** The same in a card, for one part of a screen whose other parts stay usable. */
+export function ErrorRetryCard({ message, onRetry, testID = 'error-card' }: { message: string; onRetry: () => void; testID?: string }) {
+  const t = useFirstTexts();
+  const { tokens } = useToviraTheme();
+  return (
+    <ToviraCard testID={testID}>
+      <View style={styles.card}>
+        <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
+        <ToviraButton variant="outlined" onPress={onRetry}>
+          {t.tryAgain}
+        </ToviraButton>
+      </View>
+    </ToviraCard>
+  );
+}
+
 const styles = StyleSheet.create({
+  card: { alignItems: 'center', gap: 14 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   center: { textAlign: 'center' },
 });
