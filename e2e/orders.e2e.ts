@@ -218,7 +218,7 @@ test(
     await page.getByTestId('track-order').first().click();
     await page.waitForURL((u) => /^\/market\/orders\/\d+$/.test(u.pathname));
     await page.getByTestId('order-reference').waitFor();
-    await page.getByLabel(/^(Go back|.*, back)$/).last().click();
+    await page.getByLabel(/^(Back|Go back|.*, back)$/).last().click();
     await page.waitForURL((u) => u.pathname === '/market');
   },
   JOURNEY_TIMEOUT_MS,
