@@ -130,6 +130,8 @@ test(
     await page.keyboard.press('Space');
     await page.getByTestId('tab-profile').getByText('ޕްރޮފައިލް').waitFor();
     expect(await focusedId(page)).toBe('language-dv');
+    // the language a screen reader speaks the page in
+    expect(await page.getByTestId('language-dv').evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe('dv');
 
     // a page behind a row: its back button says "back" in Dhivehi, and Enter on it goes back
     await tabTo(page, 'row-devices', { back: true, max: 40 });
@@ -147,6 +149,7 @@ test(
     await page.keyboard.press('Enter');
     await page.getByTestId('tab-profile').getByText('Profile').waitFor();
     expect(await focusedId(page)).toBe('language-en');
+    expect(await page.getByTestId('language-en').evaluate((el) => el.closest('[lang]')?.getAttribute('lang'))).toBe('en');
 
     await page.goto(`${e2e().url}/profile/devices`);
     await page.getByTestId('header-back').waitFor();

@@ -64,9 +64,12 @@ function DirectedView({ dir, style, ...rest }: BoxProps & { dir: Direction }) {
 /** The root of the interface: lays out everything below in the direction of the language. */
 export function DirectionRoot({ style, ...rest }: BoxProps) {
   const dir = useDirection();
+  // In a browser the page names its language too, or a screen reader reads Thaana with an
+  // English voice (`lang` is a react-native-web prop, as `dir` is).
+  const lang = Platform.OS === 'web' ? ({ lang: dir === 'rtl' ? 'dv' : 'en' } as object) : {};
   return (
     <LocaleDirContext.Provider value={dir}>
-      <DirectedView dir={dir} style={[{ flex: 1 }, style]} {...rest} />
+      <DirectedView dir={dir} style={[{ flex: 1 }, style]} {...lang} {...rest} />
     </LocaleDirContext.Provider>
   );
 }

@@ -1,17 +1,16 @@
 // The cards of the home overview; each is a plain view of the values it is given.
 import { router, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, Icon, IconTile, MoneyText, SkeletonBox, Text, tintColors, ToviraCard, useCrampedText, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
+import { brand, FitText, Icon, IconTile, MoneyText, SkeletonBox, Text, tintColors, ToviraCard, useCrampedText, useDismissKeys, useToviraTheme, withAlpha } from '@/ui';
 
 import { groupCodeAfterThree } from './code-format';
 import { CustomerQr } from './customer-qr';
 import type { HomeData } from './home-data';
-import { FitText } from './fit-text';
 import { formatPayoutWindow } from './payout-window';
 
 export const HINT_VISIBLE_MS = 6000;
@@ -64,17 +63,6 @@ export function HintDot({ hint, color }: { hint: string; color: string }) {
   );
 }
 
-/** An amount of the available card: shrinks to fit its column rather than being cut. */
-function FitMoney({ laari, style, testID }: { laari: number; style: StyleProp<TextStyle>; testID?: string }) {
-  const isDv = useIsDv();
-  // the direction MoneyText gives amounts: right to left in Dhivehi whatever surrounds them
-  return (
-    <FitText dir={isDv ? 'rtl' : 'ltr'} testID={testID} style={[style, styles.tabular]}>
-      {formatMoney(laari, isDv)}
-    </FitText>
-  );
-}
-
 function Label({ text }: { text: string }) {
   const { tokens } = useToviraTheme();
   return (
@@ -107,7 +95,7 @@ export function AvailableCard({ data }: { data: HomeData }) {
             <Label text={t.availableCashbackLabel} />
             <HintDot hint={t.availableCashbackHint} color={tokens.scheme.onSurfaceVariant} />
           </View>
-          <FitMoney laari={data.confirmedLaari} style={[tokens.text.titleLarge, styles.amount]} testID="confirmed-amount" />
+          <MoneyText numberOfLines={1} laari={data.confirmedLaari} style={[tokens.text.titleLarge, styles.amount]} testID="confirmed-amount" />
         </View>
         {pending ? (
           <>
@@ -118,7 +106,8 @@ export function AvailableCard({ data }: { data: HomeData }) {
                 <Label text={t.pendingLabel} />
                 <HintDot hint={t.pendingHint} color={blue.foreground} />
               </View>
-              <FitMoney
+              <MoneyText
+                numberOfLines={1}
                 laari={data.pendingLaari}
                 style={[tokens.text.titleMedium, styles.amount, { color: blue.foreground }]}
                 testID="pending-amount"
@@ -144,9 +133,9 @@ export function CodeCard({ code }: { code: string }) {
             {t.codeCardTitle}
           </Text>
           <Ltr>
-            <Text style={[tokens.text.headlineSmall, styles.code]} testID="home-code">
+            <FitText dir="ltr" style={[tokens.text.headlineSmall, styles.code]} testID="home-code">
               {groupCodeAfterThree(code)}
-            </Text>
+            </FitText>
           </Ltr>
           <Text style={[tokens.text.bodySmall, { color: tokens.scheme.onSurfaceVariant }]}>{t.codeCardNote}</Text>
         </View>
@@ -297,7 +286,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, minWidth: 0 },
   shrink: { flexShrink: 1 },
   amount: { marginTop: 10 },
-  tabular: { fontVariant: ['tabular-nums'] },
   rule: { width: 1, alignSelf: 'stretch' },
   stack: { gap: 12 },
   stackRule: { height: 1, alignSelf: 'stretch' },

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices , useSessionValue } from '@/runtime';
 import { Ltr, useFlipIcon, useL10n } from '@/l10n';
-import { brand, Icon, Text, ToviraWordmark, useToviraTheme, withAlpha } from '@/ui';
+import { brand, FitText, Icon, Text, ToviraWordmark, useToviraTheme, withAlpha } from '@/ui';
 
 import { groupSixCharCode } from './code-format';
 import { CustomerQr } from './customer-qr';
@@ -64,9 +64,9 @@ function QrPlate({ code, size }: { code: string; size: number }) {
     <View style={styles.plate} testID="qr-plate">
       <CustomerQr code={code} size={size} />
       <Ltr>
-        <Text style={[styles.plateCode, tokens.font(800)]} testID="qr-code-text">
+        <FitText dir="ltr" style={[styles.plateCode, tokens.font(800)]} testID="qr-code-text">
           {groupSixCharCode(code)}
-        </Text>
+        </FitText>
       </Ltr>
     </View>
   );

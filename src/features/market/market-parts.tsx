@@ -8,7 +8,7 @@ import { failureText } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { firstGrapheme } from '@/core/text';
 import { useL10n } from '@/l10n';
-import { brand, Icon, type IconName, markColors, Picture, ProgressTrack, radioKeys, Tappable, Text, tintColors, ToviraButton, ToviraCard, type ToviraTint, useToviraTheme } from '@/ui';
+import { brand, Icon, type IconName, markColors, Picture, ProgressTrack, radioKeys, Tappable, Text, tintColors, ToviraButton, ToviraCard, type ToviraTint, useToviraTheme, WholeText } from '@/ui';
 
 import type { CartLine } from './cart-models';
 import { useCartAdd, useCartNotifier, useLineWaiting, usePendingQty } from './cart-query';
@@ -45,9 +45,9 @@ export function RetryButton({ onPress, testID }: { onPress: () => void; testID?:
 /** An amount as the market writes it (1,234.56), always left to right. */
 export function Amount({ laari, style, testID }: { laari: number; style?: StyleProp<TextStyle>; testID?: string }) {
   return (
-    <Text dir="ltr" style={style} testID={testID}>
+    <WholeText dir="ltr" style={style} testID={testID}>
       {formatRufiyaa(laari)}
-    </Text>
+    </WholeText>
   );
 }
 

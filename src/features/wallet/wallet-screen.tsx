@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/money';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, errorMessage, IconTile, MoneyText, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useConfirm, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
+import { brand, errorMessage, IconTile, MoneyText, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useConfirm, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme, WholeText } from '@/ui';
 
 import type { WalletEntry, WalletState, WalletWithdrawal } from './wallet-data';
 import { entryLabel, signedAmount } from './wallet-labels';
@@ -132,7 +132,7 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
       <Text style={[tokens.text.bodyMedium, styles.fill]} numberOfLines={2}>
         {entryLabel(entry, t)}
       </Text>
-      <Text
+      <WholeText
         dir={isDv ? 'rtl' : 'ltr'}
         style={[
           tokens.text.bodyMedium,
@@ -142,7 +142,7 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
         ]}
       >
         {signedAmount(entry.amountLaari, isDv)}
-      </Text>
+      </WholeText>
     </View>
   );
 }

@@ -107,7 +107,7 @@ export function ToviraButton({
         ) : (
           <View style={styles.row}>
             {icon ? <Icon name={icon} size={18} color={fg} /> : null}
-            <Text numberOfLines={1} ellipsizeMode="tail" style={[t.label, { color: fg }, styles.shrink]}>
+            <Text numberOfLines={1} ellipsizeMode="tail" {...labelFit} style={[t.label, { color: fg }, styles.shrink]}>
               {children}
             </Text>
             {trailingIcon ? <Icon name={trailingIcon} size={20} color={fg} style={flip} /> : null}
@@ -117,6 +117,10 @@ export function ToviraButton({
     </View>
   );
 }
+
+// A label that holds a price ("Add · MVR 12.50") shrinks on a phone at a large text size
+// rather than losing its end to the ellipsis; a browser's zoom gives the button more room instead.
+const labelFit = Platform.OS === 'web' ? {} : { adjustsFontSizeToFit: true, minimumFontScale: 0.6 };
 
 /** Search fields take at most this many characters: no store or product is named longer. */
 export const SEARCH_MAX_LENGTH = 100;

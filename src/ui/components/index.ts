@@ -1,3 +1,4 @@
+export { FitText, WholeText, type FitTextProps } from './fit-text';
 export { IconTile, type IconTileProps } from './icon-tile';
 export { MoneyText, type MoneyTextProps } from './money-text';
 export { SectionHeader } from './section-header';

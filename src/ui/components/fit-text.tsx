@@ -5,20 +5,25 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text as NativeText, type StyleProp, type TextStyle } from 'react-native';
 
 import { useTextDirection } from '@/l10n';
-import { Text, useToviraTheme } from '@/ui';
+
+import { useToviraTheme } from '../theme/provider';
+import { Text } from './text';
 
 const MIN_SCALE = 0.6;
 
 /**
- * One line that shrinks its font to fit the width instead of wrapping. Android and iOS do this
- * themselves; in a browser the text is measured and its font size set to fit.
+ * One line that shrinks its font to fit the width instead of wrapping or being cut (an amount, a
+ * code, a figure beside another). Android and iOS do this themselves; in a browser the text is
+ * measured and its font size set to fit.
  */
-export function FitText({ style, children, testID, dir }: {
+export interface FitTextProps {
   style: StyleProp<TextStyle>;
   children: string;
   testID?: string;
   dir?: 'ltr' | 'rtl';
-}) {
+}
+
+export function FitText({ style, children, testID, dir }: FitTextProps) {
   const { tokens } = useToviraTheme();
   const boxDir = useTextDirection();
   const ref = useRef<NativeText>(null);
@@ -63,3 +68,17 @@ export function FitText({ style, children, testID, dir }: {
 }
 
 const styles = StyleSheet.create({ shrink: { flexShrink: 1, minWidth: 0 } });
+
+/**
+ * An amount or a code, never cut nor broken across lines. On a phone, whose text size can be
+ * twice the usual, it is one line that shrinks to fit its room; a browser's zoom reflows the page
+ * instead, so there it is a plain text unless `oneLine` holds it to one shrinking line as well.
+ */
+export function WholeText({ oneLine = false, ...props }: FitTextProps & { oneLine?: boolean }) {
+  if (Platform.OS !== 'web' || oneLine) return <FitText {...props} />;
+  return (
+    <Text dir={props.dir} style={props.style} testID={props.testID}>
+      {props.children}
+    </Text>
+  );
+}
