@@ -1,6 +1,6 @@
 // Delivery details: pick the saved address every shop quotes for, or add a new one with an
 // optional location pin. Its texts are English in both languages.
-import { useMutation, type UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,15 +9,11 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 import { isNetworkFailure, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { EnglishTexts, useL10n, type AppLocalizations } from '@/l10n';
-import { useServices } from '@/runtime';
 import { Icon, type IconName, IconTile, QueryView, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
 
 import { cardLines, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm, type AddressProblem } from './address-form';
-import { useAddressesQuery, useIslandsQuery, useSaveAddressMutation } from './orders-query';
-
-/** The limit the discover feed gives a location fix, so "Finding you…" always ends. */
-export const LOCATION_TIME_LIMIT_MS = 10_000;
+import { useAddressesQuery, useIslandsQuery, useLocateMutation, useSaveAddressMutation } from './orders-query';
 
 /** Back to where the customer came from (the cart or checkout); to the cart after a deep link. */
 function close() {
@@ -389,26 +385,11 @@ function IslandList({ islands, zoneId, onChoose }: { islands: readonly IslandEnt
 function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: number }) => void }) {
   const { tokens } = useToviraTheme();
   const t = useL10n();
-  const { location } = useServices();
-  const snack = useSnack();
-  // A mutation, so a second tap while locating starts nothing and an unmounted form sets nothing.
-  const locateMutation = useMutation({
-    mutationFn: async () => {
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission({ timeoutMs: LOCATION_TIME_LIMIT_MS });
-      if (permission !== 'granted') {
-        snack(t.addressLocationOff);
-        return;
-      }
-      const position = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
-      onPin({ latitude: position.latitude, longitude: position.longitude });
-      snack(t.addressPinned);
-    },
-    onError: () => snack(t.addressLocationFailed),
-  });
+  const locateMutation = useLocateMutation();
   const locating = locateMutation.isPending;
   const locate = () => {
-    if (!locating) locateMutation.mutate();
+    // The pin goes to a form still on screen only.
+    if (!locating) locateMutation.mutate(undefined, { onSuccess: (pin) => pin && onPin(pin) });
   };
 
   return (

@@ -92,6 +92,30 @@ export function useSaveAddressMutation() {
   });
 }
 
+/** The limit the discover feed gives a location fix, so "Finding you…" always ends. */
+export const LOCATION_TIME_LIMIT_MS = 10_000;
+
+/**
+ * "Use my location": the device's position for the address's pin, asking for the permission
+ * once; null when it is refused. A mutation, so a second tap while locating starts nothing.
+ */
+export function useLocateMutation() {
+  const { location } = useServices();
+  const snack = useSnack();
+  const t = useL10n();
+  return useMutation({
+    mutationFn: async (): Promise<{ latitude: number; longitude: number } | null> => {
+      let permission = await location.checkPermission();
+      if (permission === 'denied') permission = await location.requestPermission({ timeoutMs: LOCATION_TIME_LIMIT_MS });
+      if (permission !== 'granted') return null;
+      const position = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
+      return { latitude: position.latitude, longitude: position.longitude };
+    },
+    onSuccess: (pin) => snack(pin === null ? t.addressLocationOff : t.addressPinned),
+    onError: () => snack(t.addressLocationFailed),
+  });
+}
+
 /** The server's orders could not be read before a new choice was sent: nothing was sent. */
 export class OrdersUnreadError extends Error {
   constructor(readonly failure: unknown) {
