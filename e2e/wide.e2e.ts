@@ -248,7 +248,7 @@ test(
 );
 
 test(
-  'in Dhivehi the rail sits at the right, in the same order from the top',
+  'in Dhivehi the rail sits at the right, in the same order from the top, and the page and header mirror within the room',
   async () => {
     const page = await signInDemoCustomer(e2e());
     await page.setViewportSize({ width: 1440, height: HEIGHT });
@@ -259,7 +259,40 @@ test(
     const profile = await box(page.getByTestId('tab-profile'));
     expect(home.x).toBeGreaterThanOrEqual(1440 - 96);
     expect(profile.y).toBeGreaterThan(home.y);
+    const room = { start: 0, end: 1440 - 96 };
+    await expectPageScroll(page, 'profile-scroll', room);
     await shoot(page, '1440-profile-dv');
+
+    // The header's title ends where the column's content does, past the back arrow at its right.
+    await page.getByTestId('row-devices').click();
+    await page.waitForURL((u) => u.pathname === '/profile/devices');
+    const frameEnd = (room.start + room.end) / 2 + 360;
+    const content = await box(page.getByTestId('sign-out-everywhere'));
+    expect(Math.abs(content.x + content.width - (frameEnd - 16))).toBeLessThan(2);
+    const heading = await box(page.getByRole('heading', { name: 'ސައިން އިން ވެފައިވާ ޑިވައިސްތައް', exact: true }));
+    expect(heading.x + heading.width).toBeLessThan(frameEnd - 16);
+    expect(heading.x + heading.width).toBeGreaterThan(frameEnd - 80);
+  },
+  JOURNEY_TIMEOUT_MS,
+);
+
+test(
+  'signed out, the sign-in page scrolls at the window\'s edge with its form in a centred column',
+  async () => {
+    const { page } = await e2e().newPage();
+    await page.setViewportSize({ width: 1440, height: HEIGHT });
+    await go(page, '/signin');
+    const field = page.getByTestId('phone-field');
+    await field.waitFor();
+    await expectWithinFrame(field, 720, { start: 0, end: 1440 });
+    // The nearest element that scrolls is the page's, the width of the window.
+    const scroller = await field.evaluate((el) => {
+      let node = el.parentElement;
+      while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+      const r = node?.getBoundingClientRect();
+      return r ? { x: r.x, width: r.width } : null;
+    });
+    expect(scroller).toEqual({ x: 0, width: 1440 });
   },
   JOURNEY_TIMEOUT_MS,
 );

@@ -1,6 +1,5 @@
 export {
   BREAKPOINTS,
-  frameGutter,
   frameWidth,
   gridColumns,
   hasRail,
@@ -12,7 +11,7 @@ export {
   type GridRule,
   type WidthClass,
 } from './layout-rules';
-export { ContentFrame, useFrameGutter, useFrameHeader, useFrameWidth, useWindowLayout, type FrameHeaderOptions, type WindowLayout } from './content-frame';
+export { ContentFrame, useFrameHeader, useFrameWidth, useWindowLayout, type WindowLayout } from './content-frame';
 export { useFrameScroll } from './frame-scroll';
 export { DockedPage, SIDE_DOCK_WIDTH, SideBySide, useDockSide, useDockStyle, useSplit } from './docked-page';
 export { CRAMPED_TEXT_ROOM, useCrampedText } from './text-room';
