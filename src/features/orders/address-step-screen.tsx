@@ -296,6 +296,7 @@ function FieldError({ error, children }: { error?: AddressProblem; children: Rea
 
 function LabelChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const { brightness, tokens } = useToviraTheme();
+  const t = useL10n();
   const violet = tintColors('violet', brightness);
   return (
     <Pressable
@@ -309,7 +310,7 @@ function LabelChip({ label, selected, onPress }: { label: string; selected: bool
         selected ? { backgroundColor: violet.background, borderColor: violet.foreground } : null,
       ]}
     >
-      <Text style={[tokens.chip.label, selected ? { color: violet.foreground } : null]}>{label}</Text>
+      <Text style={[tokens.chip.label, selected ? { color: violet.foreground } : null]}>{t.addressTitleLabel(label)}</Text>
     </Pressable>
   );
 }

@@ -9,14 +9,12 @@ import { ActivityIndicator } from 'react-native-paper';
 import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { useApi } from '@/runtime';
 import { brand, DockedPage, errorMessage, ErrorRetryCard, Icon, MoneyText, QueryView, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import type { PaymentAccount, PaymentMethod } from './checkout-data';
 import { canPlace, checkoutReducer, initialCheckout, isNewChoice, mayHaveApplied, selectedAddress, type OrderChoice } from './checkout-state';
-import { orders } from './order-data';
-import { isPlacingOrder, OrdersUnreadError, useAddressesQuery, useCartQuoteQuery, usePaymentAccountsQuery, usePlaceOrderMutation } from './orders-query';
+import { isPlacingOrder, OrdersUnreadError, useAddressesQuery, useCartQuoteQuery, useOrdersBeforeAttempt, usePaymentAccountsQuery, usePlaceOrderMutation } from './orders-query';
 
 /**
  * "Place order" takes taps only from this long after the amount and the bank accounts appear, so
@@ -26,7 +24,6 @@ const DOUBLE_TAP_MS = 500;
 
 export function CheckoutScreen() {
   const t = useL10n();
-  const api = useApi();
   const client = useQueryClient();
   const snack = useSnack();
   const { tokens } = useToviraTheme();
@@ -59,25 +56,7 @@ export function CheckoutScreen() {
     [client],
   );
 
-  // The customer's orders as they were before the first attempt, so an order that attempt made can
-  // be told apart; null while unknown (not read yet, or read too late to be sure).
-  const ordersBefore = useRef<ReadonlySet<number> | null>(null);
-  const attempted = useRef(false);
-  const atPaymentStep = state.step === 1;
-  useEffect(() => {
-    if (!atPaymentStep || attempted.current) return;
-    let current = true;
-    orders(api).then(
-      (list) => {
-        // read after an attempt began, the list may hold that attempt's order already
-        if (current && !attempted.current) ordersBefore.current = new Set(list.map((o) => o.id));
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [api, atPaymentStep]);
+  const firstAttempt = useOrdersBeforeAttempt(state.step === 1);
 
   const addressText = (id: number | null): string | null => {
     const address = id === null ? undefined : addresses.data?.find((a) => a.id === id);
@@ -89,12 +68,12 @@ export function CheckoutScreen() {
   const place = (cart: Cart) => {
     // One attempt at a time, also for two presses before the busy state has been drawn.
     if (!canPlace(state) || isPlacingOrder(client)) return;
-    attempted.current = true;
+    firstAttempt.attempt();
     const choice: OrderChoice = { addressId: orderAddress, paymentMethod: state.paymentMethod };
     dispatch({ type: 'place', cart });
     // The unanswered attempt may have placed the order for what was chosen then: the server's
     // orders decide before anything is sent for a new choice.
-    const earlierFrom = isNewChoice(state, choice) ? ordersBefore.current : undefined;
+    const earlierFrom = isNewChoice(state, choice) ? firstAttempt.before() : undefined;
     const earlierAddress = addressText(state.unansweredChoice?.addressId ?? null);
     placeMutation.mutate(
       { choice, key: state.key, earlierFrom },

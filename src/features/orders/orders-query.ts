@@ -1,6 +1,7 @@
 // Server data of orders, addresses and checkout. Screen data is loaded once per visit and
 // dropped when no screen shows it; the island list is kept for the life of the app.
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 
 import { RAW_BYTES_TYPE, type ToviraApi } from '@/core/api';
 import type { PickedImage } from '@/platform/image-picker.types';
@@ -175,6 +176,37 @@ export function usePlaceOrderMutation() {
       ]);
     },
   });
+}
+
+/**
+ * The customer's orders as they were before this checkout's first "Place order", read whenever
+ * `reading` turns true until then, so an order that attempt made can be told apart. `before()` is
+ * null while unknown (not read yet, or read too late to be sure); `attempt()` marks the first try.
+ */
+export function useOrdersBeforeAttempt(reading: boolean) {
+  const api = useApi();
+  const before = useRef<ReadonlySet<number> | null>(null);
+  const attempted = useRef(false);
+  useEffect(() => {
+    if (!reading || attempted.current) return;
+    let current = true;
+    orders(api).then(
+      (list) => {
+        // read after an attempt began, the list may hold that attempt's order already
+        if (current && !attempted.current) before.current = new Set(list.map((o) => o.id));
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [api, reading]);
+  return {
+    before: () => before.current,
+    attempt: () => {
+      attempted.current = true;
+    },
+  };
 }
 
 /** An order is being placed; true from the press itself, before any busy state is drawn. */
