@@ -15,7 +15,7 @@ export const DEMO_PHONE_LOCAL = '7771234';
  * Exports this app (unless `exportApp` is false: the last export is reused) for the port it will
  * be served on, makes sure of the blank app's export, and serves both. `stop()` ends both servers.
  */
-export async function serveAppAndBlank({ exportApp = true, log = console.log } = {}) {
+export async function serveAppAndBlank({ exportApp = true, sourceMaps = false, log = console.log } = {}) {
   const appPort = await freePort();
   if (exportApp) {
     log(`Exporting this app for port ${appPort} …`);
@@ -23,6 +23,7 @@ export async function serveAppAndBlank({ exportApp = true, log = console.log } =
       outputDir: APP_WEB_DIR,
       env: { ...process.env, NODE_ENV: 'production', EXPO_PUBLIC_API_ORIGIN: `http://127.0.0.1:${appPort}` },
       stdio: 'pipe',
+      sourceMaps,
     });
     log(`  exported in ${seconds.toFixed(1)} s`);
   }
