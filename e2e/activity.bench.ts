@@ -3,7 +3,7 @@
 // once, the JS heap before and after, how long pages took from their answer to their rows on
 // screen, and, with the processor slowed down 4× (a mid-range phone), the long tasks and frame
 // times meanwhile. Run: npx tsx e2e/activity.bench.ts [total] [cpu slowdown]
-import { TRANSACTIONS, openActivity, scrollToEnd, signInDemoCustomer } from './activity-steps';
+import { TRANSACTIONS, openActivity, signInDemoCustomer } from './activity-steps';
 import { startE2e } from './harness';
 import { describeSmoothness, readSmoothness, slowCpu, watchSmoothness } from './smoothness';
 
@@ -65,19 +65,35 @@ async function main() {
       if (!body.page.has_more) ended = true;
     });
 
+    // The list's node is found once: finding it anew for every flick (a locator) runs the driver's
+    // own queries on the page's main thread, and those would count as the list's long tasks.
+    const list = await page.getByTestId('activity-list').elementHandle();
+    if (list === null) throw new Error('The activity list is not on the page.');
+    const scrollToEnd = () =>
+      list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
     await slowCpu(page, cpu);
     await watchSmoothness(page);
     const started = Date.now();
     while (!ended) {
-      await scrollToEnd(page);
+      await scrollToEnd();
       await page.waitForTimeout(50);
       if (Date.now() - started > 15 * 60_000) throw new Error('The list did not reach its end in 15 minutes.');
     }
     const lastPage = answered[answered.length - 1];
-    await page.waitForFunction((invoice) => {
-      const w = window as unknown as { benchRows: { drawnAt: Map<string, number> } };
-      return w.benchRows.drawnAt.has(invoice);
-    }, lastPage.last);
+    // the list draws only a few screens beyond the view, so the last rows come in as the
+    // customer keeps scrolling to them
+    const lastDrawn = () =>
+      page.evaluate((invoice) => {
+        const w = window as unknown as { benchRows: { drawnAt: Map<string, number> } };
+        return w.benchRows.drawnAt.has(invoice);
+      }, lastPage.last);
+    while (!(await lastDrawn())) {
+      await scrollToEnd();
+      await page.waitForTimeout(50);
+      if (Date.now() - started > 15 * 60_000) throw new Error('The last page was not drawn in 15 minutes.');
+    }
     await page.waitForLoadState('networkidle');
     const scrolledMs = Date.now() - started;
     const smooth = await readSmoothness(page);

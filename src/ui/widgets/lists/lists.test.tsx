@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { MobileApiException } from '@/core/api';
@@ -111,6 +112,23 @@ test.each([
 ])('a failed next page\'s retry row says %s', (_label, error, text) => {
   renderList({ loadMoreError: error });
   expect(within(screen.getByTestId('load-more-failed')).getByText(text)).toBeTruthy();
+});
+
+test('a row draws again when its entry or the way rows are drawn changes, though its place stays', () => {
+  const plain = (item: string) => <Text>{item}</Text>;
+  let show: (items: string[], draw: (item: string) => ReactElement) => void = () => {};
+  function Changing() {
+    const [shown, setShown] = useState({ items: ['Old 1', 'Old 2'], draw: plain });
+    show = (items, draw) => setShown({ items, draw });
+    return <InfiniteList header={header} items={shown.items} renderItem={shown.draw} onRefresh={async () => {}} onLoadMore={() => {}} loadingMore={false} />;
+  }
+  renderWithProviders(<Changing />);
+  // a refresh replaces the entries at the same places
+  act(() => show(['New 1', 'Old 2'], plain));
+  expect(screen.getByText('New 1')).toBeTruthy();
+  expect(screen.queryByText('Old 1')).toBeNull();
+  act(() => show(['New 1', 'Old 2'], (item) => <Text>{`Marked ${item}`}</Text>));
+  expect(screen.getByText('Marked Old 2')).toBeTruthy();
 });
 
 test('pulling down refreshes, and the indicator spins until the refresh has finished', async () => {

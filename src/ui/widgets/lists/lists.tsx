@@ -1,9 +1,11 @@
 // The scrolling states of a paged list on a tab screen: every state (placeholders, error, empty,
 // items) is one list whose first rows are the screen's header, so the header scrolls away with
 // the content. The items are drawn lazily and lead on to the next page near their end.
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Children, isValidElement, memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   FlatList,
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -11,8 +13,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type CellRendererProps,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFirstTexts } from '@/l10n';
@@ -160,8 +162,10 @@ export function InfiniteList<T>({
     [check],
   );
 
-  // One function for the life of the list: a new one would redraw every drawn row on each page.
-  const drawRow = useCallback(({ item, index }: { item: T; index: number }) => <View style={styles.row}>{renderItem(item, index)}</View>, [renderItem]);
+  // One function for the life of the list, and each row a memo of its own: the list redraws its
+  // drawn cells whenever a page lands or a cell is measured, and a row whose entry is unchanged
+  // need not draw again.
+  const drawRow = useCallback(({ item, index }: { item: T; index: number }) => <Row item={item} index={index} renderItem={renderItem} />, [renderItem]);
 
   return (
     <FlatList
@@ -175,7 +179,7 @@ export function InfiniteList<T>({
       ListFooterComponent={
         loadingMore ? (
           <View style={styles.progress} testID="loading-more">
-            <ActivityIndicator accessibilityLabel={t.loadingLabel} />
+            <ActivityIndicator color={tokens.scheme.primary} accessibilityLabel={t.loadingLabel} />
           </View>
         ) : loadMoreFailed ? (
           <View style={styles.row} testID="load-more-failed">
@@ -190,12 +194,52 @@ export function InfiniteList<T>({
       onLayout={onLayout}
       onContentSizeChange={onContentSizeChange}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      CellRendererComponent={Cell}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      windowSize={11}
+      windowSize={7}
     />
   );
 }
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactElement;
+}
+
+const Row = memo(function Row<T>({ item, index, renderItem }: RowProps<T>) {
+  return <View style={[styles.row, contained]}>{renderItem(item, index)}</View>;
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+/** The list's wrapper of one row, as the list would draw it, but drawn again only when its row changes. */
+const Cell = memo(
+  function Cell({ item, index, cellKey, ...view }: CellRendererProps<unknown>) {
+    return <View {...view} />;
+  },
+  // The list hands every cell a new focus handler and a new row element on each of its redraws,
+  // though both say the same while the entry, its place and its row's props are the same.
+  (a, b) => a.item === b.item && a.index === b.index && a.cellKey === b.cellKey && a.style === b.style && a.onLayout === b.onLayout && sameChildren(a.children, b.children),
+);
+
+function sameChildren(a: ReactNode, b: ReactNode): boolean {
+  const left = Children.toArray(a);
+  const right = Children.toArray(b);
+  return left.length === right.length && left.every((child, i) => sameElement(child, right[i]));
+}
+
+function sameElement(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) return false;
+  const left = a.props as Record<string, unknown>;
+  const right = b.props as Record<string, unknown>;
+  const keys = Object.keys(left);
+  return keys.length === Object.keys(right).length && keys.every((k) => Object.is(left[k], right[k]));
+}
+
+// In the browser a row's layout and counters stay its own, so drawing or measuring one row does
+// not lay out its neighbours again (its card's shadow still paints outside it).
+const contained = Platform.OS === 'web' ? ({ contain: 'layout style' } as object) : null;
 
 function nearEnd({ content, viewport, offset }: Extent): boolean {
   return viewport > 0 && content > 0 && remainingBelow(content, viewport, offset) < LOAD_MORE_EXTENT;
