@@ -9,7 +9,7 @@ import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 import { isNetworkFailure, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { EnglishTexts, useL10n, type AppLocalizations } from '@/l10n';
-import { Icon, type IconName, IconTile, QueryView, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
+import { Icon, type IconName, IconTile, LoadingSpinner, QueryView, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
 
 import { cardLines, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm, type AddressProblem } from './address-form';
@@ -69,11 +69,7 @@ function AddressStepScreenBody() {
   const body = (
     <QueryView
       query={query}
-      loading={
-        <View style={styles.centered}>
-          <ActivityIndicator accessibilityLabel={t.loadingLabel} />
-        </View>
-      }
+      loading={<LoadingSpinner />}
       renderError={(message, retry) => (
         <View style={styles.centered} testID="addresses-error">
           <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>

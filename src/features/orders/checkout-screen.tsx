@@ -4,12 +4,11 @@ import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, DockedPage, errorMessage, ErrorRetryCard, Icon, MoneyText, QueryView, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
+import { brand, DockedPage, errorMessage, ErrorRetryCard, Icon, LoadingSpinner, MoneyText, QueryView, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import type { PaymentAccount, PaymentMethod } from './checkout-data';
@@ -116,7 +115,7 @@ export function CheckoutScreen() {
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       <Stack.Screen options={{ title: t.checkoutTitle }} />
-      <QueryView query={visibleCart} loading={centred(<ActivityIndicator accessibilityLabel={t.loadingLabel} testID="checkout-loading" />)}>
+      <QueryView query={visibleCart} loading={<LoadingSpinner testID="checkout-loading" />}>
         {(cart) =>
           cart.subcarts.length === 0 ? (
             centred(
@@ -231,11 +230,7 @@ function AddressList({ query, selected, onChoose }: { query: AddressesQuery; sel
   return (
     <QueryView
       query={query}
-      loading={
-        <View style={styles.centeredFill}>
-          <ActivityIndicator accessibilityLabel={t.loadingLabel} />
-        </View>
-      }
+      loading={<LoadingSpinner />}
     >
       {(list) => (
         <ScrollView contentContainerStyle={styles.list}>
@@ -454,7 +449,6 @@ function Copyable({ label, value, ltr = false }: { label: string; value: string;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centeredFill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   center: { textAlign: 'center' },
   list: { padding: 16, gap: 12 },
   gap: { gap: 10 },

@@ -4,12 +4,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { brand, errorMessage, MoneyText, QueryView, StatusChip, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
+import { brand, errorMessage, MoneyText, QueryScreen, StatusChip, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder, CustomerSuborder } from './order-data';
 import { screenStoreTone } from './order-labels';
@@ -19,23 +18,15 @@ export function OrderScreen({ id }: { id: number }) {
   const t = useL10n();
   const query = useOrderQuery(id);
   const { tokens } = useToviraTheme();
-  const loading = (
-    <View style={styles.centered}>
-      <ActivityIndicator accessibilityLabel={t.loadingLabel} />
-    </View>
-  );
+  if (id > 0) {
+    return <QueryScreen title={t.orderReceivedTitle} query={query}>{(order) => <OrderBody order={order} />}</QueryScreen>;
+  }
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       <Stack.Screen options={{ title: t.orderReceivedTitle }} />
-      {id > 0 ? (
-        <QueryView query={query} loading={loading}>
-          {(order) => <OrderBody order={order} />}
-        </QueryView>
-      ) : (
-        <View style={styles.centered} testID="order-not-found">
-          <Text style={[tokens.text.bodyMedium, styles.center]}>{t.orderNotFound}</Text>
-        </View>
-      )}
+      <View style={styles.centered} testID="order-not-found">
+        <Text style={[tokens.text.bodyMedium, styles.center]}>{t.orderNotFound}</Text>
+      </View>
     </View>
   );
 }

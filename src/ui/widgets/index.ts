@@ -4,6 +4,6 @@ export { BAR_MARGIN, useFloatingBarInset } from './bar-inset';
 export { lazyScreen } from './lazy-screen';
 export { EmptyState, InfiniteList, ListErrorRetry, ListSkeleton, type InfiniteListProps } from './lists';
 export { usePullToRefresh } from './pull-to-refresh';
-export { QueryScreen, type QueryScreenProps } from './query-screen';
+export { LoadingSpinner, QueryScreen, type QueryScreenProps } from './query-screen';
 export { codedErrorMessage, ErrorRetry, ErrorRetryCard, errorMessage, QueryView, type QueryNote, type QueryViewProps } from './query-view';
 export { showSnack, SnackProvider, useSnack } from './snack';

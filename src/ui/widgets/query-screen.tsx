@@ -18,17 +18,21 @@ export type QueryScreenProps<T> = Omit<QueryViewProps<T>, 'loading'> & {
 };
 
 export function QueryScreen<T>({ title, loading, ...view }: QueryScreenProps<T>) {
-  const t = useFirstTexts();
   const { tokens } = useToviraTheme();
-  const spinner = (
-    <View style={styles.centered}>
-      <ActivityIndicator accessibilityLabel={t.loadingLabel} />
-    </View>
-  );
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       <Stack.Screen options={{ title }} />
-      <QueryView {...view} loading={loading ?? spinner} />
+      <QueryView {...view} loading={loading ?? <LoadingSpinner />} />
+    </View>
+  );
+}
+
+/** A first load's spinner, centred in the space it is given. */
+export function LoadingSpinner({ testID }: { testID?: string }) {
+  const t = useFirstTexts();
+  return (
+    <View style={styles.centered}>
+      <ActivityIndicator accessibilityLabel={t.loadingLabel} testID={testID} />
     </View>
   );
 }
