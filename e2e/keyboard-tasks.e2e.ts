@@ -52,8 +52,9 @@ test(
     await page.getByTestId('upload-receipt').waitFor();
     await page.waitForLoadState('networkidle');
 
-    // Space opens the chooser; a file that is no image is refused and the button keeps the focus
-    await tabTo(page, 'upload-receipt');
+    // the header's way back first, then the screen's own controls; Space opens the chooser; a file
+    // that is no image is refused and the button keeps the focus
+    expect(await tabTo(page, 'upload-receipt')).toEqual(['header-back', 'upload-receipt']);
     let chooser = page.waitForEvent('filechooser');
     await page.keyboard.press('Space');
     await (await chooser).setFiles({ name: 'statement.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.7') });
@@ -85,8 +86,9 @@ test(
     await page.waitForLoadState('networkidle');
     const balance = await page.getByTestId('wallet-balance').textContent();
 
-    // Enter asks first; Escape cancels, sends nothing and gives the focus back to the button
-    await tabTo(page, 'withdraw');
+    // past the header's way back to the button; Enter asks first; Escape cancels, sends nothing
+    // and gives the focus back to the button
+    expect(await tabTo(page, 'withdraw')).toEqual(['header-back', 'withdraw']);
     await page.keyboard.press('Enter');
     await page.getByTestId('confirm-dialog').waitFor();
     await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]') != null);
