@@ -50,6 +50,28 @@ const replies: Record<string, unknown> = {
     store: { branch_id: 101, name: 'Fresh Mart' },
   },
   '/customer/cart': { subcarts: [] },
+  '/customer/orders/8008': {
+    id: 8008,
+    reference: 'TV-2612-0008',
+    state: 'placed',
+    payment_state: 'awaiting_proof',
+    total_payable_laari: 12345678,
+    cashback_total_laari: 617283,
+    store_count: 1,
+    placed_at: '2026-12-15T10:30:00Z',
+    suborders: [
+      {
+        store_name: 'Fresh Mart',
+        branch_name: 'Hulhumalé',
+        state: 'ready',
+        pickup_code: '4827',
+        items: [
+          { name: 'Milk 1L', qty: 2, fulfilled_qty: 2, amended: false, refund_laari: 0, line_total_laari: 1234567 },
+          { name: 'Atlas', qty: 2, fulfilled_qty: 0, amended: true, refund_laari: 1234567, line_total_laari: 0 },
+        ],
+      },
+    ],
+  },
 };
 
 function answer(request: FakeRequest) {
@@ -92,6 +114,7 @@ test.each([
   ['the wallet', '/market/wallet', 'wallet-balance'],
   ['activity', '/activity', 'earned-tile'],
   ['a product', '/market/product/1003', 'product-price'],
+  ['an order', '/market/orders/8008', 'order-total'],
 ])('at twice the text size, %s keeps its amounts and code whole', async (_name, url, ready) => {
   const services = await createSignedInServices({ code: CODE, name: 'Aishath Rasheed' });
   answerRequests(services.api, answer);
