@@ -6,7 +6,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { EnglishTexts, L10nProvider, Ltr } from '@/l10n';
 
 import { ToviraThemeProvider } from '../theme';
-import { MoneyText, Picture, ProgressTrack, ScreenFrame, ScreenHeading, SkeletonBox, StatusChip, Text as KitText, ToviraButton, ToviraCard, ToviraTextField } from '.';
+import { MoneyText, Picture, ProgressTrack, ScreenFrame, ScreenHeading, SegmentedChoice, SkeletonBox, StatusChip, Text as KitText, ToviraButton, ToviraCard, ToviraTextField } from '.';
 
 function renderIn(ui: ReactElement, { locale = 'en', brightness = 'light' as 'light' | 'dark' } = {}) {
   return render(
@@ -245,6 +245,24 @@ describe('roles and names', () => {
     expect(screen.getByRole('radio', { name: 'Work' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a segmented switch is a row of radios, each named by its label that says whether it is on', () => {
+    const onChange = jest.fn();
+    renderIn(
+      <SegmentedChoice
+        value="dark"
+        onChange={onChange}
+        segments={[
+          { value: 'light', label: 'Light', icon: 'light-mode' },
+          { value: 'dark', label: 'Dark' },
+        ]}
+      />,
+    );
+    expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Light' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Light' }));
+    expect(onChange).toHaveBeenCalledWith('light');
   });
 
   test('a progress bar says what it measures and its value, held between 0 and 100', () => {

@@ -1,10 +1,13 @@
-// The app's one segmented switch (Activity's lists, Market's modes, Profile's settings).
-import { StyleSheet } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+// The app's one segmented switch (Activity's lists, Market's modes, Profile's settings). It is a
+// radio group of our own: the kit's segmented buttons say "button" with no checked state in the
+// browser, so a screen reader could not tell which segment is on.
+import { StyleSheet, View } from 'react-native';
 
-import { useIsDv } from '@/l10n';
-
-import type { IconName } from '../icons/icon';
+import { Icon, type IconName } from '../icons/icon';
+import { useToviraTheme } from '../theme/provider';
+import { radioKeys } from './radio-keys';
+import { Tappable } from './tappable';
+import { Text } from './text';
 
 export interface Segment<T extends string> {
   value: T;
@@ -13,23 +16,7 @@ export interface Segment<T extends string> {
   testID?: string;
 }
 
-// Paper rounds the outer corners of the first and last segment by their physical side, which
-// right to left are the inner ones, and spaces an icon from its label on the right only.
-const SEGMENT_RADIUS = 20;
-const rtlFirst = {
-  borderTopLeftRadius: 0,
-  borderBottomLeftRadius: 0,
-  borderTopRightRadius: SEGMENT_RADIUS,
-  borderBottomRightRadius: SEGMENT_RADIUS,
-};
-const rtlLast = {
-  borderTopRightRadius: 0,
-  borderBottomRightRadius: 0,
-  borderTopLeftRadius: SEGMENT_RADIUS,
-  borderBottomLeftRadius: SEGMENT_RADIUS,
-};
-
-/** A single-choice row of segments without the selected tick, mirrored in right-to-left. */
+/** A single-choice row of segments, mirrored with the page in right-to-left. */
 export function SegmentedChoice<T extends string>({
   value,
   segments,
@@ -39,28 +26,49 @@ export function SegmentedChoice<T extends string>({
   segments: readonly Segment<T>[];
   onChange: (value: T) => void;
 }) {
-  const rtl = useIsDv();
-  const last = segments.length - 1;
+  const { tokens } = useToviraTheme();
+  const { scheme } = tokens;
   return (
-    <SegmentedButtons
-      value={value}
-      onValueChange={(chosen) => {
-        const segment = segments.find((s) => s.value === chosen);
-        if (segment) onChange(segment.value);
-      }}
-      buttons={segments.map((s, i) => ({
-        value: s.value,
-        label: s.label,
-        icon: s.icon,
-        testID: s.testID,
-        showSelectedCheck: false,
-        style: rtl ? (i === 0 ? rtlFirst : i === last ? rtlLast : undefined) : undefined,
-        labelStyle: rtl && s.icon ? styles.rtlLabel : undefined,
-      }))}
-    />
+    <View role="radiogroup" style={[styles.group, { borderColor: scheme.outline }]}>
+      {segments.map((s, i) => {
+        const on = s.value === value;
+        const choose = () => onChange(s.value);
+        const color = on ? scheme.onSecondaryContainer : scheme.onSurface;
+        return (
+          <Tappable
+            key={s.value}
+            testID={s.testID}
+            role="radio"
+            aria-checked={on}
+            accessibilityLabel={s.label}
+            onPress={choose}
+            {...radioKeys(choose)}
+            style={[
+              styles.segment,
+              i > 0 ? { borderStartWidth: 1, borderColor: scheme.outline } : null,
+              on ? { backgroundColor: scheme.secondaryContainer } : null,
+            ]}
+          >
+            {s.icon ? <Icon name={s.icon} size={18} color={color} /> : null}
+            <Text style={[tokens.text.labelLarge, tokens.font(700), { color }]}>
+              {s.label}
+            </Text>
+          </Tappable>
+        );
+      })}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  rtlLabel: { marginStart: 5 },
+  group: { flexDirection: 'row', borderWidth: 1, borderRadius: 20, overflow: 'hidden', minHeight: 40 },
+  segment: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
 });
