@@ -177,7 +177,7 @@ export function EditableAvatar() {
         onPress={busy ? undefined : () => void edit()}
         accessibilityRole="button"
         accessibilityLabel={t.changePictureLabel(initialsFor(name))}
-        accessibilityState={{ busy }}
+        aria-busy={busy}
         testID="edit-avatar"
         style={styles.avatarBox}
       >

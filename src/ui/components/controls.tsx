@@ -96,7 +96,8 @@ export function ToviraButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? children}
-        accessibilityState={{ disabled: off, busy }}
+        aria-disabled={off}
+        aria-busy={busy}
         disabled={off}
         onPress={onPress}
         rippleColor={/^#[0-9a-f]{6}$/i.test(fg) ? withAlpha(fg, 0.12) : undefined}
