@@ -204,6 +204,28 @@ test('an unanswered order reloads the cart, then the retry carries the same key 
   expect(second.headers['Idempotency-Key']).toBe(first.headers['Idempotency-Key']);
 });
 
+test('a lost reply is told at once, while the cart is still being read again; Place order waits for that read', async () => {
+  let placed = false;
+  let release: (reply: FakeReply) => void = () => {};
+  await renderCheckout({
+    quoted: 42,
+    cart: () => (placed ? new Promise<FakeReply>((r) => (release = r)) : cartJson(43500)),
+    order: () => {
+      placed = true;
+      return undefined;
+    },
+  });
+  await screen.findByTestId('checkout-address-42');
+  next();
+  await screen.findByTestId('order-summary');
+  await place();
+  expect(await screen.findByText("You're offline — check your connection.")).toBeTruthy();
+  expect(screen.getByTestId('checkout-place')).toBeDisabled();
+  await act(async () => release({ body: { data: { subcarts: [] } } }));
+  await waitFor(() => expect(screen.getByTestId('checkout-place')).not.toBeDisabled());
+  expect(screen.getByTestId('checkout-total')).toHaveTextContent('MVR 435.00');
+});
+
 test('two quick presses on Place order send one order', async () => {
   let release: (reply: FakeReply) => void = () => {};
   const { requests } = await renderCheckout({ quoted: 42, order: () => new Promise<FakeReply>((r) => (release = r)) });

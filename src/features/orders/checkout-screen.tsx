@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, DockedPage, errorMessage, ErrorRetryCard, Icon, LoadingSpinner, MoneyText, QueryView, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
+import { brand, DockedPage, ErrorRetryCard, Icon, LoadingSpinner, MoneyText, QueryView, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import type { PaymentAccount, PaymentMethod } from './checkout-data';
@@ -85,11 +85,9 @@ export function CheckoutScreen() {
         onError: (error) => {
           if (error instanceof OrdersUnreadError) {
             // Nothing was sent: everything stays for another try.
-            snack(errorMessage(error.failure, t));
             dispatch({ type: 'held' });
             return;
           }
-          snack(errorMessage(error, t));
           if (!mayHaveApplied(error)) {
             dispatch({ type: 'refused' });
             return;

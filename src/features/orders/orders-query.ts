@@ -145,12 +145,15 @@ export interface PlacedOrder {
 
 /**
  * "Place order": the whole cart as one order. Once placed, the cart and the orders are read
- * again. An attempt that may have gone through without an answer reads the cart, the orders and
- * the quote again before it fails, so the customer sees what the server has before a retry.
+ * again. A failure is told at once; an attempt that may have gone through without an answer then
+ * reads the cart, the orders and the quote again before it fails, so the customer sees what the
+ * server has before a retry.
  */
 export function usePlaceOrderMutation() {
   const api = useApi();
   const client = useQueryClient();
+  const snack = useSnack();
+  const t = useL10n();
   return useMutation({
     mutationKey: ordersKeys.placing,
     mutationFn: async ({ choice, key, earlierFrom }: PlaceOrderAttempt): Promise<PlacedOrder> => {
@@ -168,6 +171,8 @@ export function usePlaceOrderMutation() {
       void client.invalidateQueries({ queryKey: ordersKeys.list });
     },
     onError: async (error, { choice }) => {
+      // Said at once: the reads below may take a while on a poor network.
+      snack(errorMessage(error instanceof OrdersUnreadError ? error.failure : error, t));
       if (!mayHaveApplied(error)) return;
       await Promise.all([
         discardCart(client),
