@@ -179,7 +179,7 @@ describe('cart screen', () => {
     const line = () => screen.getByTestId('line-1');
     await act(async () => fireEvent.press(within(line()).getByLabelText('One more')));
     expect(within(line()).getByTestId('stepper-waiting')).toBeTruthy();
-    expect(within(line()).getByTestId('stepper')).toHaveProp('accessibilityState', { busy: true });
+    expect(within(line()).getByTestId('stepper')).toBeBusy();
     expect(within(line()).getByTestId('stepper-qty')).toHaveTextContent('3');
     await act(async () => release());
     await waitFor(() => expect(within(line()).queryByTestId('stepper-waiting')).toBeNull());

@@ -57,7 +57,7 @@ describe.each(places)('Add on %s', (_place, url, addId, inCart, pendingId) => {
     const { requests } = await open(url, () => new Promise((resolve) => (release = () => resolve(withOil))));
     const add = await screen.findByTestId(addId);
     fireEvent.press(add);
-    await waitFor(() => expect(screen.getByTestId(addId)).toHaveProp('accessibilityState', expect.objectContaining({ busy: true })));
+    await waitFor(() => expect(screen.getByTestId(addId)).toBeBusy());
     if (pendingId) expect(screen.getByTestId(pendingId)).toHaveTextContent('1');
     fireEvent.press(screen.getByTestId(addId));
     fireEvent.press(screen.getByTestId(addId));
@@ -71,7 +71,7 @@ describe.each(places)('Add on %s', (_place, url, addId, inCart, pendingId) => {
     await open(url, () => refused);
     fireEvent.press(await screen.findByTestId(addId));
     expect(await screen.findByText('Fresh Mart is closed right now.')).toBeTruthy();
-    expect(screen.getByTestId(addId)).toHaveProp('accessibilityState', expect.objectContaining({ busy: false }));
+    expect(screen.getByTestId(addId)).not.toBeBusy();
   });
 
   test('signed out, it asks the customer to sign in and sends nothing', async () => {

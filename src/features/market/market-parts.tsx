@@ -166,7 +166,7 @@ export function AddButton({
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={inStock ? t.addLabel : outLabel}
-      accessibilityState={{ disabled: !inStock, busy }}
+      aria-busy={busy}
       disabled={!inStock}
       onPress={add}
       testID={testID}
@@ -229,7 +229,6 @@ export const QtyStepper = memo(function QtyStepper({
   return (
     <View
       style={variant === 'circles' ? [styles.circles, style] : [styles.qtyPill, { borderColor: tokens.scheme.outline }, style]}
-      accessibilityState={{ busy: waiting }}
       aria-busy={waiting}
       testID="stepper"
     >

@@ -298,7 +298,8 @@ function LabelChip({ label, selected, onPress }: { label: string; selected: bool
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
+      {...radioKeys(onPress)}
       testID={`label-chip-${label}`}
       style={[
         tokens.chip.container,
@@ -346,7 +347,7 @@ function IslandList({ islands, zoneId, onChoose }: { islands: readonly IslandEnt
       <Pressable
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="combobox"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={t.addressIslandPlaceholder}
         testID="island-choice"
         style={[styles.dropDown, { backgroundColor: tokens.field.fill, borderRadius: tokens.field.radius }]}
@@ -395,7 +396,7 @@ function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: 
         onPress={locate}
         disabled={locating}
         accessibilityRole="button"
-        accessibilityState={{ disabled: locating, busy: locating }}
+        aria-busy={locating}
         testID="use-my-location"
         style={[tokens.outlinedButton.container, tokens.outlinedButton.content, styles.locate]}
       >

@@ -8,7 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, DockedPage, ErrorRetryCard, Icon, LoadingSpinner, MoneyText, QueryView, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
+import { brand, DockedPage, ErrorRetryCard, Icon, LoadingSpinner, MoneyText, QueryView, radioKeys, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import type { PaymentAccount, PaymentMethod } from './checkout-data';
@@ -420,7 +420,7 @@ function AccountCard({ account, on, onPress, transfer }: { account: PaymentAccou
   return (
     <ToviraCard testID="payment-account">
       <View style={styles.gap}>
-        <Pressable onPress={onPress} accessibilityRole="radio" accessibilityState={{ selected: on }} style={styles.radioRow}>
+        <Pressable onPress={onPress} accessibilityRole="radio" aria-checked={on} {...radioKeys(onPress)} style={styles.radioRow}>
           <Radio on={on} />
           <Text style={[tokens.text.titleSmall, tokens.font(700), styles.fill]}>{account.bankName}</Text>
         </Pressable>

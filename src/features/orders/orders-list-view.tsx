@@ -105,7 +105,7 @@ function Tabs({ selected, onSelect }: { selected: OrdersTab; onSelect: (tab: Ord
           <Tappable
             key={value}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSelect(value)}
             style={[
               styles.tab,
