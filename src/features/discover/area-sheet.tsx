@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { trimText } from '@/core/text';
 import { DirectionRoot, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { brand, Icon, IconTile, QueryView, SEARCH_MAX_LENGTH, Tappable, Text, ToviraTextField, useDismissKeys, useToviraTheme, useWindowLayout, withAlpha } from '@/ui';
+import { brand, Icon, IconTile, QueryView, radioKeys, SEARCH_MAX_LENGTH, Tappable, Text, ToviraTextField, useDismissKeys, useToviraTheme, useWindowLayout, withAlpha } from '@/ui';
 
 import { setDiscoverArea, startAreaChoice, useDiscoverArea } from './area-store';
 import { ensurePermission, LOCATION_TIME_LIMIT_MS } from './device-location';
@@ -52,8 +52,9 @@ function AreaRow({
     <Tappable
       onPress={onPress}
       disabled={onPress == null}
-      accessibilityRole="button"
-      accessibilityState={{ selected, disabled: onPress == null }}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      {...radioKeys(onPress)}
       style={styles.row}
       testID={testID}
     >

@@ -58,7 +58,7 @@ test('a category narrows the feed at once without a new request; an empty one sa
   fireEvent.press(screen.getByLabelText('Cafés'));
   expect(within(screen.getByTestId('section-in-store')).getAllByTestId('store-name').map((n) => n.props.children)).toEqual(['Lagoon Grill']);
   fireEvent.press(screen.getByLabelText('Cafés'));
-  expect(screen.getByLabelText('Cafés').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByRole('radio', { name: 'Cafés' })).toBeChecked();
   fireEvent.press(screen.getByLabelText('All'));
   expect(within(screen.getByTestId('section-in-store')).getAllByTestId('store-name')).toHaveLength(2);
   expect(seen.length).toBe(requests);

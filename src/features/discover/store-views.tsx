@@ -5,7 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, useWindowDimensions, View,
 
 import { firstGrapheme } from '@/core/text';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, categoryPalette, gridColumns, type GridRule, hueText, Icon, type IconName, Picture, SectionHeader, Text, tintColors, ToviraCard, useToviraTheme, withAlpha } from '@/ui';
+import { brand, categoryPalette, gridColumns, type GridRule, hueText, Icon, type IconName, Picture, radioKeys, SectionHeader, Text, tintColors, ToviraCard, useToviraTheme, withAlpha } from '@/ui';
 
 import { categoryHue, categoryIcon, humanizeCategory } from './categories';
 import { shownRate, type CategoryEntry, type StoreEntry } from './discover-models';
@@ -162,8 +162,9 @@ function CategoryChip({ label, icon, color, selected, onPress }: { label: string
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
+      {...radioKeys(onPress)}
       accessibilityLabel={label}
       testID="category-chip"
       style={[
