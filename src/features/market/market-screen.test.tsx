@@ -132,16 +132,20 @@ describe('favourite heart', () => {
     fireEvent.press(await screen.findByText('Shops'));
     await screen.findByTestId('heart-101');
     const heart = () => screen.getByTestId('heart-101');
-    expect(heart()).toHaveProp('accessibilityState', expect.objectContaining({ checked: true }));
+    expect(heart()).toBeChecked();
     fireEvent.press(heart());
     fireEvent.press(heart());
     expect(pathname()).toBe('/market');
-    expect(heart()).toHaveProp('accessibilityState', expect.objectContaining({ checked: false, busy: true }));
+    expect(heart()).not.toBeChecked();
+    expect(heart()).toBeBusy();
     const posts = () => requests.filter((r) => r.method === 'POST').map((r) => r.path);
     await waitFor(() => expect(posts()).toEqual(['/customer/favourites/101']));
     held = false;
     await act(async () => release(reply));
-    await waitFor(() => expect(heart()).toHaveProp('accessibilityState', expect.objectContaining({ checked: after, busy: false })));
+    await waitFor(() => {
+      (after ? expect(heart()) : expect(heart()).not).toBeChecked();
+      expect(heart()).not.toBeBusy();
+    });
     expect(posts()).toHaveLength(1);
     expect(requests.filter((r) => r.path.endsWith('/market/branches'))).toHaveLength(listReads);
   });
@@ -156,7 +160,10 @@ describe('favourite heart', () => {
     await screen.findByTestId('heart-101');
     fireEvent.press(screen.getByTestId('filter-favourites'));
     fireEvent.press(screen.getByTestId('heart-101'));
-    await waitFor(() => expect(screen.getByTestId('heart-101')).toHaveProp('accessibilityState', expect.objectContaining({ checked: false, busy: false })));
+    await waitFor(() => {
+      expect(screen.getByTestId('heart-101')).not.toBeChecked();
+      expect(screen.getByTestId('heart-101')).not.toBeBusy();
+    });
     expect(cardIds()).toEqual([101]);
   });
 });

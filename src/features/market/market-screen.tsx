@@ -257,7 +257,9 @@ function Heart({ branch }: { branch: MarketBranch }) {
       size={22}
       onPress={press}
       accessibilityLabel={t.favouriteLabel}
-      accessibilityState={{ checked: shown, busy: toggle.isPending }}
+      role="switch"
+      aria-checked={shown}
+      aria-busy={toggle.isPending}
       testID={`heart-${branch.branchId}`}
       style={[styles.heart, toggle.isPending ? styles.pending : null]}
     />
