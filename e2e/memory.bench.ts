@@ -21,9 +21,8 @@ const tab = (route: string): Step => ({ tap: `tab-${route}`, path: `/${route}` }
 /**
  * One walk: every screen a customer reaches without changing anything, each from where the app
  * offers it, coming back by history. Segments
- * and searches stay on their screen's path. An order and the wallet are left out: opened from
- * another tab, they sit in the Market tab's stack, and on the web a later way back or tab change
- * can leave the app (to the browser's blank page) instead.
+ * and searches stay on their screen's path. The wallet and an order open from other tabs above
+ * the market directory; the way back returns to the tab they were opened from.
  */
 const WALK: Step[] = [
   { tap: 'code-card', path: '/qr' },
@@ -43,12 +42,16 @@ const WALK: Step[] = [
   { back: '/profile' },
   { tap: 'row-payout-account', path: '/profile/payout-account' },
   { back: '/profile' },
+  { tap: 'row-wallet', path: '/market/wallet' },
+  { back: '/profile' },
   tab('activity'),
   { tap: 'segment-paid', path: '/activity' },
   { tap: 'payout-tile', path: /^\/activity\/payout\/\d+$/ },
   { back: '/activity' },
   { tap: 'segment-earned', path: '/activity' },
   { tap: 'segment-orders', path: '/activity' },
+  { tap: 'track-order', path: /^\/market\/orders\/\d+$/ },
+  { back: '/activity' },
   tab('market'),
   { tap: 'mode-search', path: '/market' },
   { tap: 'hit-1003', path: '/market/product/1003' },

@@ -2,7 +2,7 @@
 // tab bar sit outside it; dialogs and sheets draw over it.
 import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useFocusKeeper } from './focus-keeper';
 
@@ -15,11 +15,16 @@ export function ScreenFrame({ children, shown = true }: { children: ReactNode; s
   const ref = useRef<View>(null);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (node != null && 'inert' in node) node.inert = !shown;
+    if (node == null || !('inert' in node)) return;
+    node.inert = !shown;
+    // Set on the element rather than through `role`: the browser build draws role "main" as a
+    // <main> element, and swapping the element would remount the screen, losing its state.
+    if (shown) node.setAttribute('role', 'main');
+    else node.removeAttribute('role');
   }, [shown]);
   useFocusKeeper(ref, shown);
   return (
-    <View ref={ref} role={shown ? 'main' : undefined} style={styles.fill}>
+    <View ref={ref} role={shown && Platform.OS !== 'web' ? 'main' : undefined} style={styles.fill}>
       {children}
     </View>
   );
