@@ -12,21 +12,9 @@ import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { median, sandboxFlags, serveAppAndBlank, spread } from './bench-targets.mjs';
+import { benchOptions, median, sandboxFlags, serveAppAndBlank, spread } from './bench-targets.mjs';
 import { findChromium } from './chromium.mjs';
 
-function options(argv) {
-  const o = { runs: 3, exportApp: true, jsonOut: null };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    if (a === '--runs') o.runs = Number(argv[++i]);
-    else if (a === '--no-export') o.exportApp = false;
-    else if (a === '--json-out') o.jsonOut = argv[++i];
-    else throw new Error(`Unknown option ${a}`);
-  }
-  if (!Number.isInteger(o.runs) || o.runs < 1) throw new Error('--runs needs a whole number');
-  return o;
-}
 
 /** One audit of `url` in a fresh Chromium (a clean profile each time, as Lighthouse expects). */
 async function audit(chromePath, url) {
@@ -53,7 +41,8 @@ async function audit(chromePath, url) {
 }
 
 async function main() {
-  const o = options(process.argv.slice(2));
+  const o = benchOptions(process.argv.slice(2), { runs: 3, jsonOut: null });
+  if (!Number.isInteger(o.runs) || o.runs < 1) throw new Error('--runs needs a whole number');
   const chromePath = findChromium();
   if (!chromePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH).');
   const served = await serveAppAndBlank({ exportApp: o.exportApp });

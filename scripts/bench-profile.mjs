@@ -13,29 +13,9 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { BLANK_READY_TEST_ID } from './blank-app.mjs';
-import { median, sandboxFlags, serveAppAndBlank, signInDemo, spread } from './bench-targets.mjs';
+import { benchOptions, median, sandboxFlags, serveAppAndBlank, signInDemo, spread } from './bench-targets.mjs';
 import { findChromium } from './chromium.mjs';
-import { throttle } from './web-measure.mjs';
-
-
-function options(argv) {
-  const o = { runs: 3, rttMs: 150, downKbps: 1600, cpu: 4, exportApp: true };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    const next = () => {
-      const v = Number(argv[++i]);
-      if (!Number.isFinite(v)) throw new Error(`${a} needs a number`);
-      return v;
-    };
-    if (a === '--runs') o.runs = next();
-    else if (a === '--rtt') o.rttMs = next();
-    else if (a === '--down-kbps') o.downKbps = next();
-    else if (a === '--cpu') o.cpu = next();
-    else if (a === '--no-export') o.exportApp = false;
-    else throw new Error(`Unknown option ${a}`);
-  }
-  return o;
-}
+import { decodeSegment, throttle } from './web-measure.mjs';
 
 /** The package (or "src/<folder>", features and kit one level deeper) a source file belongs to. */
 function ownerOf(source) {
@@ -52,24 +32,6 @@ function ownerOf(source) {
   return source;
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of text) {
-    const digit = BASE64.indexOf(ch);
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
 
 /** Per generated line, the columns where a mapped piece starts and the owner of its source. */
 function readMap(file) {
@@ -150,7 +112,7 @@ async function profileLoad(page, target, limits) {
 const ms = (n) => `${Math.round(n)} ms`;
 
 async function main() {
-  const o = options(process.argv.slice(2));
+  const o = benchOptions(process.argv.slice(2), { runs: 3, rttMs: 150, downKbps: 1600, cpu: 4 });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH).');
   const served = await serveAppAndBlank({ exportApp: o.exportApp, sourceMaps: true });

@@ -13,33 +13,13 @@ import { dirname, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { BLANK_READY_TEST_ID } from './blank-app.mjs';
-import { median, serveAppAndBlank, signInDemo, spread } from './bench-targets.mjs';
+import { benchOptions, median, serveAppAndBlank, signInDemo, spread } from './bench-targets.mjs';
 import { findChromium } from './chromium.mjs';
 import { measureLoad, scriptSizes } from './web-measure.mjs';
 
-function options(argv) {
-  const o = { runs: 9, warmup: 1, rttMs: 150, downKbps: 1600, cpu: 4, jsonOut: null, exportApp: true };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    const next = () => {
-      const v = Number(argv[++i]);
-      if (!Number.isFinite(v)) throw new Error(`${a} needs a number`);
-      return v;
-    };
-    if (a === '--runs') o.runs = next();
-    else if (a === '--warmup') o.warmup = next();
-    else if (a === '--rtt') o.rttMs = next();
-    else if (a === '--down-kbps') o.downKbps = next();
-    else if (a === '--cpu') o.cpu = next();
-    else if (a === '--json-out') o.jsonOut = argv[++i];
-    else if (a === '--no-export') o.exportApp = false;
-    else throw new Error(`Unknown option ${a}`);
-  }
-  return o;
-}
 
 async function main() {
-  const o = options(process.argv.slice(2));
+  const o = benchOptions(process.argv.slice(2), { runs: 9, warmup: 1, rttMs: 150, downKbps: 1600, cpu: 4, jsonOut: null });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found (PATH or CHROMIUM_PATH).');
 

@@ -70,3 +70,22 @@ export const spread = (xs) => {
 
 /** Chromium refuses its sandbox as root; elsewhere it keeps it. */
 export const sandboxFlags = () => (process.getuid?.() === 0 ? ['--no-sandbox'] : []);
+
+const NUMBER_FLAGS = { '--runs': 'runs', '--warmup': 'warmup', '--rtt': 'rttMs', '--down-kbps': 'downKbps', '--cpu': 'cpu' };
+
+/** A benchmark's options: the flags its defaults name (numbers, `--json-out`), and `--no-export`. */
+export function benchOptions(argv, defaults) {
+  const o = { exportApp: true, ...defaults };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const key = NUMBER_FLAGS[a];
+    if (key && key in defaults) {
+      const v = Number(argv[++i]);
+      if (!Number.isFinite(v)) throw new Error(`${a} needs a number`);
+      o[key] = v;
+    } else if (a === '--json-out' && 'jsonOut' in defaults) o.jsonOut = argv[++i];
+    else if (a === '--no-export') o.exportApp = false;
+    else throw new Error(`Unknown option ${a}`);
+  }
+  return o;
+}
