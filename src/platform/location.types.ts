@@ -43,3 +43,19 @@ export function withTimeLimit<T>(work: Promise<T>, ms: number | undefined): Prom
     );
   });
 }
+
+/** How long a customer's "where am I" waits, prompt included, so "Finding you…" always ends. */
+export const LOCATION_TIME_LIMIT_MS = 10_000;
+
+/**
+ * The device's position for one tap or one feed: asks for the permission once when it is still
+ * undecided (or refused without "never ask"), then one fix within the limit. Null when the
+ * permission is refused; rejects when no position comes.
+ */
+export async function locateOnce(location: LocationAdapter): Promise<GeoPosition | null> {
+  let permission = await location.checkPermission();
+  if (permission === 'denied') permission = await location.requestPermission({ timeoutMs: LOCATION_TIME_LIMIT_MS });
+  if (permission !== 'granted') return null;
+  const p = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
+  return { latitude: p.latitude, longitude: p.longitude };
+}

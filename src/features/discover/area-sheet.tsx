@@ -15,12 +15,12 @@ import { ActivityIndicator, Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { trimText } from '@/core/text';
+import { locateOnce } from '@/platform/location.types';
 import { DirectionRoot, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
 import { brand, Icon, IconTile, QueryView, radioKeys, SEARCH_MAX_LENGTH, Tappable, Text, ToviraTextField, useDismissKeys, useToviraTheme, useWindowLayout, withAlpha } from '@/ui';
 
 import { setDiscoverArea, startAreaChoice, useDiscoverArea } from './area-store';
-import { ensurePermission, LOCATION_TIME_LIMIT_MS } from './device-location';
 import type { ZoneEntry } from './discover-models';
 import { useZonesQuery } from './discover-query';
 
@@ -112,11 +112,11 @@ function useNearMe(snack: (text: string) => void, onClose: () => void) {
   const locate = useMutation({
     mutationFn: async (choice: ReturnType<typeof startAreaChoice>): Promise<boolean> => {
       try {
-        if ((await ensurePermission(location, LOCATION_TIME_LIMIT_MS)) !== 'granted') {
+        const p = await locateOnce(location);
+        if (p === null) {
           if (!choice.overtaken()) snack(t.locationRefused);
           return false;
         }
-        const p = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
         return choice.apply({ kind: 'nearMe', latitude: p.latitude, longitude: p.longitude });
       } catch {
         if (!choice.overtaken()) snack(t.locationFailed);

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 
 import { RAW_BYTES_TYPE, type ToviraApi } from '@/core/api';
 import type { PickedImage } from '@/platform/image-picker.types';
+import { locateOnce } from '@/platform/location.types';
 import { cart, discardCart, useSetMarketAddress } from '@/features/market/shared';
 import { autoDisposed, useApi, useServices } from '@/runtime';
 import { useL10n } from '@/l10n';
@@ -93,9 +94,6 @@ export function useSaveAddressMutation() {
   });
 }
 
-/** The limit the discover feed gives a location fix, so "Finding you…" always ends. */
-export const LOCATION_TIME_LIMIT_MS = 10_000;
-
 /**
  * "Use my location": the device's position for the address's pin, asking for the permission
  * once; null when it is refused. A mutation, so a second tap while locating starts nothing.
@@ -105,13 +103,7 @@ export function useLocateMutation() {
   const snack = useSnack();
   const t = useL10n();
   return useMutation({
-    mutationFn: async (): Promise<{ latitude: number; longitude: number } | null> => {
-      let permission = await location.checkPermission();
-      if (permission === 'denied') permission = await location.requestPermission({ timeoutMs: LOCATION_TIME_LIMIT_MS });
-      if (permission !== 'granted') return null;
-      const position = await location.currentPosition({ timeoutMs: LOCATION_TIME_LIMIT_MS });
-      return { latitude: position.latitude, longitude: position.longitude };
-    },
+    mutationFn: () => locateOnce(location),
     onSuccess: (pin) => snack(pin === null ? t.addressLocationOff : t.addressPinned),
     onError: () => snack(t.addressLocationFailed),
   });
