@@ -1,13 +1,14 @@
 // One payout: its status, amount, period and bank details, a note when the transfer failed,
 // and the purchases whose cashback it covered.
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDayMonth } from '@/core/dates';
 import { useL10n } from '@/l10n';
 import {
   IconTile,
   MoneyText,
+  PageScroll,
   QueryScreen,
   SectionHeader,
   SkeletonBox,
@@ -17,7 +18,6 @@ import {
   toneSurface,
   ToviraCard,
   useFloatingBarInset,
-  useFrameScroll,
   useToviraTheme,
 } from '@/ui';
 
@@ -49,13 +49,12 @@ function DetailList({ detail }: { detail: PayoutDetail }) {
   const t = useL10n();
   const { brightness, tokens } = useToviraTheme();
   const barInset = useFloatingBarInset();
-  const frameScroll = useFrameScroll();
   const { payout, purchases } = detail;
   const look = payoutLook(payout.status, t);
   const [start, end] = periodEnds(payout, t);
   const attention = toneSurface('attention', brightness);
   return (
-    <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} testID="payout-detail">
+    <PageScroll contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} testID="payout-detail">
       <ToviraCard>
         <View style={styles.summaryTop}>
           <IconTile icon="account-balance" tint={look.tint} testID={`payout-icon-${look.tint}`} />
@@ -86,7 +85,7 @@ function DetailList({ detail }: { detail: PayoutDetail }) {
           </Fragment>
         ))}
       </ToviraCard>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,9 +1,9 @@
 // One page, up to three steps: phone number, one-time code, and the name of a new customer.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useFirstTexts } from '@/l10n';
-import { Text, ToviraCard, ToviraWordmark, useFrameScroll, useToviraTheme } from '@/ui';
+import { PageScroll, Text, ToviraCard, ToviraWordmark, useToviraTheme } from '@/ui';
 
 import { normalizePhone } from './auth-data';
 import { CodeStep } from './code-step';
@@ -16,12 +16,11 @@ export function SignInScreen() {
   const flow = useSignInFlow();
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();
-  const frameScroll = useFrameScroll();
   const { step, busy } = flow;
 
   return (
-    <ScrollView
-      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
+    <PageScroll
+      style={{ backgroundColor: tokens.pageBackground }}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}
       keyboardShouldPersistTaps="handled"
     >
@@ -57,7 +56,7 @@ export function SignInScreen() {
         )}
       </ToviraCard>
       {step === 'phone' ? <SecurityNote /> : null}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

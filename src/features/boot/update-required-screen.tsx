@@ -1,17 +1,16 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Ltr, useFirstTexts } from '@/l10n';
-import { IconTile, Text, useFrameScroll, useToviraTheme } from '@/ui';
+import { IconTile, PageScroll, Text, useToviraTheme } from '@/ui';
 
 /** A dead end until the app is updated: no buttons, no way back. */
 export function UpdateRequiredScreen({ storeUrl }: { storeUrl: string }) {
   const l10n = useFirstTexts();
   const { tokens } = useToviraTheme();
-  const frameScroll = useFrameScroll();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   return (
-    <ScrollView
-      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
+    <PageScroll
+      style={{ backgroundColor: tokens.pageBackground }}
       contentContainerStyle={styles.column}
     >
       <View style={styles.tile}>
@@ -30,7 +29,7 @@ export function UpdateRequiredScreen({ storeUrl }: { storeUrl: string }) {
           </Text>
         </Ltr>
       ) : null}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

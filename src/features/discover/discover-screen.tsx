@@ -2,12 +2,12 @@
 // offers) carousel and up to five sections of stores, each store shown at most once.
 import { router } from 'expo-router';
 import { useMemo, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useIsDv, useL10n } from '@/l10n';
 import { useAvatarUrl, useCustomerInitials } from '@/runtime';
-import { errorMessage, Icon, QueryView, SectionHeader, SkeletonBox, Text, ToviraTopBar, useFloatingBarInset, useFrameScroll, usePullToRefresh, useSnack, useToviraTheme } from '@/ui';
+import { errorMessage, Icon, PageScroll, QueryView, SectionHeader, SkeletonBox, Text, ToviraTopBar, useFloatingBarInset, usePullToRefresh, useSnack, useToviraTheme } from '@/ui';
 
 import { AreaSheet } from './area-sheet';
 import { useDiscoverArea } from './area-store';
@@ -30,7 +30,6 @@ export function DiscoverScreen() {
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();
   const barInset = useFloatingBarInset();
-  const frameScroll = useFrameScroll();
   const { refreshing, onRefresh } = usePullToRefresh(async () => {
     const result = await query.refetch();
     // The feed stays on screen after a failed refresh; the failure is still told.
@@ -38,9 +37,9 @@ export function DiscoverScreen() {
   });
 
   return (
-    <ScrollView
+    <PageScroll
       testID="discover-scroll"
-      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
+      style={{ backgroundColor: tokens.pageBackground }}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 12, paddingBottom: Math.max(BOTTOM_INSET, barInset + 16) }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
@@ -51,7 +50,7 @@ export function DiscoverScreen() {
           {(feed) => <Feed feed={feed} />}
         </QueryView>
       </View>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

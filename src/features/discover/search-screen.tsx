@@ -1,11 +1,11 @@
 // Finds partner stores by name, or lists one category's stores when opened with one.
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/runtime';
 import { useL10n } from '@/l10n';
-import { ErrorRetry, errorMessage, Icon, IconTile, SEARCH_MAX_LENGTH, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, useFrameScroll, useToviraTheme } from '@/ui';
+import { ErrorRetry, errorMessage, Icon, IconTile, PageScroll, SEARCH_MAX_LENGTH, SkeletonBox, Text, ToviraTextField, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { StoreRow } from './store-views';
 import { useStoreSearch } from './use-store-search';
@@ -14,7 +14,6 @@ export function SearchScreen({ category }: { category?: string | null }) {
   const t = useL10n();
   const { tokens } = useToviraTheme();
   const barInset = useFloatingBarInset();
-  const frameScroll = useFrameScroll();
   const preset = category == null || category === '' ? null : category;
   const search = useStoreSearch(useApi(), preset);
 
@@ -64,9 +63,9 @@ export function SearchScreen({ category }: { category?: string | null }) {
           prefix={<Icon name="search" size={22} color={tokens.scheme.onSurfaceVariant} style={styles.searchIcon} />}
         />
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" style={frameScroll} contentContainerStyle={[styles.results, { paddingBottom: barInset + 16 }]}>
+      <PageScroll keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.results, { paddingBottom: barInset + 16 }]}>
         {area}
-      </ScrollView>
+      </PageScroll>
     </View>
   );
 }

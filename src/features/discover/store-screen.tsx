@@ -2,11 +2,11 @@
 // branches on a map with directions, and the contact links.
 import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/runtime';
 import { Ltr, useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { Icon, type IconName, IconTile, QueryView, SideBySide, SkeletonBox, Tappable, Text, toneSurface, ToviraButton, ToviraCard, type ToviraTint, useFloatingBarInset, useFrameScroll, useToviraTheme } from '@/ui';
+import { Icon, type IconName, IconTile, PageScroll, QueryView, SideBySide, SkeletonBox, Tappable, Text, toneSurface, ToviraButton, ToviraCard, type ToviraTint, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { BranchMap } from './branch-map';
 import { telUri, websiteUri } from './contact-links';
@@ -77,7 +77,6 @@ function StoreBody({ page }: { page: StorePage }) {
   const { brightness, tokens } = useToviraTheme();
   const { links } = useServices();
   const barInset = useFloatingBarInset();
-  const frameScroll = useFrameScroll();
   const store = page.store;
   const name = store.displayName(isDv);
   const muted = { color: tokens.scheme.onSurfaceVariant };
@@ -93,7 +92,7 @@ function StoreBody({ page }: { page: StorePage }) {
   const aboutDir = page.descriptionIsThaana(isDv) ? 'rtl' : 'ltr';
 
   return (
-    <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} testID="store-body">
+    <PageScroll contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} testID="store-body">
       <SideBySide
         gap={LIST_GAP}
         first={
@@ -197,7 +196,7 @@ function StoreBody({ page }: { page: StorePage }) {
           </>
         }
       />
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -3,14 +3,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAvatarUrl, useCustomerInitials, useOnline, useServices, useSessionValue } from '@/runtime';
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
 import { ReferralPromoCard } from '@/features/referrals';
-import { ErrorRetryCard, QueryView, Text, toneSurface, ToviraCard, ToviraTopBar, useFloatingBarInset, useFrameScroll, usePullToRefresh, useToviraTheme } from '@/ui';
+import { ErrorRetryCard, PageScroll, QueryView, Text, toneSurface, ToviraCard, ToviraTopBar, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import { savedHome, type HomeData } from './home-data';
 import {
@@ -39,7 +39,6 @@ export function HomeScreen() {
   const { tokens } = useToviraTheme();
   const insets = useSafeAreaInsets();
   const barInset = useFloatingBarInset();
-  const frameScroll = useFrameScroll();
 
   // The one place that starts push registration: the first time Home is shown in this process.
   const scheduled = useRef(false);
@@ -71,9 +70,9 @@ export function HomeScreen() {
   );
 
   return (
-    <ScrollView
+    <PageScroll
       testID="home-scroll"
-      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
+      style={{ backgroundColor: tokens.pageBackground }}
       contentContainerStyle={[
         styles.page,
         { paddingTop: insets.top + 12, paddingBottom: Math.max(BOTTOM_INSET, barInset + 16) },
@@ -81,7 +80,7 @@ export function HomeScreen() {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {body}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -2,7 +2,7 @@
 // floating cart above the tab bar in both modes.
 import { useRouter } from 'expo-router';
 import { memo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import {
   Icon,
   type IconName,
   markColors,
+  PageList,
   QueryView,
   ScreenHeading,
   SegmentedChoice,
@@ -22,7 +23,6 @@ import {
   Text,
   ToviraTextField,
   useFloatingBarInset,
-  useFrameScroll,
   useFrameWidth,
   usePullToRefresh,
   useToviraTheme,
@@ -93,7 +93,6 @@ function ShopDirectory() {
   const branches = useMarketBranchesQuery();
   const { refreshing, onRefresh } = usePullToRefresh(() => branches.refetch());
   const bottom = useFloatingBarInset() + FLOATING_CART_ROOM;
-  const frameScroll = useFrameScroll();
   const { columns, cellWidth } = gridColumns(useFrameWidth() - LIST_PADDING * 2, SHOP_GRID);
   const q = matchText(query);
   const kept = branches.data ? filterShops(branches.data, q, filter) : [];
@@ -120,7 +119,7 @@ function ShopDirectory() {
   );
 
   return (
-    <FlatList
+    <PageList
       // A list cannot change its columns in place: a resize across a step draws it anew.
       key={columns}
       data={kept}
@@ -139,7 +138,6 @@ function ShopDirectory() {
       columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
       ListHeaderComponent={<DirectoryHeader query={query} onQuery={setQuery} filter={filter} onFilter={setFilter} />}
       ListEmptyComponent={empty}
-      style={frameScroll}
       contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

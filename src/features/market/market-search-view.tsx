@@ -3,11 +3,11 @@
 // time the view is shown.
 import { useRouter } from 'expo-router';
 import { memo, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useL10n, useFlipIcon, type AppLocalizations } from '@/l10n';
-import { Icon, type IconName, QueryView, SkeletonBox, Text, tintColors, ToviraTextField, useFloatingBarInset, useFrameScroll, useToviraTheme } from '@/ui';
+import { Icon, type IconName, PageList, QueryView, SkeletonBox, Text, tintColors, ToviraTextField, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
 import { useCart } from './cart-query';
@@ -38,7 +38,6 @@ export function MarketSearchView() {
   const results = useSearchResultsQuery(submitted, sort);
   const { cart } = useCart();
   const bottom = useFloatingBarInset() + FLOATING_CART_ROOM;
-  const frameScroll = useFrameScroll();
 
   const submit = (q: string) => {
     setText(q);
@@ -92,14 +91,13 @@ export function MarketSearchView() {
   };
 
   return (
-    <FlatList
+    <PageList
       data={rows}
       keyExtractor={(row, i) => (row.kind === 'hit' ? `hit-${row.hit.branchProductId}` : `${row.kind}-${i}`)}
       renderItem={renderRow}
       extraData={cart}
       ListHeaderComponent={<SearchField text={text} onText={setText} onSubmit={() => submit(text)} onClear={() => submit('')} />}
       ListEmptyComponent={state}
-      style={frameScroll}
       contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
       // A few screens' worth of hits drawn at a time: the list's default window would go on

@@ -2,13 +2,13 @@
 // steppers; a search field filters the loaded products by name without a request.
 import { Stack, useRouter } from 'expo-router';
 import { memo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRufiyaa } from '@/core/money';
 import { EnglishTexts, useFlipIcon, useL10n } from '@/l10n';
-import { gridColumns, Icon, Text, tintColors, ToviraCard, ToviraTextField, useFloatingBarInset, useFrameScroll, useFrameWidth, useToviraTheme } from '@/ui';
+import { gridColumns, Icon, PageList, Text, tintColors, ToviraCard, ToviraTextField, useFloatingBarInset, useFrameWidth, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine } from './cart-models';
 import { useCart, useCartFailureSnack } from './cart-query';
@@ -121,7 +121,6 @@ function Shelves({
   const width = useFrameWidth();
   const { cart } = useCart();
   const bottom = useFloatingBarInset() + FLOATING_CART_ROOM;
-  const frameScroll = useFrameScroll();
   const q = matchText(query);
   const shown = q === '' ? store.products : store.products.filter((p) => p.name.toLowerCase().includes(q));
   const { columns, cellWidth: exact } = gridColumns(width - GRID_PADDING * 2, PRODUCT_GRID);
@@ -148,7 +147,7 @@ function Shelves({
   );
 
   return (
-    <FlatList
+    <PageList
       // A list cannot change its columns in place: a resize across a step draws it anew.
       key={columns}
       data={shown}
@@ -164,7 +163,6 @@ function Shelves({
       }
       getItemLayout={getItemLayout}
       columnWrapperStyle={styles.gridRow}
-      style={frameScroll}
       contentContainerStyle={[styles.grid, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={8}

@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { displayName } from '@/core/display-name';
 import { formatRufiyaa } from '@/core/money';
 import { EnglishTexts, useIsDv, useL10n } from '@/l10n';
-import { Icon, IconTile, SideBySide, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useFrameScroll, useToviraTheme } from '@/ui';
+import { Icon, IconTile, PageScroll, SideBySide, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import { useCart, useCartAdd, useCartFailureSnack } from './cart-query';
 import { formatRating, type ProductDetail, type SearchHit } from './market-models';
@@ -56,7 +56,6 @@ function Body({ detail }: { detail: ProductDetail }) {
   const t = useL10n();
   const isDv = useIsDv();
   const { tokens, brightness } = useToviraTheme();
-  const frameScroll = useFrameScroll();
   const { head } = detail;
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const lowStock = detail.stockQty !== null && detail.stockQty >= 1 && detail.stockQty <= LOW_STOCK_LIMIT;
@@ -96,9 +95,9 @@ function Body({ detail }: { detail: ProductDetail }) {
   );
   // A wide frame puts the pictures beside the details, so name and price are in the first view.
   return (
-    <ScrollView style={frameScroll} contentContainerStyle={styles.list} testID="product-body">
+    <PageScroll contentContainerStyle={styles.list} testID="product-body">
       <SideBySide first={pictures} second={details} gap={LIST_GAP} />
-    </ScrollView>
+    </PageScroll>
   );
 }
 

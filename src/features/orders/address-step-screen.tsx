@@ -3,13 +3,13 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 
 import { isNetworkFailure, newIdempotencyKey } from '@/core/api';
 import { useMarketAddress, useSetMarketAddress } from '@/features/market/shared';
 import { EnglishTexts, useL10n, type AppLocalizations } from '@/l10n';
-import { Icon, type IconName, IconTile, LoadingSpinner, QueryView, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
+import { Icon, type IconName, IconTile, LoadingSpinner, PageScroll, QueryView, radioKeys, StatusChip, Text, tintColors, ToviraButton, ToviraTextField, type ToviraTint, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { cardLines, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm, type AddressProblem } from './address-form';
@@ -130,9 +130,8 @@ function AddressList({
   const { brightness, tokens } = useToviraTheme();
   const t = useL10n();
   const green = tintColors('green', brightness);
-  const frameScroll = useFrameScroll();
   return (
-    <ScrollView style={frameScroll} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+    <PageScroll contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
       <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>
         {t.addressChooseIntro}
       </Text>
@@ -152,7 +151,7 @@ function AddressList({
           {t.addressForAllDelivery}
         </Text>
       </View>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

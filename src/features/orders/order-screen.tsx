@@ -3,12 +3,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { brand, errorMessage, MoneyText, QueryScreen, StatusChip, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
+import { brand, errorMessage, MoneyText, PageScroll, QueryScreen, StatusChip, Text, tintColors, ToviraButton, ToviraCard, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder, CustomerSuborder } from './order-data';
 import { screenStoreTone } from './order-labels';
@@ -66,11 +66,10 @@ function OrderBody({ order }: { order: CustomerOrder }) {
   const barInset = useFloatingBarInset();
   const { brightness, tokens } = useToviraTheme();
   const upload = useReceiptUpload(order.id);
-  const frameScroll = useFrameScroll();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const violet = tintColors('violet', brightness);
   return (
-    <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
+    <PageScroll contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
       <ToviraCard>
         <View style={styles.summary}>
           <View style={styles.row}>
@@ -117,7 +116,7 @@ function OrderBody({ order }: { order: CustomerOrder }) {
       {order.suborders.map((sub, i) => (
         <SuborderCard key={i} sub={sub} isDv={isDv} />
       ))}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -3,12 +3,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatRufiyaa } from '@/core/money';
 import { Ltr, useL10n, type AppLocalizations } from '@/l10n';
-import { Icon, markColors, QueryView, SkeletonBox, StatusChip, Tappable, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, useFrameScroll, usePullToRefresh, useToviraTheme } from '@/ui';
+import { Icon, markColors, PageScroll, QueryView, SkeletonBox, StatusChip, Tappable, Text, tintColors, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import type { CustomerOrder } from './order-data';
 import {
@@ -36,7 +36,6 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
   const t = useL10n();
   const insets = useSafeAreaInsets();
   const barInset = useFloatingBarInset();
-  const frameScroll = useFrameScroll();
   const client = useQueryClient();
   const query = useCustomerOrdersQuery();
   const { refreshing, onRefresh } = usePullToRefresh(() => client.invalidateQueries({ queryKey: ordersKeys.list }));
@@ -69,9 +68,9 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
   );
 
   return (
-    <ScrollView
+    <PageScroll
       testID="orders-view"
-      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
+      style={{ backgroundColor: tokens.pageBackground }}
       contentContainerStyle={[styles.gap, { paddingHorizontal: 16, paddingTop: insets.top + 12, paddingBottom: barInset + 16 }]}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -89,7 +88,7 @@ export function YourOrdersView({ header }: { header: ReactNode }) {
       />
       {area}
       <HowItWorks />
-    </ScrollView>
+    </PageScroll>
   );
 }
 

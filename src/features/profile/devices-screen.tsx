@@ -1,10 +1,10 @@
 // Every phone signed in to this account, with this one marked; any of them, or all at once, can
 // be signed out.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatDayMonth } from '@/core/dates';
 import { useFlipIcon, useL10n } from '@/l10n';
-import { errorMessage, Icon, IconTile, QueryScreen, SkeletonBox, StatusChip, Text, ToviraCard, useConfirm, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
+import { errorMessage, Icon, IconTile, PageScroll, QueryScreen, SkeletonBox, StatusChip, Text, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 
 import type { DeviceEntry } from './devices-data';
@@ -36,7 +36,6 @@ function DeviceList({ entries }: { entries: DeviceEntry[] }) {
   const { tokens } = useToviraTheme();
   const flip = useFlipIcon();
   const barInset = useFloatingBarInset();
-  const frameScroll = useFrameScroll();
   const snack = useSnack();
   const [dialog, confirm] = useConfirm();
   const revokeOne = useRevokeDeviceMutation();
@@ -65,7 +64,7 @@ function DeviceList({ entries }: { entries: DeviceEntry[] }) {
   };
 
   return (
-    <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
+    <PageScroll contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
       <Text style={[tokens.text.bodyMedium, { color: tokens.scheme.onSurfaceVariant }]}>{t.devicesIntro}</Text>
       {entries.map((entry, i) => (
         <DeviceCard key={`${entry.id}-${i}`} entry={entry} onPress={busy ? undefined : () => void revoke(entry)} />
@@ -82,7 +81,7 @@ function DeviceList({ entries }: { entries: DeviceEntry[] }) {
         </View>
       </ToviraCard>
       {dialog}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

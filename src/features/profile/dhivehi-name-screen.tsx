@@ -2,13 +2,13 @@
 // the spelling the service writes from the English name.
 import { router, Stack } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MobileApiException } from '@/core/api';
 import { trimText } from '@/core/text';
 import { useL10n, type AppLocalizations } from '@/l10n';
 import { useSessionValue } from '@/runtime';
-import { errorMessage, Text, ToviraButton, ToviraTextField, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
+import { errorMessage, PageScroll, Text, ToviraButton, ToviraTextField, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { useSetDhivehiNameMutation } from './profile-query';
 import { acceptThaanaInput, isThaanaName } from './thaana';
@@ -24,7 +24,6 @@ export function DhivehiNameScreen() {
   const { tokens } = useToviraTheme();
   const snack = useSnack();
   const barInset = useFloatingBarInset();
-  const frameScroll = useFrameScroll();
   const stored = useSessionValue((s) => s.customerNameDv ?? '');
   const [text, setText] = useState(() => acceptThaanaInput(stored));
   const [error, setError] = useState<string | null>(null);
@@ -59,7 +58,7 @@ export function DhivehiNameScreen() {
   return (
     <View style={[styles.page, { backgroundColor: tokens.pageBackground }]}>
       <Stack.Screen options={{ title: t.dhivehiNameTitle }} />
-      <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} keyboardShouldPersistTaps="handled">
+      <PageScroll contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]} keyboardShouldPersistTaps="handled">
         <Text style={[tokens.text.bodyMedium, muted]}>{t.dhivehiNameIntro}</Text>
         <View style={styles.field}>
           <Text style={[tokens.text.labelLarge, muted]}>{t.nameInThaanaLabel}</Text>
@@ -86,7 +85,7 @@ export function DhivehiNameScreen() {
         <ToviraButton variant="text" onPress={() => save(true)} disabled={busy} testID="use-english-name">
           {t.useEnglishNameLabel}
         </ToviraButton>
-      </ScrollView>
+      </PageScroll>
     </View>
   );
 }

@@ -2,13 +2,13 @@
 // confirm with a code sent by SMS.
 import { router, Stack } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { trimText } from '@/core/text';
 import { useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { Icon, type IconName, IconTile, Picture, QueryView, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
+import { Icon, type IconName, IconTile, PageScroll, Picture, QueryView, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { ErrorCard } from './error-card';
 import type { PayoutAccount } from './payout-account-data';
@@ -57,7 +57,6 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
   const { brightness, tokens } = useToviraTheme();
   const snack = useSnack();
   const barInset = useFloatingBarInset();
-  const frameScroll = useFrameScroll();
   // the form starts from the account as first loaded; a reload behind it does not reset typing
   const [bank, setBank] = useState<Bank['code']>(() => initialBank(account.bankName));
   const [accountNo, setAccountNo] = useState(account.accountNo ?? '');
@@ -97,8 +96,7 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
   };
 
   return (
-    <ScrollView
-      style={frameScroll}
+    <PageScroll
       contentContainerStyle={[styles.list, { paddingBottom: Math.max(32, barInset + 16) }]}
       keyboardShouldPersistTaps="handled"
     >
@@ -183,7 +181,7 @@ function PayoutForm({ account }: { account: PayoutAccount }) {
         <Icon name="shield" size={16} color={muted.color} />
         <Text style={[tokens.text.bodySmall, muted]}>{t.payoutChangeNote}</Text>
       </View>
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,7 +1,7 @@
 // The profile tab: who is signed in, the picture, the pages of the profile, appearance, language,
 // notifications and sign-out.
 import { router } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ import {
   useSetThemeMode,
   useThemeMode,
 } from '@/runtime';
-import { Icon, IconTile, SegmentedChoice, Text, ToviraCard, ToviraTopBar, useConfirm, useFloatingBarInset, useFrameScroll, useToviraTheme } from '@/ui';
+import { Icon, IconTile, PageScroll, SegmentedChoice, Text, ToviraCard, ToviraTopBar, useConfirm, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 
 import { EditableAvatar, MenuCard, SettingLabel } from './profile-parts';
@@ -42,13 +42,12 @@ export function ProfileScreen() {
   const shownName = displayName(nameDv, name, isDv);
   const initials = useCustomerInitials();
   const marketplace = useMarketplaceEnabled();
-  const frameScroll = useFrameScroll();
   const muted = { color: tokens.scheme.onSurfaceVariant };
 
   return (
-    <ScrollView
+    <PageScroll
       testID="profile-scroll"
-      style={[{ backgroundColor: tokens.pageBackground }, frameScroll]}
+      style={{ backgroundColor: tokens.pageBackground }}
       contentContainerStyle={[styles.page, { paddingTop: insets.top + 12, paddingBottom: barInset + 16 }]}
     >
       <ToviraTopBar initials={initials} avatarUrl={avatarUrl} />
@@ -127,7 +126,7 @@ export function ProfileScreen() {
       <LanguageCard />
       <NotificationsCard />
       <SignOutCard />
-    </ScrollView>
+    </PageScroll>
   );
 }
 

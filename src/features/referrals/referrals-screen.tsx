@@ -1,10 +1,10 @@
 // The referral programme: the customer's code to copy or share, the counters and invited friends.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '@/runtime';
 import { formatMoney } from '@/core/money';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, IconTile, MoneyText, ProgressTrack, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useCrampedText, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme } from '@/ui';
+import { brand, IconTile, MoneyText, PageScroll, ProgressTrack, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useCrampedText, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 import { formatJoinedDate } from './joined-date';
 import type { ReferralFriend, ReferralsSummary } from './referrals-data';
@@ -28,7 +28,6 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
   const { clipboard, share } = useServices();
   const snack = useSnack();
   const barInset = useFloatingBarInset();
-  const frameScroll = useFrameScroll();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   const money = (laari: number) => formatMoney(laari, isDv);
 
@@ -38,7 +37,7 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
   const shareCode = () => void share.shareText(t.referralShareText(summary.code, summary.shareUrl));
 
   return (
-    <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
+    <PageScroll contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
       {!summary.enabled ? (
         <ToviraCard testID="paused-card">
           <View style={styles.row}>
@@ -87,7 +86,7 @@ function SummaryList({ summary }: { summary: ReferralsSummary }) {
       ) : (
         summary.friends.map((friend, i) => <FriendRow key={i} friend={friend} thresholdLaari={summary.thresholdLaari} />)
       )}
-    </ScrollView>
+    </PageScroll>
   );
 }
 

@@ -1,9 +1,9 @@
 // The wallet: its balance, the withdrawal of the whole balance, the withdrawals and the history.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/money';
 import { useFlipIcon, useIsDv, useL10n } from '@/l10n';
-import { brand, errorMessage, IconTile, MoneyText, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useConfirm, useFloatingBarInset, useFrameScroll, useSnack, useToviraTheme, WholeText } from '@/ui';
+import { brand, errorMessage, IconTile, MoneyText, PageScroll, QueryScreen, SectionHeader, Text, tintColors, ToviraButton, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme, WholeText } from '@/ui';
 
 import type { WalletEntry, WalletState, WalletWithdrawal } from './wallet-data';
 import { entryLabel, signedAmount } from './wallet-labels';
@@ -22,11 +22,10 @@ export function WalletScreen() {
 function WalletBody({ state, reading }: { state: WalletState; reading: boolean }) {
   const t = useL10n();
   const barInset = useFloatingBarInset();
-  const frameScroll = useFrameScroll();
   const { tokens } = useToviraTheme();
   const muted = { color: tokens.scheme.onSurfaceVariant };
   return (
-    <ScrollView style={frameScroll} contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
+    <PageScroll contentContainerStyle={[styles.list, { paddingBottom: barInset + 16 }]}>
       <BalanceCard state={state} reading={reading} />
       {state.withdrawals.length > 0 ? (
         <>
@@ -42,7 +41,7 @@ function WalletBody({ state, reading }: { state: WalletState; reading: boolean }
       ) : (
         state.entries.map((e, i) => <EntryRow key={i} entry={e} />)
       )}
-    </ScrollView>
+    </PageScroll>
   );
 }
 
