@@ -188,7 +188,19 @@ test(
     const summary = await box(page.getByTestId('checkout-bar'));
     expect(summary.x).toBeGreaterThanOrEqual(lines.x + lines.width);
     expect(summary.y).toBeLessThan(lines.y + lines.height);
+    // The body scrolls at the window's edge, past its dock, and the dock drawn over it still takes the click.
+    const room = { start: 96, end: 1440 };
+    await expectPageScroll(page, 'cart-list', room);
     await shoot(page, '1440-cart');
+    await page.getByTestId('checkout-button').click();
+    await page.waitForURL((u) => u.pathname !== '/market/cart');
+
+    await go(page, '/market/checkout');
+    const address = await box(page.getByTestId(/^checkout-address-/).first());
+    const next = await box(page.getByTestId('checkout-next'));
+    expect(next.x).toBeGreaterThanOrEqual(address.x + address.width);
+    await expectPageScroll(page, 'checkout-body', room);
+    await shoot(page, '1440-checkout');
 
     await go(page, '/discover/store/fresh-mart');
     const about = await box(page.getByTestId('store-header'));
@@ -262,6 +274,16 @@ test(
     const room = { start: 0, end: 1440 - 96 };
     await expectPageScroll(page, 'profile-scroll', room);
     await shoot(page, '1440-profile-dv');
+
+    // The cart's dock stands at the left, its body's scroll bar at the window's left edge.
+    await go(page, '/market/cart');
+    const lines = await box(page.getByTestId('subcart-101'));
+    const summary = await box(page.getByTestId('checkout-bar'));
+    expect(summary.x + summary.width).toBeLessThanOrEqual(lines.x);
+    await expectPageScroll(page, 'cart-list', room);
+    await shoot(page, '1440-cart-dv');
+    await page.goBack();
+    await page.waitForURL((u) => u.pathname === '/profile');
 
     // The header's title ends where the column's content does, past the back arrow at its right.
     await page.getByTestId('row-devices').click();

@@ -3,14 +3,14 @@
 // to checkout or address entry, or asks for more. Every figure is the server's.
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { ActivityIndicator, Divider, IconButton } from 'react-native-paper';
 
 import { MobileApiException } from '@/core/api';
 import { formatRufiyaa } from '@/core/money';
 import { type AppLocalizations, EnglishTexts, useL10n } from '@/l10n';
 import { useSessionValue } from '@/runtime';
-import { DockedPage, errorMessage, ErrorRetry, Icon, IconTile, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useToviraTheme } from '@/ui';
+import { DockedPage, errorMessage, ErrorRetry, Icon, IconTile, PageScroll, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useToviraTheme } from '@/ui';
 
 import type { Cart, CartLine, Subcart } from './cart-models';
 import { useCartFailureSnack, useCartNotifier, useCartQuery } from './cart-query';
@@ -67,13 +67,13 @@ function CartScreenBody() {
     body = <Empty />;
   } else {
     body = (
-      <ScrollView contentContainerStyle={styles.list} testID="cart-list">
+      <PageScroll contentContainerStyle={styles.list} testID="cart-list">
         <EarnHero cashbackLaari={cart.cashbackLaari} />
         {cart.subcarts.map((s) => (
           <StoreSection key={s.branchId} subcart={s} expanded={expanded.has(s.branchId)} editing={editing} onToggle={() => toggle(s.branchId)} />
         ))}
         {cart.storeCount > 1 ? <SeparateOrdersNote /> : null}
-      </ScrollView>
+      </PageScroll>
     );
   }
 

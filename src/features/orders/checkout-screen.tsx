@@ -3,12 +3,12 @@
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { router, Stack } from 'expo-router';
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '@/core/money';
 import { cartKeys, discardCart, useCartQuery, useMarketAddress, type Cart } from '@/features/market/shared';
 import { Ltr, useIsDv, useL10n } from '@/l10n';
-import { brand, DockedPage, ErrorRetryCard, Icon, LoadingSpinner, MoneyText, QueryView, radioKeys, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
+import { brand, DockedPage, ErrorRetryCard, Icon, LoadingSpinner, MoneyText, PageScroll, QueryView, radioKeys, SkeletonBox, Text, tintColors, ToviraButton, ToviraCard, useDockStyle, useFloatingBarInset, useSnack, useSplit, useToviraTheme } from '@/ui';
 
 import { oneLine, type CustomerAddressEntry } from './address-data';
 import type { PaymentAccount, PaymentMethod } from './checkout-data';
@@ -231,7 +231,7 @@ function AddressList({ query, selected, onChoose }: { query: AddressesQuery; sel
       loading={<LoadingSpinner />}
     >
       {(list) => (
-        <ScrollView contentContainerStyle={styles.list}>
+        <PageScroll contentContainerStyle={styles.list} testID="checkout-body">
           <Text style={tokens.text.titleMedium}>{t.checkoutSavedAddresses}</Text>
           {list.length === 0 ? (
             <ToviraCard testID="no-address">
@@ -251,7 +251,7 @@ function AddressList({ query, selected, onChoose }: { query: AddressesQuery; sel
               </ToviraButton>
             </>
           )}
-        </ScrollView>
+        </PageScroll>
       )}
     </QueryView>
   );
@@ -391,14 +391,14 @@ function PaymentStep({
   return (
     <DockedPage
       body={
-        <ScrollView contentContainerStyle={styles.list}>
+        <PageScroll contentContainerStyle={styles.list} testID="checkout-body">
           {side ? null : summary}
           <Text style={tokens.text.titleMedium}>{t.checkoutPaymentMethod}</Text>
           {accountList}
           <View style={[styles.note, { backgroundColor: violet.background }]}>
             <Text style={[tokens.text.bodySmall, { color: violet.foreground }]}>{t.orderTransferNote}</Text>
           </View>
-        </ScrollView>
+        </PageScroll>
       }
       dock={
         side ? (

@@ -25,7 +25,15 @@ export function DockedPage({ body, dock }: { body: ReactNode; dock: ReactNode })
     <DockSideContext.Provider value={side}>
       <View style={side ? styles.row : styles.column}>
         <View style={styles.body}>{body}</View>
-        {side ? <View style={styles.aside}>{dock}</View> : dock}
+        {/* Drawn over the end of the body's scroll view, which reaches on under it; what is
+            not the dock lets the wheel and taps through to the page. */}
+        {side ? (
+          <View style={styles.aside} pointerEvents="box-none">
+            {dock}
+          </View>
+        ) : (
+          dock
+        )}
       </View>
     </DockSideContext.Provider>
   );
