@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatDayMonth } from '@/core/dates';
 import { useFlipIcon, useL10n } from '@/l10n';
-import { errorMessage, Icon, IconTile, PageScroll, QueryScreen, SkeletonBox, StatusChip, Text, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { errorMessage, ErrorRetryCard, Icon, IconTile, PageScroll, QueryScreen, SkeletonBox, StatusChip, Text, ToviraCard, useConfirm, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
 
 import type { DeviceEntry } from './devices-data';
-import { ErrorCard } from './error-card';
 import { useDevicesQuery, useRevokeAllDevicesMutation, useRevokeDeviceMutation } from './profile-query';
 
 export function DevicesScreen() {
@@ -24,7 +23,7 @@ export function DevicesScreen() {
           <SkeletonBox height={86} radius={18} />
         </View>
       }
-      renderError={(message, retry) => <ErrorCard message={message} onRetry={retry} />}
+      renderError={(message, retry) => <ErrorRetryCard message={message} onRetry={retry} style={styles.errorCard} />}
     >
       {(entries) => <DeviceList entries={entries} />}
     </QueryScreen>
@@ -114,6 +113,7 @@ function DeviceCard({ entry, onPress }: { entry: DeviceEntry; onPress?: () => vo
 
 const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
+  errorCard: { margin: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1, minWidth: 0, gap: 4 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

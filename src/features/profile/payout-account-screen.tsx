@@ -8,9 +8,8 @@ import { IconButton } from 'react-native-paper';
 import { trimText } from '@/core/text';
 import { useIsDv, useL10n } from '@/l10n';
 import { useServices } from '@/runtime';
-import { Icon, type IconName, IconTile, PageScroll, Picture, QueryView, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
+import { ErrorRetryCard, Icon, type IconName, IconTile, PageScroll, Picture, QueryView, SkeletonBox, Text, toneSurface, ToviraButton, ToviraCard, ToviraTextField, useFloatingBarInset, useSnack, useToviraTheme } from '@/ui';
 
-import { ErrorCard } from './error-card';
 import type { PayoutAccount } from './payout-account-data';
 import {
   BANKS,
@@ -43,7 +42,7 @@ export function PayoutAccountScreen() {
             <SkeletonBox height={320} radius={18} />
           </View>
         }
-        renderError={(message, retry) => <ErrorCard message={message} onRetry={retry} />}
+        renderError={(message, retry) => <ErrorRetryCard message={message} onRetry={retry} style={styles.errorCard} />}
       >
         {(account) => <PayoutForm account={account} />}
       </QueryView>
@@ -252,6 +251,7 @@ function CopySuffix({ text, testID }: { text: string; testID: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   skeletons: { padding: 16, gap: 16 },
+  errorCard: { margin: 16 },
   list: { paddingTop: 16, paddingHorizontal: 12, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1, minWidth: 0 },

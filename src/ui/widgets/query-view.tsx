@@ -3,7 +3,7 @@
 // refresh never replaces it.
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { failureText, isNetworkFailure, MobileApiException } from '@/core/api';
 import { useFirstTexts, type AppLocalizations } from '@/l10n';
@@ -99,12 +99,23 @@ export function ErrorRetry({ message, onRetry }: { message: string; onRetry: () 
   );
 }
 
-/** The same in a card, for one part of a screen whose other parts stay usable. */
-export function ErrorRetryCard({ message, onRetry, testID = 'error-card' }: { message: string; onRetry: () => void; testID?: string }) {
+export interface ErrorRetryCardProps {
+  message: string;
+  onRetry: () => void;
+  /** The card's own box in its parent: a margin where the page gives it no padding. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The same in a card: a part of a screen whose other parts stay usable, a list's failed page, or
+ * a screen's failed load where the page has room around it.
+ */
+export function ErrorRetryCard({ message, onRetry, style, testID = 'error-card' }: ErrorRetryCardProps) {
   const t = useFirstTexts();
   const { tokens } = useToviraTheme();
   return (
-    <ToviraCard testID={testID}>
+    <ToviraCard style={style} testID={testID}>
       <View style={styles.card}>
         <Text style={[tokens.text.bodyMedium, styles.center]}>{message}</Text>
         <ToviraButton variant="outlined" onPress={onRetry}>

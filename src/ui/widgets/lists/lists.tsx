@@ -25,7 +25,7 @@ import { useToviraTheme, type ToviraTint } from '../../theme';
 
 import { useFloatingBarInset } from '../bar-inset';
 import { usePullToRefresh } from '../pull-to-refresh';
-import { ErrorRetry, errorMessage } from '../query-view';
+import { ErrorRetryCard, errorMessage } from '../query-view';
 
 /** The next page is asked for once less than this much content (logical pixels) is left below the view. */
 export const LOAD_MORE_EXTENT = 400;
@@ -183,9 +183,7 @@ export function InfiniteList<T>({
           </View>
         ) : loadMoreFailed ? (
           <View style={styles.row} testID="load-more-failed">
-            <ToviraCard>
-              <ErrorRetry message={errorMessage(loadMoreError, t)} onRetry={() => loadMore.current()} />
-            </ToviraCard>
+            <ErrorRetryCard message={errorMessage(loadMoreError, t)} onRetry={() => loadMore.current()} />
           </View>
         ) : null
       }
@@ -276,9 +274,7 @@ export function EmptyState({ header, icon, tint, title, body }: EmptyStateProps)
 export function ListErrorRetry({ header, message, onRetry }: { header: ReactNode; message: string; onRetry: () => void }) {
   return (
     <StaticList header={header}>
-      <ToviraCard>
-        <ErrorRetry message={message} onRetry={onRetry} />
-      </ToviraCard>
+      <ErrorRetryCard message={message} onRetry={onRetry} />
     </StaticList>
   );
 }
