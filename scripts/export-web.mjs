@@ -6,7 +6,8 @@
 //   node scripts/export-web.mjs [--output-dir DIR] [--project DIR] [--source-maps]
 //
 // The scripts the page loads at start are marked for V8 to compile whole while they download.
-// This app's export is then made installable and given its service worker (scripts/web-app.mjs).
+// This app's export then gets its start script (scripts/early-start.mjs) and is made installable
+// with its service worker (scripts/web-app.mjs).
 //
 // Settings come from the environment as usual (EXPO_PUBLIC_API_ORIGIN among them).
 import { spawnSync } from 'node:child_process';
@@ -16,6 +17,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
+import { addEarlyStart } from './early-start.mjs';
 import { finishWebApp } from './web-app.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -134,8 +136,11 @@ export async function exportWeb({ projectRoot = ROOT, outputDir, env = process.e
     throw new Error(`The web export of ${projectRoot} failed.${output}`);
   }
   hintStartScripts(out);
-  // The worker's precache lists the files as served, so it comes after every change to them.
-  if (resolve(projectRoot) === ROOT) await finishWebApp({ projectRoot, webRoot: out });
+  if (resolve(projectRoot) === ROOT) {
+    addEarlyStart(out, env.EXPO_PUBLIC_API_ORIGIN);
+    // The worker's precache lists the files as served, so it comes after every change to them.
+    await finishWebApp({ projectRoot, webRoot: out });
+  }
   await precompress(out);
   return { outputDir: out, seconds: (Date.now() - started) / 1000 };
 }

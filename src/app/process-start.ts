@@ -3,6 +3,7 @@
 // brand images) run beside the rest of start-up, and the gate has often decided by the first frame.
 import type { QueryClient } from '@tanstack/react-query';
 
+import { adoptPageEarlyRequests } from '@/core/api';
 import { PushRegistrar } from '@/features/push';
 import { createQueryClient, createServices, type Services } from '@/runtime';
 
@@ -30,6 +31,8 @@ export function processStart(): ProcessStart {
   const startup = processStartup();
   const services = createServices({ brandCache: startup.brandCache, createPush: (deps) => new PushRegistrar(deps) });
   const queryClient = createQueryClient();
+  // The page's start script asked for the configuration while this script downloaded.
+  adoptPageEarlyRequests(services.api.http.early);
   const waits = [startup.brandCacheLoaded];
   let openedAt: (path: string) => void = () => {};
   const startPath = new Promise<string>((resolve) => (openedAt = resolve));

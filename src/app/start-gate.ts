@@ -2,6 +2,7 @@
 // stored session, the configuration and the brand images, and decides where the start goes.
 import type { QueryClient } from '@tanstack/react-query';
 
+import { HOME_PATH } from '@/features/home/shared';
 import { loadAllTexts } from '@/l10n';
 import { configQueryOptions, holdQuery, type Services } from '@/runtime';
 
@@ -38,6 +39,8 @@ export function startGate(
       onSignedIn: () => {
         void Promise.resolve(startPath).then((path) => {
           if (!BOOT_PATHS.includes(path)) return;
+          // The overview leaves now, beside Home's code, and Home's first read takes its answer.
+          services.api.startEarly(HOME_PATH);
           // Loading Home's code (and the texts it shows) here also fetches what its route will draw.
           void loadAllTexts().catch(() => {});
           return import('@/features/home').then(({ homeQueryOptions }) =>

@@ -41,6 +41,8 @@ export class ToviraApiBase<S extends SessionBase = SessionBase> {
   readonly etagCache: EtagCacheInterceptor;
   /** The only origin that ever receives the bearer token. */
   readonly apiOrigin: string;
+  /** The signed-in token the waiting early answers were asked with. */
+  private earlyOwner: string | null = null;
 
   constructor(
     readonly session: S,
@@ -55,7 +57,10 @@ export class ToviraApiBase<S extends SessionBase = SessionBase> {
     this.etagCache = new EtagCacheInterceptor(this.http, () => session.token);
     this.install(this.etagCache);
     // at once, not at the next request: a signed-out customer's bodies do not wait in memory
-    session.subscribe(() => this.etagCache.followToken());
+    session.subscribe(() => {
+      this.etagCache.followToken();
+      if (session.token !== this.earlyOwner) this.http.early.clear();
+    });
     this.install(new RetryInterceptor(this.http, options));
   }
 
@@ -112,6 +117,16 @@ export class ToviraApiBase<S extends SessionBase = SessionBase> {
       nextCursor: next === null || next === undefined ? null : jsonText(next),
       hasMore: readBool(page, 'has_more', false),
     };
+  }
+
+  /**
+   * Sends GET `path` now, for the first identical read to take as its answer: a screen's first
+   * load leaves while the screen's code is still on its way. Never fails; a read that finds no
+   * answer waiting (another customer, too late, the early request failed) asks as usual.
+   */
+  startEarly(path: string, params?: QueryParams): void {
+    this.earlyOwner = this.session.token;
+    void this.http.sendEarly({ url: path, params }).catch(() => {});
   }
 
   async fetchConfig(): Promise<MobileConfig> {

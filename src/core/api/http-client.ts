@@ -2,6 +2,7 @@
 // time limit per request, and an ordered chain of hooks around each request. It is small on
 // purpose: it carries only what the API client and the brand images use.
 import { decodeJson, type JsonValue } from '../json';
+import { EarlyAnswers } from './early-answers';
 import { serializeQuery, type QueryParams } from './query';
 
 /** A decoded body: JSON, the raw text when it was not JSON, or undefined when empty. */
@@ -220,8 +221,30 @@ export const fetchTransport: Transport = async (request) => {
   return { status: res.status, statusText: res.statusText, headers, body };
 };
 
+function wireRequestOf(config: InternalRequestConfig, body: BodyInit | undefined, signal: AbortSignal): WireRequest {
+  return {
+    url: requestUri(config),
+    method: config.method,
+    headers: config.headers.toJSON(),
+    body,
+    signal,
+    responseType: config.responseType,
+  };
+}
+
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason as Error);
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason as Error);
+    signal.addEventListener('abort', abort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 export class HttpClient {
   readonly defaults: HttpDefaults;
+  /** Answers of requests sent ahead of their callers (`sendEarly`, the page's start script). */
+  readonly early = new EarlyAnswers<WireResponse>();
   private readonly chain: HttpHooks[] = [];
 
   constructor(defaults: Partial<HttpDefaults> = {}) {
@@ -282,6 +305,23 @@ export class HttpClient {
     return this.request({ ...config, method: 'PATCH', url, data });
   }
 
+  /**
+   * Sends a GET now, its request hooks run as for any request, and keeps the answer for the first
+   * identical request (`early`): a screen's first read can leave while the screen's code loads.
+   * Its response hooks run only when a request takes the answer, as that request's own.
+   */
+  async sendEarly(config: RequestConfig): Promise<void> {
+    let c = this.merge({ ...config, method: 'GET' });
+    for (const hooks of this.chain) c = await hooks.onRequest(c);
+    const controller = new AbortController();
+    const timer = c.timeout > 0 ? setTimeout(() => controller.abort(), c.timeout) : null;
+    const request = wireRequestOf(c, undefined, controller.signal);
+    const answer = this.defaults.transport(request, c).finally(() => {
+      if (timer !== null) clearTimeout(timer);
+    });
+    this.early.add({ url: request.url, method: request.method, headers: request.headers, sentAt: Date.now(), answer });
+  }
+
   private merge(config: RequestConfig): InternalRequestConfig {
     const d = this.defaults;
     return {
@@ -294,6 +334,23 @@ export class HttpClient {
       responseType: config.responseType ?? d.responseType,
       validateStatus: config.validateStatus === undefined ? d.validateStatus : config.validateStatus,
     };
+  }
+
+  /**
+   * The wire exchange: the early answer waiting for exactly this request (still bound by its time
+   * limit and abort), otherwise, or when the early request got no answer, the transport's.
+   */
+  private async send(request: WireRequest, config: InternalRequestConfig): Promise<WireResponse> {
+    const answer = request.method === 'GET' ? this.early.take(request) : null;
+    if (answer !== null) {
+      try {
+        return await untilAborted(answer, request.signal);
+      } catch (error) {
+        if (request.signal.aborted) throw error;
+        // The early request got no answer: this one is asked as if there had been none.
+      }
+    }
+    return this.defaults.transport(request, config);
   }
 
   private async exchange(config: InternalRequestConfig): Promise<HttpResponse<unknown>> {
@@ -313,17 +370,7 @@ export class HttpClient {
     else outer?.addEventListener('abort', cancel);
     let wire: WireResponse;
     try {
-      wire = await this.defaults.transport(
-        {
-          url: requestUri(config),
-          method: config.method,
-          headers: config.headers.toJSON(),
-          body,
-          signal: controller.signal,
-          responseType: config.responseType,
-        },
-        config,
-      );
+      wire = await this.send(wireRequestOf(config, body, controller.signal), config);
     } catch (error) {
       if (timedOut) throw new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ETIMEDOUT', config, undefined, error);
       if (outer?.aborted) throw new HttpError('canceled', 'ERR_CANCELED', config, undefined, error);

@@ -18,6 +18,7 @@ export {
   type WireResponse,
 } from './http-client';
 export { ToviraApi } from './client';
+export { EARLY_ANSWER_MAX_AGE_MS, PAGE_EARLY_REQUESTS, EarlyAnswers, adoptPageEarlyRequests, type EarlyRequest } from './early-answers';
 export type { CursorPage } from './cursor-page';
 export {
   ApiEnv,

@@ -2,6 +2,8 @@ import type { ToviraApi } from '@/core/api';
 import type { CustomerSession, SavedCopy } from '@/core/session';
 import { _s, readBool, readObject, readOptString, readTolerantInt, type JsonObject } from '@/core/json';
 
+import { HOME_PATH } from './shared';
+
 /** The customer's cashback overview, as the server sends it; nothing here is computed. */
 export class HomeData {
   constructor(
@@ -47,7 +49,7 @@ export class HomeData {
  */
 export async function home(api: ToviraApi): Promise<HomeData> {
   const token = api.session.token;
-  const data = await api.getJson('/customer/home');
+  const data = await api.getJson(HOME_PATH);
   const record = HomeData.fromJson(data);
   await api.session.setAvatarUrl(record.avatarUrl);
   await api.session.setCustomerNameDv(record.nameDv);
