@@ -31,9 +31,13 @@ const WEB_STAND_INS = {
 
 const PAPER_SHADOW = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 const SHADOW_COLORS = path.join(__dirname, 'src/ui/paper/shadow-colors-web.js');
+// The router's record of the browser's history, bounded and kept in step with the browser (see the file).
+const ROUTER_LINKING = path.join('expo-router', 'build', 'fork', 'useLinking.js');
+const WEB_HISTORY = path.join(__dirname, 'src/runtime/web-history.ts');
 
 function webStandIn(context, moduleName) {
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) return SHADOW_COLORS;
+  if (moduleName === './createMemoryHistory' && context.originModulePath.endsWith(ROUTER_LINKING)) return WEB_HISTORY;
   return WEB_STAND_INS[moduleName];
 }
 

@@ -3,7 +3,8 @@
 // collects garbage until the heap stops shrinking and prints the JS heap in use, split by a heap
 // snapshot into compiled code, strings and the other objects, with what the page holds on to besides
 // (listeners on window and document, DOM elements, detached ones, style rules). The growth per
-// walk between samples tells a leak (steady) from warm-up (falling towards nothing).
+// walk between samples tells a leak (steady) from warm-up (falling towards nothing). Beside the
+// goal's figure (the last walk against the first) it prints, labelled apart, the last against walk 10.
 //
 // The same walks then run in a second Chromium with V8's optimising tiers off (interpreter
 // only): what grows there is data the app keeps; what grows only in the first is machine code
@@ -254,6 +255,15 @@ async function main() {
     if (interpreted) printSamples(`Control, V8 interpreter only (${INTERPRETER_ONLY}):`, interpreted);
     console.log(`\nJS heap after the first walk: ${mb(first)}; after walk ${walks}: ${mb(last)}`);
     console.log(`growth, last against first: ${(growth * 100).toFixed(1)}% (goal ≤ 10%: ${growth <= 0.1 ? 'met' : 'NOT met'})`);
+    if (walks > 10) {
+      // Not the goal's figure: by walk 10 V8 has compiled most of what the walk runs, so what
+      // grows after it is what the app keeps per visit plus the last functions getting hot.
+      console.log(`steady state, walk ${walks} against walk 10: ${pct(last, run.every[9])} (${((last - run.every[9]) / (walks - 10) / 1e3).toFixed(0)} kB per walk)`);
+      if (interpreted) {
+        const [from, to] = [interpreted.every[0], interpreted.every[walks - 1]];
+        console.log(`control, interpreter only, last against first: ${pct(to, from)}; walk ${walks} against walk 10: ${pct(to, interpreted.every[9])}`);
+      }
+    }
   } finally {
     await e2e.close();
   }
