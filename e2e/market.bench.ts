@@ -2,9 +2,11 @@
 // from the tap on the shop to its first product cards (several runs); then, with the processor
 // slowed down 4× (a mid-range phone), the long tasks and frame times while scrolling to the end,
 // the most product cards in the page at once, the time from a tap on Add and on "+" to the frame
-// that draws the new quantity, and what ten quick taps on "+" sent.
+// that draws the new quantity, and what ten quick taps on "+" sent. Last, the same on the search
+// over every shop with a query that finds all of the grown shelves: scrolling its hits to the end
+// and the taps on Add and "+" of its rows.
 // Run: npx tsx e2e/market.bench.ts [products] [runs] [cpu slowdown]
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
 import { startE2e } from './harness';
 import { askedQuantities, openMarket } from './market-steps';
@@ -12,6 +14,7 @@ import { describeSmoothness, readSmoothness, slowCpu, tapToDraw, watchSmoothness
 
 const SHOP = 101;
 const CARD = '[data-testid^="product-"]';
+const HIT = '[data-testid^="hit-"]:not([data-testid^="hit-shop-"])';
 
 /**
  * In the page: the most product cards at any moment, and when the first one was drawn after a
@@ -47,6 +50,31 @@ async function openShop(page: Page): Promise<number> {
   return firstAt - tappedAt;
 }
 
+/**
+ * Scrolls `list` a screen at a time until an element holding exactly `lastText` is in it, and
+ * resolves to the milliseconds that took. The list's node is found once and the check runs in the
+ * same script as the scroll, so the driver's own queries add little to the page's main thread.
+ */
+async function scrollUntil(list: ElementHandle<Element>, lastText: string): Promise<number> {
+  const started = Date.now();
+  const step = (el: Element, text: string) => {
+    const found = [...el.querySelectorAll('div')].some((d) => d.childElementCount === 0 && d.textContent === text);
+    if (!found) el.scrollBy({ top: el.clientHeight });
+    return found;
+  };
+  while (!(await list.evaluate(step, lastText))) {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    if (Date.now() - started > 10 * 60_000) throw new Error(`The list did not reach "${lastText}" in 10 minutes.`);
+  }
+  return Date.now() - started;
+}
+
+async function listHandle(page: Page, testId: string): Promise<ElementHandle<Element>> {
+  const handle = await page.getByTestId(testId).elementHandle();
+  if (handle === null) throw new Error(`No ${testId} on the page.`);
+  return handle;
+}
+
 async function main() {
   const products = Number(process.argv[2] ?? 2000);
   const runs = Number(process.argv[3] ?? 5);
@@ -75,13 +103,7 @@ async function main() {
     const cdp = await slowCpu(page, cpu);
     await watchSmoothness(page);
     const lastName = `Shelf item ${String(products).padStart(4, '0')}`;
-    const started = Date.now();
-    while ((await page.getByText(lastName, { exact: true }).count()) === 0) {
-      await page.getByTestId('shelves').evaluate((el) => el.scrollBy({ top: el.clientHeight }));
-      await page.waitForTimeout(30);
-      if (Date.now() - started > 10 * 60_000) throw new Error('The grid did not reach its end in 10 minutes.');
-    }
-    const scrolledMs = Date.now() - started;
+    const scrolledMs = await scrollUntil(await listHandle(page, 'shelves'), lastName);
     const smooth = await readSmoothness(page);
     const { max } = await readBench(page);
 
@@ -131,6 +153,41 @@ async function main() {
     const sent = (await e2e.requests()).filter((r) => r.path.startsWith('/api/mobile/v1/customer/cart'));
     const inOrder = asked.every((q, i) => q === start + 1 + i);
 
+    // The search over every shop, finding every grown product: its hits scrolled to the end, then
+    // Add and "+" on its last rows, on the slow processor.
+    await page.getByTestId('shop-back').click();
+    await page.getByTestId('mode-search').click();
+    await page.getByTestId('product-search').fill('shelf item');
+    await page.getByTestId('product-search').press('Enter');
+    // the hits of this query, not the popular products shown before it
+    await page.getByText(/products matching shelf item/).waitFor();
+    await page.waitForLoadState('networkidle');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await watchSmoothness(page);
+    const searchScrolledMs = await scrollUntil(await listHandle(page, 'market-search'), lastName);
+    const searchSmooth = await readSmoothness(page);
+    const hitShows = (name: string, qty: number | null) =>
+      `[...document.querySelectorAll('${HIT}')].some((el) => el.textContent.includes(${JSON.stringify(name)}) && ` +
+      (qty === null
+        ? `el.querySelector('[data-testid="stepper-qty"], [data-testid$="-pending"]') !== null)`
+        : `el.querySelector('[data-testid="stepper-qty"]')?.textContent === '${qty}')`);
+    const hitAddTimes: number[] = [];
+    for (const n of [products - 5, products - 4, products - 3]) {
+      const target = page.locator(HIT).filter({ hasText: nameOf(n) }).getByText('Add', { exact: true });
+      hitAddTimes.push(await tapToDraw(page, target, hitShows(nameOf(n), null)));
+      await page.waitForLoadState('networkidle');
+    }
+    const hit = page.locator(HIT).filter({ hasText: lastName });
+    const hitPlusTimes: number[] = [];
+    let hitQty = Number(await hit.getByTestId('stepper-qty').textContent());
+    for (let i = 0; i < 5; i += 1) {
+      hitQty += 1;
+      hitPlusTimes.push(await tapToDraw(page, hit.getByLabel('One more'), hitShows(lastName, hitQty)));
+      await page.waitForLoadState('networkidle');
+      await page.waitForFunction(`${hitShows(lastName, hitQty)} && !document.querySelector('[data-testid="stepper-waiting"]')`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
     const sorted = [...times].sort((a, b) => a - b);
     console.log(`products on the shop's shelves:     ${products}`);
     console.log(`tap on the shop to first cards:     ${times.map((t) => `${t.toFixed(0)} ms`).join(', ')} (median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms)`);
@@ -148,6 +205,15 @@ async function main() {
     console.log(`requests for ten quick "+" taps:    ${sent.length} (${sent.map((r) => r.method).join(', ')})`);
     console.log(`quantities asked for, in order:     ${asked.join(', ')} (${inOrder && asked.length === 10 ? 'ten changes in order' : 'NOT ten changes in order'})`);
     console.log(`cart line after the taps:           ${start} -> ${start + 10} units, settled ${settledMs} ms after the first tap`);
+    console.log(`search hits scrolled to the end:    in ${(searchScrolledMs / 1000).toFixed(1)} s at ${cpu}× CPU`);
+    console.log(`search, while scrolling, ${cpu}× CPU:    ${describeSmoothness(searchSmooth)}`);
+    console.log(`search, tap on Add to its unit:     ${list(hitAddTimes)}`);
+    console.log(`search, tap on "+" to its quantity: ${list(hitPlusTimes)}`);
+    const worstHitTap = Math.max(...hitAddTimes, ...hitPlusTimes);
+    console.log(
+      `search goals at ${cpu}× CPU:            long tasks over 100 ms ${searchSmooth.longTasksOver100} (goal 0), p95 frame ${searchSmooth.p95FrameMs.toFixed(0)} ms (goal ≤ 50), ` +
+        `slowest tap ${worstHitTap.toFixed(0)} ms (goal ≤ 100): ${searchSmooth.longTasksOver100 === 0 && searchSmooth.p95FrameMs <= 50 && worstHitTap <= 100 ? 'met' : 'NOT met'}`,
+    );
   } finally {
     await e2e.close();
   }
