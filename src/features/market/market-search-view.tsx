@@ -103,7 +103,7 @@ export function MarketSearchView() {
       // A few screens' worth of hits drawn at a time: the list's default window would go on
       // drawing rows far below the view on every visit (memory and long tasks on a slow phone).
       initialNumToRender={8}
-      maxToRenderPerBatch={6}
+      maxToRenderPerBatch={3}
       windowSize={5}
       testID="market-search"
     />

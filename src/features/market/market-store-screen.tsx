@@ -165,8 +165,10 @@ function Shelves({
       columnWrapperStyle={styles.gridRow}
       contentContainerStyle={[styles.grid, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
+      // A few rows drawn at a time, so a flick's new rows come in tasks short enough for the
+      // frames between them on a slow phone.
+      initialNumToRender={4}
+      maxToRenderPerBatch={2}
       windowSize={5}
       removeClippedSubviews
       testID="shelves"
