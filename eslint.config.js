@@ -18,6 +18,8 @@ const featureIndexes = features.flatMap(publicFiles);
 // The other features each feature may import (through their public files); any other is refused.
 const featureImports = {
   home: ['referrals'],
+  // The market's index brings the orders' screens into the shopping flow's one chunk.
+  market: ['orders'],
   orders: ['market'],
   profile: ['auth', 'home'],
 };
@@ -144,7 +146,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    ignores: ['src/ui/components/picture.tsx'],
+    ignores: ['src/ui/components/picture.native.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [pictureImport] }] },
   },
   // What a start draws before a screen loads on demand (the routes, the shell, the runtime, the
@@ -156,11 +158,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/ui/components/picture.tsx'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/ui/components/picture.native.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [pictureImport, firstTextsImport] }] },
   },
   {
-    files: ['src/ui/components/picture.tsx'],
+    files: ['src/ui/components/picture.native.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [firstTextsImport] }] },
   },
   {

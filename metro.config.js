@@ -34,10 +34,16 @@ const SHADOW_COLORS = path.join(__dirname, 'src/ui/paper/shadow-colors-web.js');
 // The router's record of the browser's history, bounded and kept in step with the browser (see the file).
 const ROUTER_LINKING = path.join('expo-router', 'build', 'fork', 'useLinking.js');
 const WEB_HISTORY = path.join(__dirname, 'src/runtime/web-history.ts');
+// The kit and the router read, fade, mix and write colours through the `color` library, whose
+// converter between a dozen colour models they never use: their modules get a module of ours
+// doing just those operations (anyone else's import of it goes on to the library).
+const COLOR_USERS = [path.join('node_modules', 'react-native-paper', 'lib'), path.join('node_modules', 'expo-router', 'build')];
+const COLOR = path.join(__dirname, 'src/ui/paper/color-web.js');
 
 function webStandIn(context, moduleName) {
   if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(PAPER_SHADOW)) return SHADOW_COLORS;
   if (moduleName === './createMemoryHistory' && context.originModulePath.endsWith(ROUTER_LINKING)) return WEB_HISTORY;
+  if (moduleName === 'color' && COLOR_USERS.some((dir) => context.originModulePath.includes(dir))) return COLOR;
   return WEB_STAND_INS[moduleName];
 }
 

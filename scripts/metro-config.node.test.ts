@@ -27,6 +27,7 @@ test.each([
 const app = join(ROOT, 'src/ui/theme/provider.tsx');
 const shadow = join(ROOT, 'node_modules/react-native-paper/lib/module/styles/shadow.js');
 const deepPaper = 'react-native-paper/lib/module/components/Snackbar';
+const routerColor = join(ROOT, 'node_modules/expo-router/build/utils/color.js');
 
 // [importer, name, platform, stand-in under the project, or null where the name goes on upstream]
 test.each([
@@ -44,6 +45,12 @@ test.each([
   [shadow, './themes/v2/colors', 'web', 'src/ui/paper/shadow-colors-web.js'],
   [shadow, './themes/v2/colors', 'android', null],
   [paperIcon, '../styles/themes/v2/colors', 'web', null],
+  // The kit's and the router's colour operations come from our module in the browser; anyone
+  // else's `color` goes on.
+  [shadow, 'color', 'web', 'src/ui/paper/color-web.js'],
+  [routerColor, 'color', 'web', 'src/ui/paper/color-web.js'],
+  [shadow, 'color', 'android', null],
+  [app, 'color', 'web', null],
 ])('from %s, %s on %s resolves to %s', (origin, name, platform, standIn) => {
   expect(config.resolver.resolveRequest(contextFrom(origin), name, platform)).toEqual({
     type: 'sourceFile',

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { lazyScreen } from '@/ui';
 
 const ActivityScreen = lazyScreen(() => import('@/features/activity'), 'ActivityScreen');
-const YourOrdersView = lazyScreen(() => import('@/features/orders'), 'YourOrdersView');
+const YourOrdersView = lazyScreen(() => import('@/features/market'), 'YourOrdersView');
 
 const ordersView = (header: ReactNode) => <YourOrdersView header={header} />;
 

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/ui';
 
-const CheckoutScreen = lazyScreen(() => import('@/features/orders'), 'CheckoutScreen');
+const CheckoutScreen = lazyScreen(() => import('@/features/market'), 'CheckoutScreen');
 
 export default function Route() {
   return <CheckoutScreen />;

@@ -2,14 +2,13 @@
 // overview kept from the last load on this device with its time; with none, the stored code.
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAvatarUrl, useCustomerInitials, useOnline, useServices, useSessionValue } from '@/runtime';
 import { displayName } from '@/core/display-name';
 import { useIsDv, useL10n } from '@/l10n';
-import { ReferralPromoCard } from '@/features/referrals';
 import { ErrorRetryCard, PageScroll, QueryView, Text, toneSurface, ToviraCard, ToviraTopBar, useFloatingBarInset, usePullToRefresh, useToviraTheme } from '@/ui';
 
 import { savedHome, type HomeData } from './home-data';
@@ -27,6 +26,15 @@ import { formatSavedTime } from './saved-time';
 
 /** Space below the last card, clear of the floating tab bar. */
 const BOTTOM_INSET = 104;
+
+// The referral card comes in the referral screens' chunk (code two on-demand chunks share would
+// load with the first screen), asked for as soon as Home's code runs. Like a paused programme it
+// takes no room until it is there, or when its chunk cannot load.
+const promoCard = import('@/features/referrals').then(
+  (referrals) => ({ default: referrals.ReferralPromoCard }),
+  () => ({ default: () => null }),
+);
+const ReferralPromoCard = lazy(() => promoCard);
 
 const goProfile = () => router.navigate('/profile');
 
@@ -126,7 +134,9 @@ function HomeBody({ data, status }: { data: HomeData; status?: ReactNode }) {
           <ViewTransactionsButton key="transactions" />,
         ]}
       </Items>
-      <ReferralPromoCard />
+      <Suspense fallback={null}>
+        <ReferralPromoCard />
+      </Suspense>
       <DiscoverOffersCard />
     </Fragment>
   );

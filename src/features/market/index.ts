@@ -1,4 +1,6 @@
-// The marketplace: catalogue records and calls, the quoted address, the cart and its screens.
+// The marketplace: catalogue records and calls, the quoted address, the cart and its screens. The
+// screens of orders come through here too, so the whole shopping flow is one on-demand chunk:
+// orders read the cart, and code two on-demand chunks share would load with the first screen.
 export {
   DeliveryTerms,
   MarketBranch,
@@ -35,3 +37,4 @@ export { MarketStoreScreen } from './market-store-screen';
 export { CartScreen, CheckoutBar } from './cart-screen';
 export { ProductScreen } from './product-screen';
 export { FloatingCart, FloatingCartBar } from './floating-cart';
+export { AddressStepScreen, CheckoutScreen, OrderScreen, YourOrdersView } from '@/features/orders';

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/ui';
 
-const AddressStepScreen = lazyScreen(() => import('@/features/orders'), 'AddressStepScreen');
+const AddressStepScreen = lazyScreen(() => import('@/features/market'), 'AddressStepScreen');
 
 export default function Route() {
   return <AddressStepScreen />;
