@@ -183,20 +183,20 @@ test(
   async () => {
     const { page } = await e2e().newPage();
     await signIn(e2e(), page);
-    await page.goto(`${e2e().url}/market/cart`);
-    await page.getByTestId('checkout-button').waitFor();
+    await page.goto(`${e2e().url}/profile`);
+    await page.getByTestId('row-wallet').waitFor();
     // Every script the page has not loaded yet is lost, as after a new release replaced them.
     const loaded = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name)));
     await page.route('**/_expo/static/js/**', (route) => (loaded.has(route.request().url()) ? route.continue() : route.abort()));
-    await page.getByTestId('checkout-button').click();
-    await page.waitForURL((u) => u.pathname === '/market/addresses/new');
+    await page.getByTestId('row-wallet').click();
+    await page.waitForURL((u) => u.pathname === '/market/wallet');
     await page.getByText('Something went wrong. Please try again.').waitFor();
     // The header carries no route name in place of a title.
-    expect(await page.getByText('addresses/new').count()).toBe(0);
+    expect(await page.getByText('wallet', { exact: true }).count()).toBe(0);
 
     await page.unroute('**/_expo/static/js/**');
     await page.getByRole('button', { name: 'Try again' }).click();
-    await page.getByTestId('add-new-address').waitFor();
+    await page.getByTestId('wallet-balance').waitFor();
     expect(await page.getByText('Something went wrong. Please try again.').count()).toBe(0);
   },
   JOURNEY_TIMEOUT_MS,

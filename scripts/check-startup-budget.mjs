@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The start-up budget (a step of npm test): the compressed script a signed-out start loads
-// before sign-in shows may be at most 1.37 times a blank expo-router app's (what it measured when
-// last tightened, 1.36, and a hundredth for small changes). Bytes, not times:
+// before sign-in shows may be at most 1.35 times a blank expo-router app's (what it measured when
+// last tightened, 1.34, and a hundredth for small changes). Bytes, not times:
 // the same build gives the same figure on any machine. Which scripts count is found by loading
 // the export in Chromium and noting those requested before the phone field shows, so route
 // chunks and lazy screens are counted exactly when the first screen needs them. Without a

@@ -1,15 +1,29 @@
 // The browser's MaterialIcons (the bundler points imports of the family here on web): the
-// family's own icon set and font over the app's glyphs only. A name outside them draws nothing
-// for the moment the whole glyph map takes to load, then its glyph.
-import createIconSet from '@expo/vector-icons/build/createIconSet';
-import { useEffect, useState, type ComponentProps } from 'react';
+// family's font over the app's glyphs only, each icon a text of its glyph. The family's own icon
+// set would bring a font loader and a font-load observer to the first screen to hold each icon
+// back until the font has come; a @font-face rule with `font-display: block` has the browser do
+// that itself. A name outside the app's glyphs draws nothing for the moment the whole glyph map
+// takes to load, then its glyph.
+import { Asset } from 'expo-asset';
+import { useEffect, useState, type ReactNode } from 'react';
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports -- a glyph has no reading direction; no theme text style applies
+import { Text, type ColorValue, type TextProps } from 'react-native';
 
 import { APP_GLYPHS } from './app-glyphs';
 
 const glyphMap: Record<string, number> = { ...APP_GLYPHS };
 
+const FAMILY = 'material';
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-const IconSet = createIconSet(glyphMap, 'material', font);
+const STYLE_ID = 'material-icons-font';
+
+function declareFont(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = `@font-face{font-family:"${FAMILY}";src:url(${JSON.stringify(Asset.fromModule(font).uri)}) format("truetype");font-display:block}`;
+  document.head.appendChild(style);
+}
 
 let everyGlyph: Promise<void> | null = null;
 
@@ -27,10 +41,15 @@ export function loadEveryGlyph(): Promise<void> {
   return everyGlyph;
 }
 
-type Props = ComponentProps<typeof IconSet>;
+type Props = TextProps & { name?: string; size?: number; color?: ColorValue; children?: ReactNode };
 
-function MaterialIcons(props: Props) {
-  const missing = props.name != null && !(props.name in glyphMap);
+// The font has one face: its weight and style are fixed, whatever the surrounding text asks for.
+// eslint-disable-next-line no-restricted-syntax -- the icon font is its own family of one weight
+const FACE = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' } as const;
+
+function MaterialIcons({ name, size = 12, color, style, children, ...rest }: Props) {
+  declareFont();
+  const missing = name != null && !(name in glyphMap);
   const [, setLoads] = useState(0);
   useEffect(() => {
     if (!missing) return;
@@ -43,14 +62,24 @@ function MaterialIcons(props: Props) {
       live = false;
     };
   }, [missing]);
-  return <IconSet {...props} name={missing ? undefined : props.name} />;
+  const glyph = name != null && !missing ? String.fromCodePoint(glyphMap[name]) : '';
+  return (
+    <Text selectable={false} allowFontScaling={false} {...rest} style={[{ fontSize: size, color }, style, FACE]}>
+      {glyph}
+      {children}
+    </Text>
+  );
 }
 
-// The family's statics (glyphMap, font, loadFont, Button …) as the real module has them.
-for (const key of Object.getOwnPropertyNames(IconSet)) {
-  if (!['length', 'name', 'prototype', 'caller', 'arguments'].includes(key)) {
-    Object.defineProperty(MaterialIcons, key, Object.getOwnPropertyDescriptor(IconSet, key)!);
-  }
-}
+// What callers read of the family besides the component.
+MaterialIcons.glyphMap = glyphMap;
+MaterialIcons.getRawGlyphMap = () => glyphMap;
+MaterialIcons.getFontFamily = () => FAMILY;
+MaterialIcons.font = { [FAMILY]: font };
+/** Resolves once the browser has the font. */
+MaterialIcons.loadFont = async () => {
+  declareFont();
+  await document.fonts?.load(`12px "${FAMILY}"`);
+};
 
 export default MaterialIcons;

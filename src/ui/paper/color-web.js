@@ -3,7 +3,7 @@
 // on the first screen). They only ever read a CSS colour, set, read or fade its alpha, mix two,
 // darken one, ask whether it is light or dark, and write it as a CSS string or hex: here with the
 // library's arithmetic and rounding, checked against it over a table of inputs.
-import names from 'color-name';
+import { processColor } from 'react-native';
 
 const clamp = (n, lo, hi) => Math.min(Math.max(lo, n), hi);
 const HEX = /^#([a-f0-9]{6})([a-f0-9]{2})?$/i;
@@ -84,8 +84,11 @@ function parse(text) {
   }
   if ((m = text.match(RGB))) return ['rgb', [1, 2, 3].map((i) => parseInt(m[i], 10)), alphaOf(m[4], m[5])];
   if ((m = text.match(RGB_PERCENT))) return ['rgb', [1, 2, 3].map((i) => Math.round(parseFloat(m[i]) * 2.55)), alphaOf(m[4], m[5])];
-  if (text === 'transparent') return ['rgb', [0, 0, 0], 0];
-  if (/^\w+$/.test(text) && Object.prototype.hasOwnProperty.call(names, text)) return ['rgb', names[text].slice(0, 3), 1];
+  if (/^\w+$/.test(text)) {
+    // A colour's name (or transparent), from the name table the browser build already carries.
+    const argb = processColor(text);
+    return argb == null ? null : ['rgb', [(argb >> 16) & 255, (argb >> 8) & 255, argb & 255], ((argb >>> 24) & 255) / 255];
+  }
   return null;
 }
 

@@ -2,6 +2,12 @@
 // library gives them, for the app's schemes and the awkward inputs a CSS colour can be.
 import { ToviraSchemes } from '../theme/colors';
 
+// The browser's react-native is react-native-web, whose colour names the module reads.
+jest.mock('react-native', () => {
+  const web = jest.requireActual('react-native-web/dist/cjs/exports/processColor');
+  return { processColor: web.default ?? web };
+});
+
 /** What the kit and the router call on a colour. */
 interface C {
   rgb(): C;
@@ -31,11 +37,11 @@ const INPUTS: unknown[] = [
   'rgb(10%, 50%, 99.9%)', 'rgba(0%, 0%, 0%, 0.2)',
   'hsl(210, 50%, 40%)', 'hsla(-30deg, 120%, 50%, 0.25)', 'hsl(0, 0%, 73%)', 'hsl(359.97, 100%, 50%)', 'hsl(120 60% 70% / 0.5)',
   'hwb(90, 20%, 30%)', 'hwb(400, 70%, 60%, 0.5)', 'hwb(300, 0%, 0%)',
-  'white', 'black', 'rebeccapurple', 'transparent',
+  ...Object.keys(require('color-name') as Record<string, unknown>), 'transparent',
   undefined, null, 0x6750a4, [255, 128.4, 3.25], [10, 20, 30, 0.4],
 ];
 
-const NOT_COLOURS = ['', 'nope', '#12', '#1234567', 'rgb(1, 2)', 'RGB(1, 2, 3)', 'hsl(1, 2, 3)', ' #fff', 'rgb(1.5, 2, 3)'];
+const NOT_COLOURS = ['', 'nope', 'White', 'grey50', 'constructor', '#12', '#1234567', 'rgb(1, 2)', 'RGB(1, 2, 3)', 'hsl(1, 2, 3)', ' #fff', 'rgb(1.5, 2, 3)'];
 
 const OPERATIONS: [string, (c: C, make: Make) => unknown][] = [
   ['rgb string', (c) => c.rgb().string()],

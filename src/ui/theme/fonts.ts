@@ -6,9 +6,10 @@ import { Manrope_600SemiBold } from '@expo-google-fonts/manrope/600SemiBold';
 import { Manrope_700Bold } from '@expo-google-fonts/manrope/700Bold';
 import { Manrope_800ExtraBold } from '@expo-google-fonts/manrope/800ExtraBold';
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform, type TextStyle } from 'react-native';
+
+import { fontsLoadedNow, loadFonts } from './font-loading';
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800;
 
@@ -113,7 +114,7 @@ function fontsReady(): boolean {
     declareWebFonts();
     return true;
   }
-  return fontFamilyNames.every((f) => Font.isLoaded(f));
+  return fontsLoadedNow(fontFamilyNames);
 }
 
 /**
@@ -126,11 +127,7 @@ export function loadToviraFonts(): Promise<boolean> {
     return Promise.resolve(true);
   }
   if (loading == null) {
-    const map: Record<string, Font.FontSource> = {};
-    for (const [family, uri] of Object.entries(fontSources)) {
-      map[family] = { uri, display: Font.FontDisplay.SWAP };
-    }
-    loading = Font.loadAsync(map).then(
+    loading = loadFonts(fontSources).then(
       () => true,
       () => {
         loading = null;
