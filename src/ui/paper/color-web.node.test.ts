@@ -25,6 +25,7 @@ type Make = (value?: unknown) => C;
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const library = require('color') as Make;
+const colourNames = require('color-name') as Record<string, unknown>;
 const standIn = require('./color-web.js').default as Make;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -37,7 +38,7 @@ const INPUTS: unknown[] = [
   'rgb(10%, 50%, 99.9%)', 'rgba(0%, 0%, 0%, 0.2)',
   'hsl(210, 50%, 40%)', 'hsla(-30deg, 120%, 50%, 0.25)', 'hsl(0, 0%, 73%)', 'hsl(359.97, 100%, 50%)', 'hsl(120 60% 70% / 0.5)',
   'hwb(90, 20%, 30%)', 'hwb(400, 70%, 60%, 0.5)', 'hwb(300, 0%, 0%)',
-  ...Object.keys(require('color-name') as Record<string, unknown>), 'transparent',
+  ...Object.keys(colourNames), 'transparent',
   undefined, null, 0x6750a4, [255, 128.4, 3.25], [10, 20, 30, 0.4],
 ];
 
