@@ -183,7 +183,11 @@ test(
   async () => {
     const { page } = await e2e().newPage();
     await signIn(e2e(), page);
-    await page.goto(`${e2e().url}/profile`);
+    // The market's directory (the page below the wallet in its tab) loads first; the wallet's own
+    // chunk is the one that will be lost.
+    await page.goto(`${e2e().url}/market`);
+    await page.getByTestId('mode-search').waitFor();
+    await page.getByTestId('tab-profile').click();
     await page.getByTestId('row-wallet').waitFor();
     // Every script the page has not loaded yet is lost, as after a new release replaced them.
     const loaded = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((r) => r.name)));
