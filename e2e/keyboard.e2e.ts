@@ -1,7 +1,8 @@
 // A purchase with the keyboard alone: Tab to move, Enter and Space to act, Escape to close. Every
 // control the journey stops on shows a focus ring.
-import { focusedId, tabTo } from './a11y-keyboard';
-import { OTP_CODE, browserSuite, signIn } from './harness';
+import { scanPage } from './a11y';
+import { focusedId, focusRingShown, tabTo } from './a11y-keyboard';
+import { JOURNEY_TIMEOUT_MS, OTP_CODE, browserSuite, signIn, signInDemoCustomer } from './harness';
 
 const e2e = browserSuite();
 const KEYBOARD_TIMEOUT_MS = 3 * 60_000;
@@ -135,4 +136,69 @@ test(
     expect(await focusedId(page)).toBe('area-pill');
   },
   KEYBOARD_TIMEOUT_MS,
+);
+
+test(
+  'the island field works as a select: the arrows open it and move, Enter or Space chooses, Escape closes, and the choice is the selected option',
+  async () => {
+    const page = await signInDemoCustomer(e2e());
+    await page.goto(`${e2e().url}/market/addresses/new`);
+    await page.getByTestId('add-new-address').click();
+    const field = page.getByRole('combobox', { name: 'Island' });
+    await field.waitFor();
+    await page.waitForLoadState('networkidle');
+    await tabTo(page, 'island-choice');
+    const list = page.getByRole('listbox', { name: 'Island' });
+    const options = list.getByRole('option');
+
+    // nothing chosen yet: Down opens the list on its first island, the field names the list it opened
+    await page.keyboard.press('ArrowDown');
+    await list.waitFor();
+    expect(await field.getAttribute('aria-expanded')).toBe('true');
+    expect(await field.getAttribute('aria-controls')).toBe(await list.getAttribute('id'));
+    const ids = await options.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+    expect(ids.length).toBeGreaterThan(2);
+    const [first, second] = ids;
+    const [firstName, secondName] = await options.evaluateAll((els) => els.slice(0, 2).map((el) => el.textContent ?? ''));
+    expect(await focusedId(page)).toBe(first);
+    await page.keyboard.press('ArrowDown');
+    expect([await focusedId(page), await focusRingShown(page)]).toEqual([second, true]);
+    expect(await scanPage(page, 'the open island list')).toEqual([]);
+
+    // Enter chooses: the list closes, the focus is back on the field, which shows the island
+    await page.keyboard.press('Enter');
+    await list.waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('island-choice');
+    expect(await field.textContent()).toContain(secondName);
+    expect(await field.getAttribute('aria-expanded')).toBe('false');
+
+    // opened again, the list starts on the chosen island, the one selected option
+    await page.keyboard.press('ArrowDown');
+    await list.waitFor();
+    expect(await focusedId(page)).toBe(second);
+    expect(await list.getByRole('option', { selected: true }).getAttribute('data-testid')).toBe(second);
+    // Up, then Space chooses too
+    await page.keyboard.press('ArrowUp');
+    expect(await focusedId(page)).toBe(first);
+    await page.keyboard.press('Space');
+    await list.waitFor({ state: 'detached' });
+    expect(await field.textContent()).toContain(firstName);
+
+    // Enter on the field opens it; End goes to the last island; Escape closes with no change
+    await page.keyboard.press('Enter');
+    await list.waitFor();
+    expect(await focusedId(page)).toBe(first);
+    await page.keyboard.press('End');
+    expect(await focusedId(page)).toBe(ids[ids.length - 1]);
+    await page.keyboard.press('Escape');
+    await list.waitFor({ state: 'detached' });
+    expect(await focusedId(page)).toBe('island-choice');
+    expect(await field.textContent()).toContain(firstName);
+    // the list is one stop for Tab: past the field comes the next control
+    await page.keyboard.press('ArrowDown');
+    await list.waitFor();
+    await page.keyboard.press('Tab');
+    expect(ids).not.toContain(await focusedId(page));
+  },
+  JOURNEY_TIMEOUT_MS,
 );

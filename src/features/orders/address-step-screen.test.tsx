@@ -103,6 +103,21 @@ test('a saved address is sent trimmed with all its members, becomes the quoted a
   });
 });
 
+test('the island field opens a list of options that says which island is chosen, and closes on a choice', async () => {
+  await renderEntry();
+  await openForm();
+  fireEvent.press(screen.getByRole('combobox', { name: 'Island', expanded: false }));
+  expect(screen.getByRole('combobox', { name: 'Island', expanded: true })).toBeTruthy();
+  expect(screen.getAllByRole('option', { selected: false }).map((o) => o.props.testID)).toEqual(['island-1', 'island-2']);
+  fireEvent.press(screen.getByRole('option', { name: 'Hulhumalé' }));
+  expect(screen.queryByRole('option')).toBeNull();
+  const field = screen.getByRole('combobox', { name: 'Island', expanded: false });
+  expect(within(field).getByText('Hulhumalé')).toBeTruthy();
+  fireEvent.press(field);
+  expect(screen.getByRole('option', { selected: true })).toBe(screen.getByTestId('island-2'));
+  expect(screen.getByRole('option', { selected: false })).toBe(screen.getByTestId('island-1'));
+});
+
 test.each([
   ['the server message', { status: 422, body: { error: { code: 'validation_failed', message: 'phone is too long' } } }, 'phone is too long'],
   ['the save text for an empty message', { status: 422, body: { error: { code: 'validation_failed', message: ' ' } } }, 'That address could not be saved. Try again.'],

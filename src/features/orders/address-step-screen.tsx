@@ -13,6 +13,7 @@ import { Icon, type IconName, IconTile, LoadingSpinner, PageScroll, QueryView, r
 
 import { cardLines, type CustomerAddressEntry, type IslandEntry } from './address-data';
 import { ADDRESS_LABELS, addressBody, emptyAddressForm, validateAddress, type AddressErrors, type AddressForm, type AddressProblem } from './address-form';
+import { IslandList } from './island-list';
 import { useAddressesQuery, useIslandsQuery, useLocateMutation, useSaveAddressMutation } from './orders-query';
 
 /** Back to where the customer came from (the cart or checkout); to the cart after a deep link. */
@@ -335,50 +336,6 @@ function IslandChoice({ islands, zoneId, onChoose }: { islands: IslandsState; zo
   );
 }
 
-/** The island drop-down over the zone list: a field that opens the list of islands below it. */
-function IslandList({ islands, zoneId, onChoose }: { islands: readonly IslandEntry[]; zoneId: number | null; onChoose: (id: number) => void }) {
-  const { tokens } = useToviraTheme();
-  const t = useL10n();
-  const [open, setOpen] = useState(false);
-  const chosen = islands.find((z) => z.id === zoneId);
-  return (
-    <View>
-      <Pressable
-        onPress={() => setOpen((o) => !o)}
-        accessibilityRole="combobox"
-        aria-expanded={open}
-        accessibilityLabel={t.addressIslandPlaceholder}
-        testID="island-choice"
-        style={[styles.dropDown, { backgroundColor: tokens.field.fill, borderRadius: tokens.field.radius }]}
-      >
-        <Text style={[tokens.text.bodyLarge, styles.fill, { color: chosen ? tokens.scheme.onSurface : tokens.field.hint.color }]}>
-          {chosen ? chosen.name : t.addressIslandPlaceholder}
-        </Text>
-        <Icon name={open ? 'expand-less' : 'expand-more'} size={22} color={tokens.scheme.onSurfaceVariant} />
-      </Pressable>
-      {open ? (
-        <View style={[styles.options, { backgroundColor: tokens.scheme.surfaceContainerLowest, borderColor: tokens.scheme.outlineVariant }]}>
-          {islands.map((z) => (
-            <Pressable
-              key={z.id}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: z.id === zoneId }}
-              onPress={() => {
-                onChoose(z.id);
-                setOpen(false);
-              }}
-              style={styles.option}
-              testID={`island-${z.id}`}
-            >
-              <Text style={[tokens.text.bodyLarge, z.id === zoneId ? tokens.font(700) : null]}>{z.name}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
 function UseMyLocation({ onPin }: { onPin: (pin: { latitude: number; longitude: number }) => void }) {
   const { tokens } = useToviraTheme();
   const t = useL10n();
@@ -431,9 +388,6 @@ const styles = StyleSheet.create({
   fieldGap: { gap: 6 },
   errorText: { marginStart: 4 },
   chip: { paddingHorizontal: 14, paddingVertical: 8 },
-  dropDown: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 15 },
-  options: { marginTop: 6, borderRadius: 14, borderWidth: 1, overflow: 'hidden' },
-  option: { paddingHorizontal: 16, paddingVertical: 12 },
   locate: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   bottomBar: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
 });
