@@ -1,10 +1,11 @@
 // Benchmark, not a test: the demo customer walks every tab and the screens behind them, in the
 // app's own navigation (no reloads), 20 times. After walks 1, 5, 10, 20, 40… and the last it
 // collects garbage until the heap stops shrinking and prints the JS heap in use, split by a heap
-// snapshot into compiled code, strings and the other objects, with what the page holds on to besides
-// (listeners on window and document, DOM elements, detached ones, style rules). The growth per
-// walk between samples tells a leak (steady) from warm-up (falling towards nothing). Beside the
-// goal's figure (the last walk against the first) it prints, labelled apart, the last against walk 10.
+// snapshot into compiled code (and, within it, the machine code V8 generated), strings and the
+// other objects, with what the page holds on to besides (listeners on window and document, DOM
+// elements, detached ones, style rules). The growth per walk between samples tells a leak
+// (steady) from warm-up (falling towards nothing). Beside the goal's figure (the last walk
+// against the first) it prints, labelled apart, the last against walk 10.
 //
 // The same walks then run in a second Chromium with V8's optimising tiers off (interpreter
 // only): what grows there is data the app keeps; what grows only in the first is machine code
@@ -110,10 +111,16 @@ async function settledHeap(cdp: CDPSession, page: Page): Promise<number> {
 
 interface Split {
   code: number;
+  /** Of `code`: the instructions V8 generated (baseline and optimised) with their headers. */
+  machineCode: number;
   strings: number;
   objects: number;
   detachedNodes: number;
 }
+
+// the rest of a snapshot's code: bytecode, feedback, function and scope records, and the machine
+// code's relocation and deoptimisation tables
+const MACHINE_CODE = new Set(['system / InstructionStream', 'system / Code']);
 
 /** A heap snapshot's JS bytes by kind (the page's DOM and the browser's records aside). */
 async function snapshotSplit(cdp: CDPSession): Promise<Split> {
@@ -130,13 +137,16 @@ async function snapshotSplit(cdp: CDPSession): Promise<Split> {
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
   const [typeAt, nameAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('name'), fields.indexOf('self_size')];
-  const split: Split = { code: 0, strings: 0, objects: 0, detachedNodes: 0 };
+  const split: Split = { code: 0, machineCode: 0, strings: 0, objects: 0, detachedNodes: 0 };
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const type = types[snapshot.nodes[i + typeAt]];
     const size = snapshot.nodes[i + sizeAt];
     if (type === 'native') {
       if (snapshot.strings[snapshot.nodes[i + nameAt]].startsWith('Detached <')) split.detachedNodes += 1;
-    } else if (type === 'code') split.code += size;
+    } else if (type === 'code') {
+      split.code += size;
+      if (MACHINE_CODE.has(snapshot.strings[snapshot.nodes[i + nameAt]])) split.machineCode += size;
+    }
     else if (type.endsWith('string')) split.strings += size;
     else if (type !== 'synthetic') split.objects += size;
   }
@@ -197,7 +207,7 @@ const pct = (to: number, from: number) => `${(((to - from) / from) * 100).toFixe
 function printSamples(title: string, { every, samples }: { every: number[]; samples: Sample[] }): void {
   console.log(`\n${title}`);
   console.log(`every walk (MB): ${every.map((n) => (n / 1e6).toFixed(2)).join(' ')}`);
-  console.log('after walk | heap used | objects  | strings  | code     | heap per walk since last | listeners | elements | detached | style rules');
+  console.log('after walk | heap used | objects  | strings  | code     | of which machine code | heap per walk since last | listeners | elements | detached | style rules');
   let previous: Sample | undefined;
   for (const s of samples) {
     const perWalk = previous ? `${(((s.used - previous.used) / (s.walk - previous.walk)) / 1e3).toFixed(0)} kB` : '';
@@ -208,6 +218,7 @@ function printSamples(title: string, { every, samples }: { every: number[]; samp
         mb(s.objects).padStart(8),
         mb(s.strings).padStart(8),
         mb(s.code).padStart(8),
+        mb(s.machineCode).padStart(21),
         perWalk.padStart(24),
         String(s.listeners).padStart(9),
         String(s.elements).padStart(8),
@@ -221,6 +232,12 @@ function printSamples(title: string, { every, samples }: { every: number[]; samp
   console.log(
     `walk ${first.walk} → ${last.walk}: heap ${pct(last.used, first.used)}, objects ${pct(last.objects, first.objects)}, ` +
       `strings ${pct(last.strings, first.strings)}, compiled code ${pct(last.code, first.code)}`,
+  );
+  const grown = last.used - first.used;
+  const share = (n: number) => `${mb(n)} (${((n / grown) * 100).toFixed(0)}%)`;
+  console.log(
+    `of the ${mb(grown)} grown: machine code ${share(last.machineCode - first.machineCode)}, bytecode, feedback and the machine code's tables ${share(last.code - last.machineCode - (first.code - first.machineCode))}, ` +
+      `objects ${share(last.objects - first.objects)}, strings ${share(last.strings - first.strings)}`,
   );
 }
 
