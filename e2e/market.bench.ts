@@ -106,6 +106,7 @@ async function main() {
     const scrolledMs = await scrollUntil(await listHandle(page, 'shelves'), lastName);
     const smooth = await readSmoothness(page);
     const { max } = await readBench(page);
+    console.log(`while scrolling, ${cpu}× CPU:            ${describeSmoothness(smooth)}`);
 
     // A tap on Add, on three products, and single taps on "+", each left to settle: drawn once the
     // card shows the quantity asked for (pending or confirmed).
@@ -166,6 +167,9 @@ async function main() {
     await watchSmoothness(page);
     const searchScrolledMs = await scrollUntil(await listHandle(page, 'market-search'), lastName);
     const searchSmooth = await readSmoothness(page);
+    // told at once, so a failed tap below still leaves the scrolling's figures
+    console.log(`search hits scrolled to the end:    in ${(searchScrolledMs / 1000).toFixed(1)} s at ${cpu}× CPU`);
+    console.log(`search, while scrolling, ${cpu}× CPU:    ${describeSmoothness(searchSmooth)}`);
     const hitShows = (name: string, qty: number | null) =>
       `[...document.querySelectorAll('${HIT}')].some((el) => el.textContent.includes(${JSON.stringify(name)}) && ` +
       (qty === null
@@ -194,7 +198,6 @@ async function main() {
     const med = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     const list = (xs: number[]) => `${xs.map((t) => t.toFixed(0)).join(', ')} ms (median ${med(xs).toFixed(0)} ms)`;
     console.log(`most product cards at once:         ${max} (scrolled to the end in ${(scrolledMs / 1000).toFixed(1)} s at ${cpu}× CPU)`);
-    console.log(`while scrolling, ${cpu}× CPU:            ${describeSmoothness(smooth)}`);
     console.log(`tap on Add to its unit drawn:       ${list(addTimes)}`);
     console.log(`tap on "+" to its quantity drawn:   ${list(plusTimes)}`);
     const worstTap = Math.max(...addTimes, ...plusTimes);
@@ -205,8 +208,6 @@ async function main() {
     console.log(`requests for ten quick "+" taps:    ${sent.length} (${sent.map((r) => r.method).join(', ')})`);
     console.log(`quantities asked for, in order:     ${asked.join(', ')} (${inOrder && asked.length === 10 ? 'ten changes in order' : 'NOT ten changes in order'})`);
     console.log(`cart line after the taps:           ${start} -> ${start + 10} units, settled ${settledMs} ms after the first tap`);
-    console.log(`search hits scrolled to the end:    in ${(searchScrolledMs / 1000).toFixed(1)} s at ${cpu}× CPU`);
-    console.log(`search, while scrolling, ${cpu}× CPU:    ${describeSmoothness(searchSmooth)}`);
     console.log(`search, tap on Add to its unit:     ${list(hitAddTimes)}`);
     console.log(`search, tap on "+" to its quantity: ${list(hitPlusTimes)}`);
     const worstHitTap = Math.max(...hitAddTimes, ...hitPlusTimes);
