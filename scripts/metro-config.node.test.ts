@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
@@ -28,6 +29,7 @@ const app = join(ROOT, 'src/ui/theme/provider.tsx');
 const shadow = join(ROOT, 'node_modules/react-native-paper/lib/module/styles/shadow.js');
 const deepPaper = 'react-native-paper/lib/module/components/Snackbar';
 const routerColor = join(ROOT, 'node_modules/expo-router/build/utils/color.js');
+const routerLinking = join(ROOT, 'node_modules/expo-router/build/fork/useLinking.js');
 
 // [importer, name, platform, stand-in under the project, or null where the name goes on upstream]
 test.each([
@@ -51,9 +53,18 @@ test.each([
   [routerColor, 'color', 'web', 'src/ui/paper/color-web.js'],
   [shadow, 'color', 'android', null],
   [app, 'color', 'web', null],
+  // The router's record of the browser history is ours in the browser.
+  [routerLinking, './createMemoryHistory', 'web', 'src/runtime/web-history.ts'],
+  [routerLinking, './createMemoryHistory', 'android', null],
+  [app, './createMemoryHistory', 'web', null],
 ])('from %s, %s on %s resolves to %s', (origin, name, platform, standIn) => {
   expect(config.resolver.resolveRequest(contextFrom(origin), name, platform)).toEqual({
     type: 'sourceFile',
     filePath: standIn === null ? `default:${name}` : join(ROOT, standIn),
   });
+});
+
+test("the router's web linking still takes its history from the module the stand-in replaces", () => {
+  // an upgrade that moves or renames it would quietly bring back the unbounded record
+  expect(readFileSync(routerLinking, 'utf8')).toContain('require("./createMemoryHistory")');
 });
