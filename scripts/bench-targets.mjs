@@ -1,6 +1,7 @@
 // What the start-up and Lighthouse benchmarks share: this app and the blank expo-router app,
 // exported from the same node_modules and each served by its own sandbox process the same way
 // (compressed, cacheable), plus the small statistics both print.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureBlankExport, STARTUP_DIR } from './blank-app.mjs';
@@ -8,16 +9,23 @@ import { exportWeb } from './export-web.mjs';
 import { freePort, startSandboxProcess } from './web-measure.mjs';
 
 export const APP_WEB_DIR = join(STARTUP_DIR, 'app-web');
+// The port the last export was made for: its API origin names it, so a reused export is served there.
+const EXPORT_STAMP = join(APP_WEB_DIR, '.bench-export.json');
 export const OTP_CODE = '246810';
 export const DEMO_PHONE_LOCAL = '7771234';
 
 /**
- * Exports this app (unless `exportApp` is false: the last export is reused) for the port it will
- * be served on, makes sure of the blank app's export, and serves both. `stop()` ends both servers.
+ * Exports this app (unless `exportApp` is false: the last export is reused, on the port it was
+ * made for) for the port it will be served on, makes sure of the blank app's export, and serves
+ * both. `stop()` ends both servers.
  */
 export async function serveAppAndBlank({ exportApp = true, sourceMaps = false, log = console.log } = {}) {
-  const appPort = await freePort();
-  if (exportApp) {
+  let appPort;
+  if (!exportApp) {
+    if (!existsSync(EXPORT_STAMP)) throw new Error('There is no earlier export to reuse: run without --no-export once.');
+    appPort = JSON.parse(readFileSync(EXPORT_STAMP, 'utf8')).port;
+  } else {
+    appPort = await freePort();
     log(`Exporting this app for port ${appPort} …`);
     const { seconds } = await exportWeb({
       outputDir: APP_WEB_DIR,
@@ -26,6 +34,7 @@ export async function serveAppAndBlank({ exportApp = true, sourceMaps = false, l
       sourceMaps,
     });
     log(`  exported in ${seconds.toFixed(1)} s`);
+    writeFileSync(EXPORT_STAMP, JSON.stringify({ port: appPort }));
   }
   const blank = await ensureBlankExport({ log });
   const blankPort = await freePort();
