@@ -5,7 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { adoptPageEarlyRequests } from '@/core/api';
 import { PushRegistrar } from '@/features/push';
-import { createQueryClient, createServices, type Services } from '@/runtime';
+import { createQueryClient, createServices, type Services } from '@/runtime/start';
 
 import { startLocation } from '@/platform/start-location';
 

@@ -3,8 +3,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { HOME_PATH } from '@/features/home/shared';
-import { loadAllTexts } from '@/l10n';
-import { configQueryOptions, holdQuery, type Services } from '@/runtime';
+import { loadAllTexts } from '@/l10n/start';
+import { configQueryOptions, holdQuery, type Services } from '@/runtime/start';
 
 import { runBootSequence, type BootTarget } from './boot-sequence';
 import { fallbackFor } from './redirect';

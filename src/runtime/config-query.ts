@@ -1,24 +1,11 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import type { ToviraApi } from '@/core/api';
 import type { MobileConfig } from '@/core/config';
 
-import { processLifetime } from './query-client';
+import { configQueryOptions } from './config-options';
 import { useApi } from './session-hooks';
 
-export const configKeys = { all: ['config'] as const };
-
-/**
- * The remote configuration lives for the process: fetched at start, refetched only when the app
- * returns to the foreground; a failed reload keeps the last loaded value in force.
- */
-export function configQueryOptions(api: ToviraApi) {
-  return queryOptions({
-    queryKey: configKeys.all,
-    queryFn: (): Promise<MobileConfig> => api.fetchConfig(),
-    ...processLifetime,
-  });
-}
+export { configKeys, configQueryOptions } from './config-options';
 
 export function useConfigQuery() {
   return useQuery(configQueryOptions(useApi()));
