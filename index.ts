@@ -15,6 +15,10 @@ function startRouterAt(location: URL) {
   renderRootComponent(() => createElement(WebRoot, { location }));
 }
 
+// The loader of on-demand chunks, which the framework's own index installs only once the router is
+// evaluated: the process start asks for Home's code before that.
+require('expo/src/async-require');
+
 const { routerStartsAt } = processStart();
 // On Android the router's own entry runs at once: the app must register its root in the first turn.
 if (routerStartsAt === null) require('expo-router/entry');
