@@ -176,9 +176,14 @@ async function main() {
         ? `el.querySelector('[data-testid="stepper-qty"], [data-testid$="-pending"]') !== null)`
         : `el.querySelector('[data-testid="stepper-qty"]')?.textContent === '${qty}')`);
     const hitAddTimes: number[] = [];
-    for (const n of [products - 5, products - 4, products - 3]) {
-      const target = page.locator(HIT).filter({ hasText: nameOf(n) }).getByText('Add', { exact: true });
-      hitAddTimes.push(await tapToDraw(page, target, hitShows(nameOf(n), null)));
+    // the last three drawn hits that still show Add (the list draws only a few screens around the view)
+    const addable = (await page.evaluate(
+      `[...document.querySelectorAll('${HIT}')].filter((el) => el.querySelector('[data-testid^="add-"]')?.textContent === 'Add')` +
+        `.map((el) => /Shelf item [0-9]{4}/.exec(el.textContent)?.[0]).filter(Boolean).slice(-3)`,
+    )) as string[];
+    for (const name of addable) {
+      const target = page.locator(HIT).filter({ hasText: name }).getByText('Add', { exact: true });
+      hitAddTimes.push(await tapToDraw(page, target, hitShows(name, null)));
       await page.waitForLoadState('networkidle');
     }
     const hit = page.locator(HIT).filter({ hasText: lastName });

@@ -2,7 +2,7 @@
 // steppers; a search field filters the loaded products by name without a request.
 import { Stack, useRouter } from 'expo-router';
 import { memo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -162,6 +162,7 @@ function Shelves({
         </Text>
       }
       getItemLayout={getItemLayout}
+      CellRendererComponent={PlacedRow}
       columnWrapperStyle={styles.gridRow}
       contentContainerStyle={[styles.grid, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
@@ -174,6 +175,14 @@ function Shelves({
       testID="shelves"
     />
   );
+}
+
+/**
+ * A row of the grid without the list's measuring: `getItemLayout` places every row, and the
+ * browser would otherwise measure each one on a timer of its own as it mounts.
+ */
+function PlacedRow({ onLayout: _measured, ...view }: ViewProps) {
+  return <View {...view} />;
 }
 
 function lineFor(cart: Cart | undefined, branchProductId: number): CartLine | undefined {
