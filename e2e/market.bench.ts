@@ -186,14 +186,16 @@ async function main() {
       hitAddTimes.push(await tapToDraw(page, target, hitShows(name, null)));
       await page.waitForLoadState('networkidle');
     }
-    const hit = page.locator(HIT).filter({ hasText: lastName });
+    // "+" on the last hit just added: it is drawn, as the tap on its Add just showed
+    const stepped = addable[addable.length - 1];
+    const hit = page.locator(HIT).filter({ hasText: stepped });
     const hitPlusTimes: number[] = [];
     let hitQty = Number(await hit.getByTestId('stepper-qty').textContent());
     for (let i = 0; i < 5; i += 1) {
       hitQty += 1;
-      hitPlusTimes.push(await tapToDraw(page, hit.getByLabel('One more'), hitShows(lastName, hitQty)));
+      hitPlusTimes.push(await tapToDraw(page, hit.getByLabel('One more'), hitShows(stepped, hitQty)));
       await page.waitForLoadState('networkidle');
-      await page.waitForFunction(`${hitShows(lastName, hitQty)} && !document.querySelector('[data-testid="stepper-waiting"]')`);
+      await page.waitForFunction(`${hitShows(stepped, hitQty)} && !document.querySelector('[data-testid="stepper-waiting"]')`);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
