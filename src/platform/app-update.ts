@@ -71,7 +71,10 @@ export function createAppUpdate(browser: () => Browser | null): AppUpdateAdapter
       started = true;
       const register = () => {
         b.navigator.serviceWorker.register(WORKER_URL).then(
-          (registration) => watch(b, registration),
+          // A browser that blocks workers (a policy, an automation setting) may answer with nothing.
+          (registration: ServiceWorkerRegistration | undefined) => {
+            if (registration) watch(b, registration);
+          },
           () => {},
         );
       };

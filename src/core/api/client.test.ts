@@ -197,16 +197,17 @@ describe('retries', () => {
   test('attempts of a GET to a hung server share one budget: the last is cut short, none follows', async () => {
     const api = new ToviraApi(new CustomerSession(new MemorySecretStore()), undefined, {
       baseUrl: server.baseUrl,
-      budgetMs: 2900,
+      budgetMs: 4900,
       random: () => 0,
       sleep: async () => {},
     });
-    // 1.5 s per attempt: the second has the 1.4 s left, and then nothing is left for a third.
-    api.http.defaults.timeout = 1500;
+    // 2.5 s per attempt: the second has the 2.4 s left (over a second to spare on a busy
+    // machine), and then nothing is left for a third.
+    api.http.defaults.timeout = 2500;
     server.handle(() => 'hang');
     expect((await failure(api.getJson('/x'))).statusCode).toBeNull();
     expect(server.requests).toHaveLength(2);
-  });
+  }, 15_000);
 
   test('a retry that would start with under a second of the budget left is not sent', async () => {
     let clock = 0;
