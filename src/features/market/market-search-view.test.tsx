@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { FlatList } from 'react-native';
+
 
 import type { FakeReply, FakeRequest } from '@test/render';
 import { cartReply, lineJson, renderMarket, subcartJson, pathname } from './market.fixtures';
+import * as models from './market-models';
 
 const hitJson = (id: number, over: object = {}) => ({
   branch_product_id: id,
@@ -114,5 +117,41 @@ describe('market search', () => {
     await openSearch(() => reply);
     expect(await screen.findByText('Search is not available')).toBeTruthy();
     expect(screen.getByText(body)).toBeTruthy();
+  });
+
+  test('a keystroke or a cart change keeps the rows the list was given and draws again only the hit that changed', async () => {
+    // each hit's shop has its own rating, formatted once each time that hit is drawn
+    const hits = [1, 2, 3, 4, 5, 6].map((id) => hitJson(id, { store: { branch_id: 101, name: 'Fresh Mart', rating: 4 + id / 10, logo_url: null } }));
+    let cart = cartReply([]);
+    let release: () => void = () => {};
+    const { requests } = await renderMarket('/market', (_r, path) => {
+      if (path === '/market/search') return { body: { data: hits } };
+      if (path === '/customer/cart') return cart;
+      if (path === '/customer/cart/items') {
+        return new Promise<FakeReply>((resolve) => {
+          release = () => resolve((cart = cartReply([subcartJson(101, [lineJson(77, 3, 1)])])));
+        });
+      }
+      return undefined;
+    });
+    await screen.findByTestId('hit-6');
+    const rows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+    const given = rows();
+    const drawn = jest.spyOn(models, 'formatRating');
+    const drawnHits = () => new Set(drawn.mock.calls.map(([rating]) => Math.round((rating - 4) * 10)));
+
+    fireEvent.changeText(screen.getByTestId('product-search'), 'ric');
+    expect(rows()).toBe(given);
+    expect(drawnHits()).toEqual(new Set());
+
+    // the pending unit shows at once; the reply then puts the cart line in its place
+    fireEvent.press(screen.getByTestId('add-3'));
+    expect(screen.getByTestId('add-3-pending')).toHaveTextContent('1');
+    await waitFor(() => expect(requests.filter((r) => r.method === 'POST')).toHaveLength(1));
+    await act(async () => release());
+    await waitFor(() => expect(within(screen.getByTestId('hit-3')).getByTestId('stepper-qty')).toHaveTextContent('1'));
+    expect(rows()).toBe(given);
+    expect(drawnHits()).toEqual(new Set([3]));
+    drawn.mockRestore();
   });
 });

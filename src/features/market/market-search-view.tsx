@@ -2,7 +2,7 @@
 // chosen sort are remembered for the life of the app, and the results are fetched for them each
 // time the view is shown.
 import { useRouter } from 'expo-router';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
@@ -27,6 +27,8 @@ const sortLabel = (t: AppLocalizations, key: (typeof SORT_KEYS)[number]) =>
     fastest: t.sortFastest,
   })[key];
 
+const ROW_GAP = 12;
+
 type Row = { kind: 'understood'; results: SearchResults } | { kind: 'suggestions' } | { kind: 'sort' } | { kind: 'hit'; hit: SearchHit } | { kind: 'message' };
 
 export function MarketSearchView() {
@@ -46,16 +48,21 @@ export function MarketSearchView() {
     else setSubmitted(q);
   };
 
-  // The rows are the results; before there are any the one row of the list is their state.
+  // The rows are the results; before there are any the one row of the list is their state. Built
+  // once per result, so a cart change or a keystroke hands the list the same rows.
   const data = results.data;
-  const rows: Row[] = data
-    ? [
-        ...(data.facets.length > 0 ? [{ kind: 'understood', results: data } as const] : []),
-        ...(submitted === '' ? [{ kind: 'suggestions' } as const] : []),
-        { kind: 'sort' } as const,
-        ...(data.hits.length > 0 ? data.hits.map((hit) => ({ kind: 'hit', hit }) as const) : [{ kind: 'message' } as const]),
-      ]
-    : [];
+  const rows = useMemo<Row[]>(
+    () =>
+      data
+        ? [
+            ...(data.facets.length > 0 ? [{ kind: 'understood', results: data } as const] : []),
+            ...(submitted === '' ? [{ kind: 'suggestions' } as const] : []),
+            { kind: 'sort' } as const,
+            ...(data.hits.length > 0 ? data.hits.map((hit) => ({ kind: 'hit', hit }) as const) : [{ kind: 'message' } as const]),
+          ]
+        : [],
+    [data, submitted],
+  );
   const state = (
     <QueryView
       query={results}
@@ -93,10 +100,16 @@ export function MarketSearchView() {
   return (
     <PageList
       data={rows}
-      keyExtractor={(row, i) => (row.kind === 'hit' ? `hit-${row.hit.branchProductId}` : `${row.kind}-${i}`)}
+      keyExtractor={rowKey}
       renderItem={renderRow}
       extraData={cart}
+      // The space between rows belongs to each row, so the list's measure of a row is the distance
+      // to the next one: with a gap on the container the list placed rows it had not yet drawn
+      // short of where they are, and far down a long result it drew ever more rows and lost the
+      // last ones.
+      ItemSeparatorComponent={RowGap}
       ListHeaderComponent={<SearchField text={text} onText={setText} onSubmit={() => submit(text)} onClear={() => submit('')} />}
+      ListHeaderComponentStyle={styles.headerGap}
       ListEmptyComponent={state}
       contentContainerStyle={[styles.list, { paddingBottom: bottom }]}
       keyboardShouldPersistTaps="handled"
@@ -108,6 +121,12 @@ export function MarketSearchView() {
       testID="market-search"
     />
   );
+}
+
+const rowKey = (row: Row, i: number) => (row.kind === 'hit' ? `hit-${row.hit.branchProductId}` : `${row.kind}-${i}`);
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
 }
 
 function lineFor(cart: Cart | undefined, branchProductId: number): CartLine | undefined {
@@ -277,7 +296,9 @@ function Message({ title, body, children }: { title: string; body: string; child
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, gap: 12, paddingTop: 4 },
+  list: { paddingHorizontal: 16, paddingTop: 4 },
+  headerGap: { paddingBottom: ROW_GAP },
+  rowGap: { height: ROW_GAP },
   fieldIcon: { marginEnd: 8 },
   roomForClear: { paddingEnd: 36 },
   clear: { position: 'absolute', end: 0, top: 0, bottom: 0, justifyContent: 'center' },
