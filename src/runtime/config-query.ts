@@ -5,8 +5,6 @@ import type { MobileConfig } from '@/core/config';
 import { configQueryOptions } from './config-options';
 import { useApi } from './session-hooks';
 
-export { configKeys, configQueryOptions } from './config-options';
-
 export function useConfigQuery() {
   return useQuery(configQueryOptions(useApi()));
 }

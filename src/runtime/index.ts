@@ -1,7 +1,8 @@
 // What features may use of the running app, none of it drawn: services, session hooks, the
 // server-state cache, configuration, controllers and route helpers. The screen parts over them
 // are the kit's (src/ui). It never imports a feature or the shell.
-export { configKeys, configQueryOptions, isMarketplaceOn, useConfigQuery, useMarketplaceEnabled } from './config-query';
+export { configKeys, configQueryOptions } from './config-options';
+export { isMarketplaceOn, useConfigQuery, useMarketplaceEnabled } from './config-query';
 export {
   brightnessFor,
   useAppBrightness,
